@@ -1,0 +1,39 @@
+// Two layers: pure logic, stores and the stand-in in plain Node; components under jest-expo.
+// demo.env fills in any setting the environment does not already hold, so workers inherit it.
+try {
+  process.loadEnvFile(require('path').join(__dirname, 'demo.env'));
+} catch {
+  // Without demo.env the config module names the missing settings.
+}
+
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: alias,
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+      moduleNameMapper: {
+        ...alias,
+        '^axios$': require.resolve('axios/dist/node/axios.cjs'),
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-raw-bottom-sheet|lottie-react-native|js-md5))',
+      ],
+    },
+  ],
+};

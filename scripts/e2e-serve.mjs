@@ -1,0 +1,46 @@
+// Builds the web app for the browser tests (pointed at the test port) and serves it with
+// the stand-in service in memory, fault switches on.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.PORT ?? '8091';
+const origin = `http://127.0.0.1:${port}`;
+const outDir = 'dist-e2e';
+
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_PUBLIC_BASE_URL: `${origin}/`,
+  EXPO_PUBLIC_APP_STORE_HOST: origin,
+  EXPO_PUBLIC_PLAY_STORE_HOST: origin,
+  EXPO_PUBLIC_PUSH_RELAY_URL: `${origin}/push/`,
+};
+
+const build = spawnSync(
+  process.execPath,
+  [
+    '--env-file-if-exists=demo.env',
+    'node_modules/expo/bin/cli',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+  ],
+  { cwd: root, env, stdio: 'inherit' },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn(
+  process.execPath,
+  ['--env-file-if-exists=demo.env', 'node_modules/tsx/dist/cli.mjs', 'server/main.ts'],
+  {
+    cwd: root,
+    env: { ...env, PORT: port, DB_PATH: ':memory:', FAULTS: '1', STATIC_DIR: outDir },
+    stdio: 'inherit',
+  },
+);
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+server.on('exit', (code) => process.exit(code ?? 0));
