@@ -6,7 +6,12 @@ try {
   // Without demo.env the config module names the missing settings.
 }
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Device facilities resolve to their in-memory fakes in every test; a test of a web or
+// native form imports that file by its full name.
+const alias = {
+  '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake.ts',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
