@@ -6,7 +6,7 @@ import { E2E_BASE_URL, E2E_PORT, chromiumPath } from './e2e/env';
 // fault switches on. Debian's Chromium, never a downloaded browser.
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results',
+  outputDir: `./test-results/${E2E_PORT}`,
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,

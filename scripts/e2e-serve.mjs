@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT ?? '8091';
 const origin = `http://127.0.0.1:${port}`;
-const outDir = 'dist-e2e';
+// One build folder per port, so parallel runs never share one.
+const outDir = `dist-e2e-${port}`;
 
 const env = {
   ...process.env,
