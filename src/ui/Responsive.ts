@@ -1,0 +1,33 @@
+import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { createResponsive, detectTablet } from '@/ui/scale';
+
+function statusBarHeightAtStart(): number {
+  if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
+  return initialWindowMetrics?.insets.top ?? 0;
+}
+
+export const Responsive = createResponsive(() => {
+  const { width, height } = Dimensions.get('window');
+  return { width, height, density: PixelRatio.get(), statusBarHeight: statusBarHeightAtStart() };
+});
+
+export const { width, height, vc, font } = Responsive;
+
+// Read once like the scaled sizes: a screen keeps its phone or tablet form for the run.
+const tabletAtStart = (() => {
+  const { width: w, height: h } = Dimensions.get('window');
+  return detectTablet(w, h);
+})();
+
+/** Whether controls and screens take their tablet forms. */
+export function isTablet(): boolean {
+  return tabletAtStart.isTablet;
+}
+
+/** Whether the tablet is held in landscape, read from the current window. */
+export function isTabletLandscape(): boolean {
+  const { width: w, height: h } = Dimensions.get('window');
+  return detectTablet(w, h).isTabletLandscape;
+}
