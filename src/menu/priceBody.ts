@@ -1,0 +1,32 @@
+import { type PendingPrice } from '@/menu/priceInput';
+import { type Id, type UserIds, dropAbsent } from '@/menu/userIds';
+
+export type PriceRequestRecord = {
+  menuitemValueId: Id;
+  price: number | string;
+  restaurantId?: Id;
+  userName?: string;
+};
+
+export type PriceBody = { request: PriceRequestRecord[] };
+
+/** The typed text when it is above zero as a number; otherwise the price as received. */
+export function priceToSend(record: PendingPrice): number | string {
+  const typed = Number(record.updatedPrice);
+  return record.updatedPrice.trim() !== '' && Number.isFinite(typed) && typed > 0
+    ? record.updatedPrice
+    : record.price;
+}
+
+export function buildPriceBody(pending: readonly PendingPrice[], user: UserIds): PriceBody {
+  return {
+    request: pending.map((record) =>
+      dropAbsent({
+        menuitemValueId: record.menuitemValueId,
+        price: priceToSend(record),
+        restaurantId: user.restaurantId,
+        userName: user.username,
+      }),
+    ),
+  };
+}

@@ -1,0 +1,52 @@
+import { type SizeEntry } from '@/menu/menuTypes';
+import { type Id } from '@/menu/userIds';
+
+// Up to 999.99: three digits, then optionally a point and up to two digits. A lone point,
+// "5." and ".5" stay typeable so the manager can get to "5.50" one key at a time.
+const PRICE_PATTERN = /^\d{0,3}(\.\d{0,2})?$/;
+
+/** True when `text` may stand in a price input; a rejected text leaves the input unchanged. */
+export function getValidatedPriceInput(text: string): boolean {
+  return text === '' || PRICE_PATTERN.test(text);
+}
+
+export type PendingPrice = {
+  menuitemValueId: Id;
+  /** The text as typed. */
+  updatedPrice: string;
+  /** The size entry's price as received. */
+  price: number | string;
+};
+
+/**
+ * The pending list after typing `text` into the input of `entry`: unchanged when the text is
+ * rejected, else one record per size entry, replaced in place or appended.
+ */
+export function applyPriceInput(
+  pending: readonly PendingPrice[],
+  entry: SizeEntry,
+  text: string,
+): PendingPrice[] {
+  if (!getValidatedPriceInput(text)) return [...pending];
+  const record: PendingPrice = {
+    menuitemValueId: entry.menuitemValueId,
+    updatedPrice: text,
+    price: entry.price,
+  };
+  const index = pending.findIndex((p) => p.menuitemValueId === entry.menuitemValueId);
+  if (index === -1) return [...pending, record];
+  return pending.map((p, i) => (i === index ? record : p));
+}
+
+/** What a price input shows: the pending typed text when there is one, else the entry's price. */
+export function shownPriceText(pending: readonly PendingPrice[], entry: SizeEntry): string {
+  const record = pending.find((p) => p.menuitemValueId === entry.menuitemValueId);
+  return record ? record.updatedPrice : String(entry.price);
+}
+
+/** "$ 12.50" for a number, "$ 12.5" for a text: texts are shown as the service sent them. */
+export function formatRowPrice(item: { sizeParameters?: readonly SizeEntry[] }): string {
+  const price = item.sizeParameters?.[0]?.price;
+  if (typeof price === 'number') return `$ ${price.toFixed(2)}`;
+  return `$ ${price ?? ''}`;
+}

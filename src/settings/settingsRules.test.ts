@@ -1,0 +1,161 @@
+import { readUserIds } from '@/menu/userIds';
+import { todayOnlyBody, untilChangedBody } from '@/settings/availabilityBodies';
+import { printSettingsBody, preparationTimeBody } from '@/settings/settingsBodies';
+import {
+  findSignedInLocation,
+  locationValues,
+  printValues,
+  stepCount,
+} from '@/settings/settingsValues';
+
+const user = readUserIds({
+  userDetail: [
+    { userId: 7, restaurantId: 168, locationId: 401, locationList: [{ locationId: 402 }] },
+  ],
+});
+
+describe('availability bodies', () => {
+  it.each([
+    ['pickup', { pickup: true, delivery: true }, 0, 1],
+    ['pickup', { pickup: false, delivery: true }, 1, 1],
+    ['delivery', { pickup: false, delivery: true }, 0, 0],
+    ['delivery', { pickup: true, delivery: false }, 1, 1],
+  ] as const)('Until Changed on %s from %j', (service, current, pickUp, delivery) => {
+    expect(untilChangedBody(current, service, user)).toEqual({
+      changeAvaibility: { restaurantId: 168, locationId: 402, pickUp, delivery },
+    });
+  });
+
+  it.each([
+    ['pickup', { pickup: true, delivery: true }, 0, 1, 1, 1],
+    ['delivery', { pickup: false, delivery: true }, 0, 0, -1, 1],
+    ['pickup', { pickup: false, delivery: false }, 1, 0, -1, -1],
+  ] as const)(
+    'Today Only on %s from %j',
+    (service, current, pickUp, delivery, pickupDays, deliveryDays) => {
+      expect(todayOnlyBody(current, service, user)).toEqual({
+        changeAvaibilityToday: {
+          restaurantId: 168,
+          locationId: 402,
+          pickUp,
+          delivery,
+          pickupDays,
+          deliveryDays,
+          requestedBy: 7,
+        },
+      });
+    },
+  );
+
+  it('leaves out the identifiers while the user detail is missing', () => {
+    const body = todayOnlyBody(
+      { pickup: true, delivery: false },
+      'delivery',
+      readUserIds(undefined),
+    );
+    expect(Object.keys(body.changeAvaibilityToday)).toEqual([
+      'pickUp',
+      'delivery',
+      'pickupDays',
+      'deliveryDays',
+    ]);
+  });
+});
+
+describe('time and print bodies use the user detail own location id', () => {
+  it('preparation time', () => {
+    expect(preparationTimeBody({ pickup: 15, delivery: 0 }, user)).toEqual({
+      changePreparation: { restaurantId: 168, locationId: 401, pickupTime: 15, deliveryTime: 0 },
+    });
+  });
+
+  it('print settings send ticks as true or false', () => {
+    const values = {
+      copies: { customer: 1, merchant: 2, kitchen: 0, consolidated: 3 },
+      enabled: { customer: false, merchant: true, kitchen: true, consolidated: false },
+    };
+    expect(printSettingsBody(values, user)).toEqual({
+      locationId: 401,
+      noofcustomercopyprint: 1,
+      noofmerchantcopyprint: 2,
+      noofkitchencopyprint: 0,
+      noofConsolidatedKitchenCopyPrint: 3,
+      isCustomerCopyPrint: false,
+      isMerchantCopyPrint: true,
+      isKitchenCopyPrint: true,
+      isconsolidatedKitchenCopyPrint: false,
+    });
+  });
+});
+
+describe('taking values', () => {
+  it.each([
+    [0, -1, 0],
+    [1, -1, 0],
+    [0, 1, 1],
+    [99, 1, 100],
+  ] as const)('step %i by %i gives %i', (value, delta, next) => {
+    expect(stepCount(value, delta)).toBe(next);
+  });
+
+  const records = [
+    { locationId: 402, takeawayextratime: 99 },
+    {
+      locationId: 401,
+      takeawayextratime: 20,
+      ordersubmittime: 35,
+      isTakeaway: 1,
+      isDelivery: false,
+    },
+  ];
+
+  it.each([
+    ['matches the user detail own id', records, 401, 20],
+    ['no match', records, 999, undefined],
+    ['a text id does not equal a number', records, '401', undefined],
+    ['no id', records, undefined, undefined],
+    ['not a list', { locationId: 401 }, 401, undefined],
+  ])('signed-in location: %s', (_name, list, id, pickup) => {
+    const found = findSignedInLocation(list, id);
+    expect(found && locationValues(found).pickup).toBe(pickup);
+  });
+
+  it('reads times and switches, 1 and true both counting as on', () => {
+    expect(locationValues(records[1])).toEqual({
+      pickup: 20,
+      delivery: 35,
+      pickupOn: true,
+      deliveryOn: false,
+    });
+    expect(locationValues({ isTakeaway: true, isDelivery: 1, takeawayextratime: 'x' })).toEqual({
+      pickup: 0,
+      delivery: 0,
+      pickupOn: true,
+      deliveryOn: true,
+    });
+  });
+
+  it('print settings with enabled values given as 1, true and others', () => {
+    const values = printValues({
+      status: 1,
+      result: {
+        noofcustomercopyprint: 2,
+        noofmerchantcopyprint: 1,
+        noofkitchencopyprint: 0,
+        noofConsolidatedKitchenCopyPrint: 4,
+        isCustomerCopyPrint: true,
+        isMerchantCopyPrint: 1,
+        isKitchenCopyPrint: 0,
+        isconsolidatedKitchenCopyPrint: 'true',
+      },
+    });
+    expect(values).toEqual({
+      copies: { customer: 2, merchant: 1, kitchen: 0, consolidated: 4 },
+      enabled: { customer: true, merchant: true, kitchen: false, consolidated: false },
+    });
+  });
+
+  it.each([[null], [{ status: 1 }], [{ result: 'none' }]])('no print values from %j', (kept) => {
+    expect(printValues(kept)).toBeUndefined();
+  });
+});
