@@ -1,0 +1,24 @@
+// Native form of the picker; the browser form is index.web.ts.
+import { File } from 'expo-file-system';
+import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { firstAsset } from '@/platform/imagePicker/firstAsset';
+import { type ImagePickerFacility } from '@/platform/imagePicker/types';
+
+export const imagePicker = {
+  async requestCameraPermission(dialog) {
+    if (Platform.OS !== 'android') return true;
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, dialog);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  },
+  async launchCamera(quality) {
+    return firstAsset(await launchCameraAsync({ mediaTypes: ['images'], quality }));
+  },
+  async launchLibrary(quality) {
+    return firstAsset(await launchImageLibraryAsync({ mediaTypes: ['images'], quality }));
+  },
+  async readBase64(uri) {
+    return new File(uri).base64();
+  },
+} satisfies ImagePickerFacility;
