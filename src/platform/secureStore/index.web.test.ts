@@ -1,0 +1,140 @@
+import 'fake-indexeddb/auto';
+
+import { webcrypto } from 'node:crypto';
+
+import { DB_NAME, secureStore } from '@/platform/secureStore/index.web';
+import { type SecureWriteOptions } from '@/platform/secureStore/types';
+
+// Jest's node environment may not hand the page's WebCrypto through; Node's is the same API.
+if (typeof globalThis.crypto?.subtle === 'undefined') {
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+}
+
+const options: SecureWriteOptions = {
+  accessibleWhenUnlocked: true,
+  authentication: 'devicePasscodeOrBiometrics',
+  showPrompt: false,
+  fallbackTitle: 'Use Device Passcode',
+};
+
+function readAll(storeName: string): Promise<{ key: IDBValidKey; value: unknown }[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const out: { key: IDBValidKey; value: unknown }[] = [];
+      const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
+      cursor.onerror = () => reject(cursor.error);
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) {
+          db.close();
+          resolve(out);
+          return;
+        }
+        out.push({ key: c.key, value: c.value });
+        c.continue();
+      };
+    };
+  });
+}
+
+function bytesOf(value: unknown): Uint8Array[] {
+  if (ArrayBuffer.isView(value)) {
+    return [new Uint8Array(value.buffer, value.byteOffset, value.byteLength)];
+  }
+  if (Object.prototype.toString.call(value) === '[object ArrayBuffer]') {
+    return [new Uint8Array(value as ArrayBuffer)];
+  }
+  if (typeof value === 'string') return [new TextEncoder().encode(value)];
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(bytesOf);
+  return [];
+}
+
+function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
+  outer: for (let i = 0; i + needle.length <= haystack.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+describe('browser secure store', () => {
+  const secret = 'd41d8cd98f00b204e9800998ecf8427e-secret';
+
+  it('gives back what was stored, per entry, and forgets a reset entry', async () => {
+    await secureStore.setEntry('svc_a', 'token', secret, options);
+    await secureStore.setEntry('svc_b', 'userData', '{"a":1}', options);
+
+    await expect(secureStore.getEntry('svc_a')).resolves.toEqual({
+      username: 'token',
+      secret,
+    });
+    await expect(secureStore.getEntry('svc_b')).resolves.toEqual({
+      username: 'userData',
+      secret: '{"a":1}',
+    });
+    await expect(secureStore.hasEntry('svc_a')).resolves.toBe(true);
+
+    await secureStore.setEntry('svc_a', 'token', 'second', options);
+    await expect(secureStore.getEntry('svc_a')).resolves.toEqual({
+      username: 'token',
+      secret: 'second',
+    });
+
+    await secureStore.resetEntry('svc_a');
+    await expect(secureStore.getEntry('svc_a')).resolves.toBeNull();
+    await expect(secureStore.hasEntry('svc_a')).resolves.toBe(false);
+    await expect(secureStore.resetEntry('never_written')).resolves.toBeUndefined();
+  });
+
+  it('keeps neither the secret nor the user name in clear, and the key cannot be exported', async () => {
+    await secureStore.setEntry('svc_clear', 'someUserName', secret, options);
+
+    const stored = await readAll('entries');
+    const sealed = stored.find((r) => r.key === 'svc_clear');
+    expect(sealed).toBeDefined();
+    for (const needle of [secret, 'someUserName', secret.slice(0, 12)]) {
+      const bytes = new TextEncoder().encode(needle);
+      for (const chunk of stored.flatMap((r) => bytesOf(r.value))) {
+        expect(contains(chunk, bytes)).toBe(false);
+      }
+    }
+
+    const keys = await readAll('keys');
+    expect(keys).toHaveLength(1);
+    const key = keys[0].value as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(globalThis.crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('uses a fresh IV for every write, so the same secret seals differently', async () => {
+    await secureStore.setEntry('svc_iv1', 'token', secret, options);
+    await secureStore.setEntry('svc_iv2', 'token', secret, options);
+    const stored = await readAll('entries');
+    const [a, b] = ['svc_iv1', 'svc_iv2'].map((k) =>
+      bytesOf(stored.find((r) => r.key === k)?.value),
+    );
+    expect(Buffer.from(a[0]).equals(Buffer.from(b[0]))).toBe(false);
+  });
+
+  it('refuses a sealed value moved under another entry name', async () => {
+    await secureStore.setEntry('svc_src', 'token', secret, options);
+    const stored = await readAll('entries');
+    const sealed = stored.find((r) => r.key === 'svc_src')?.value;
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open(DB_NAME);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('entries', 'readwrite');
+        tx.objectStore('entries').put(sealed, 'svc_dst');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    await expect(secureStore.getEntry('svc_dst')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,165 @@
+// Browser secure store; the native twin is index.ts. Each entry is sealed with AES-GCM under
+// one non-extractable WebCrypto key that lives in IndexedDB, so neither the page's script
+// nor anyone reading the storage can get the key's bytes, and no secret is kept in clear.
+import { type SecureStore } from '@/platform/secureStore/types';
+
+export type {
+  SecureEntry,
+  SecureStore,
+  SecureStoreOperation,
+  SecureWriteOptions,
+} from '@/platform/secureStore/types';
+
+export const DB_NAME = 'plenta_secure_store';
+const DB_VERSION = 1;
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const KEY_ID = 'entryKey';
+const IV_BYTES = 12;
+
+interface SealedEntry {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function isSealedEntry(value: unknown): value is SealedEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  // By tag rather than instanceof: values that IndexedDB clones may come from another realm.
+  return (
+    Object.prototype.toString.call(v.iv) === '[object Uint8Array]' &&
+    Object.prototype.toString.call(v.data) === '[object ArrayBuffer]'
+  );
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return v.type === 'secret' && typeof v.algorithm === 'object' && Array.isArray(v.usages);
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  if (!dbPromise) {
+    dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined') {
+        reject(new Error('IndexedDB is not available'));
+        return;
+      }
+      const req = indexedDB.open(DB_NAME, DB_VERSION);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEYS);
+        req.result.createObjectStore(ENTRIES);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+    });
+    // A failed open is retried by the next call rather than cached for the whole run.
+    dbPromise.catch(() => {
+      dbPromise = null;
+    });
+  }
+  return dbPromise;
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  // Generated before the transaction opens: an IndexedDB transaction commits as soon as it
+  // waits on anything else. The read and the write then share one transaction, so two tabs
+  // starting together still end up with one key.
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const tx = db.transaction(KEYS, 'readwrite');
+  const store = tx.objectStore(KEYS);
+  let key: CryptoKey = fresh;
+  const getReq = store.get(KEY_ID);
+  getReq.onsuccess = () => {
+    const existing: unknown = getReq.result;
+    if (isCryptoKey(existing)) key = existing;
+    else store.put(fresh, KEY_ID);
+  };
+  await done(tx);
+  return key;
+}
+
+function entryKey(): Promise<CryptoKey> {
+  if (!keyPromise) {
+    keyPromise = loadOrCreateKey();
+    keyPromise.catch(() => {
+      keyPromise = null;
+    });
+  }
+  return keyPromise;
+}
+
+async function readSealed(service: string): Promise<SealedEntry | null> {
+  const db = await openDb();
+  const value: unknown = await request(db.transaction(ENTRIES).objectStore(ENTRIES).get(service));
+  return isSealedEntry(value) ? value : null;
+}
+
+// The entry name is bound in as associated data, so a sealed value copied under another
+// name does not open.
+function additionalData(service: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(service);
+}
+
+export const secureStore = {
+  // The browser has no lock-state or biometric gate, so the protection options do not apply.
+  setEntry: async (service, username, secret, _options) => {
+    const key = await entryKey();
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const plain = new TextEncoder().encode(JSON.stringify({ username, secret }));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: additionalData(service) },
+      key,
+      plain,
+    );
+    const db = await openDb();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, service);
+    await done(tx);
+  },
+  getEntry: async (service) => {
+    const sealed = await readSealed(service);
+    if (!sealed) return null;
+    const key = await entryKey();
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: additionalData(service) },
+      key,
+      sealed.data,
+    );
+    const parsed: unknown = JSON.parse(new TextDecoder().decode(plain));
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { username, secret } = parsed as Record<string, unknown>;
+    if (typeof username !== 'string' || typeof secret !== 'string') return null;
+    return { username, secret };
+  },
+  resetEntry: async (service) => {
+    const db = await openDb();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).delete(service);
+    await done(tx);
+  },
+  hasEntry: async (service) => (await readSealed(service)) !== null,
+  getSupportedBiometryType: async () => null,
+} satisfies SecureStore;
