@@ -1,0 +1,29 @@
+// How the screens read `isAsap` and `orderType`. The three order-type readings differ on
+// purpose: each screen family counts pickup its own way.
+
+export type AsapParam = 'asap' | 'later on';
+
+/** ASAP only for the text "true", the text "1", the number 1 and the boolean true. */
+export function isAsap(value: unknown): boolean {
+  return value === 'true' || value === '1' || value === 1 || value === true;
+}
+
+/** The form in which the board and the history hand the flag to the order details. */
+export function toAsapParam(value: unknown): AsapParam {
+  return isAsap(value) ? 'asap' : 'later on';
+}
+
+/** Orders board and order details: "Pickup" and "Take-Out" are pickup, anything else delivery. */
+export function isPickupOnBoard(orderType: unknown): boolean {
+  return orderType === 'Pickup' || orderType === 'Take-Out';
+}
+
+/** Order timeline and new-order popup: only "Take-Out" is pickup. */
+export function isPickupOnTimeline(orderType: unknown): boolean {
+  return orderType === 'Take-Out';
+}
+
+/** History list: only "Delivery" is delivery. */
+export function isDeliveryInHistory(orderType: unknown): boolean {
+  return orderType === 'Delivery';
+}
