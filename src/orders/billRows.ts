@@ -1,14 +1,12 @@
+import { formatAmount, formatDollars, getSubTotal, toAmount } from '@/orders/amounts';
+import { isPickupOnBoard } from '@/orders/orderFlags';
 import { type ItemOption, type OrderedItem, type OrderInfo } from '@/orders/orderTypes';
 
-/** A value read as a number; anything that is not one counts as 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+function amountOf(value: unknown): number {
+  return toAmount(value) ?? 0;
 }
 
-export function dollars(value: number): string {
-  return `$${value.toFixed(2)}`;
-}
+const dollars = formatDollars;
 
 function sentText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -21,10 +19,6 @@ export type BillRow = {
   negative?: boolean;
   paid?: boolean;
 };
-
-function isPickupType(orderType: unknown): boolean {
-  return orderType === 'Pickup' || orderType === 'Take-Out';
-}
 
 /**
  * The bill of an order. Order-wide redeem, delivery and tip amounts come from the first item
@@ -45,7 +39,7 @@ export function buildBillRows(
 ): BillRow[] {
   const items: OrderedItem[] = Array.isArray(info.orderedItems) ? info.orderedItems : [];
   const first = items[0];
-  const S = items.reduce((sum, item) => sum + amountOf(item?.totalprice), 0);
+  const S = getSubTotal(items);
   const D = amountOf(info.discountAmt);
   const R = amountOf(first?.discount);
   const rawCharge = first?.deliveryCharges;
@@ -56,7 +50,7 @@ export function buildBillRows(
 
   const rows: BillRow[] = [{ key: 'subTotal', label: 'Sub Total', value: dollars(S) }];
   // Hidden when it rounds to nothing, yet it still enters the totals below.
-  if (Number(D.toFixed(2)) > 0) {
+  if (Number(formatAmount(D)) > 0) {
     rows.push({
       key: 'discount',
       label: `Discount (${sentText(info.discountPer)}%)`,
@@ -87,7 +81,7 @@ export function buildBillRows(
   if (P !== 0) {
     rows.push({
       key: 'tip',
-      label: isPickupType(summaryOrderType) ? 'Server Tip' : 'Driver Tip',
+      label: isPickupOnBoard(summaryOrderType) ? 'Server Tip' : 'Driver Tip',
       value: dollars(P),
     });
   }

@@ -1,4 +1,6 @@
 import { OPERATION_STATUS, ORDER_STATUS } from '@/orders/constants';
+import { type DisplayStatus } from '@/orders/displayStatus';
+import { isDeliveryInHistory, isPickupOnBoard } from '@/orders/orderFlags';
 import { type OrderSummary, type StatusStep } from '@/orders/orderTypes';
 
 /** Colour of a status badge: status info, background yellow, success or danger. */
@@ -79,7 +81,7 @@ function hasValue(value: unknown): boolean {
 
 /** Board and details: "Pickup" and "Take-Out" are both pickups. */
 export function orderTypeBadge(order: Pick<OrderSummary, 'orderType' | 'uberOrderId'>): TypeBadge {
-  if (order.orderType === 'Pickup' || order.orderType === 'Take-Out') {
+  if (isPickupOnBoard(order.orderType)) {
     return { text: 'Pickup', tone: 'info' };
   }
   return { text: hasValue(order.uberOrderId) ? 'Track Delivery' : 'Delivery', tone: 'violet' };
@@ -87,7 +89,7 @@ export function orderTypeBadge(order: Pick<OrderSummary, 'orderType' | 'uberOrde
 
 /** History: only "Delivery" is a delivery. */
 export function historyTypeChip(order: Pick<OrderSummary, 'orderType' | 'uberOrderId'>): TypeBadge {
-  if (order.orderType === 'Delivery') {
+  if (isDeliveryInHistory(order.orderType)) {
     return { text: hasValue(order.uberOrderId) ? 'Track Delivery' : 'Delivery', tone: 'violet' };
   }
   return { text: 'Pickup', tone: 'info' };
@@ -113,8 +115,6 @@ export function detailsTimingBadge(
   return { kind: 'later', text: 'Later On' };
 }
 
-export type DisplayStatus =
-  'Cancelled' | 'New' | 'Preparing' | 'Ready' | 'Dispatched' | 'Completed';
 export type HistoryStatusTone = 'error' | 'info' | 'warning' | 'success';
 
 export const HISTORY_STATUS_TONE: Record<DisplayStatus, HistoryStatusTone> = {

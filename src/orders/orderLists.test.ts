@@ -3,16 +3,14 @@ import {
   buildOrderLists,
   filterHistoryBySearch,
   filterOrdersBySearch,
-  formatTodayKey,
   getPreparingOrdersExcludingNewAndReady,
   INITIAL_FILTER_ENTRIES,
   listForFilter,
   normaliseSearchText,
-  orderDateDayKey,
 } from '@/orders/orderLists';
 import { type OrderSummary } from '@/orders/orderTypes';
 
-const TODAY = '12/30/2026';
+const NOW = new Date(2026, 11, 30, 12, 0, 0);
 
 const o = (
   orderId: number,
@@ -45,7 +43,7 @@ const past = [
 const ids = (list: OrderSummary[]) => list.map((x) => x.orderId);
 
 describe('buildOrderLists', () => {
-  const lists = buildOrderLists({ orderList: current }, { orderListPreviousDay: past }, TODAY);
+  const lists = buildOrderLists({ orderList: current }, { orderListPreviousDay: past }, NOW);
 
   it.each([
     ['New', [1, 2]],
@@ -64,7 +62,7 @@ describe('buildOrderLists', () => {
   });
 
   it('gives six empty lists when the result has no orderList, and counts them as zero', () => {
-    const empty = buildOrderLists({}, { orderListPreviousDay: [] }, TODAY);
+    const empty = buildOrderLists({}, { orderListPreviousDay: [] }, NOW);
     expect(buildFilterEntries(empty).map((e) => e.count)).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
@@ -102,24 +100,6 @@ describe('buildOrderLists', () => {
   it('treats a non-list as no preparing orders', () => {
     expect(getPreparingOrdersExcludingNewAndReady(undefined)).toEqual([]);
     expect(getPreparingOrdersExcludingNewAndReady({ orderList: current })).toEqual([]);
-  });
-});
-
-describe('dates of the board', () => {
-  it.each([
-    ['12/30/2026 10:00:00', '12/30/2026'],
-    ['1/5/2026 1:00:00', '01/05/2026'],
-    ['12/30/2026', '12/30/2026'],
-    ['02/30/2026 10:00:00', null],
-    ['13/01/2026 10:00:00', null],
-    ['', null],
-    [undefined, null],
-  ])('orderdate %j is the day %j', (input, expected) => {
-    expect(orderDateDayKey(input)).toBe(expected);
-  });
-
-  it('writes today as MM/DD/YYYY from the local date', () => {
-    expect(formatTodayKey(new Date(2026, 0, 7, 23, 30))).toBe('01/07/2026');
   });
 });
 

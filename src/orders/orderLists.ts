@@ -1,4 +1,5 @@
 import { isOrderActive, ORDER_STATUS } from '@/orders/constants';
+import { isOrderDateToday } from '@/orders/dates';
 import { type OrderSummary } from '@/orders/orderTypes';
 
 export type FilterId = 'all' | 'New' | 'Preparing' | 'Ready' | 'outForDelivery' | 'completed';
@@ -79,39 +80,14 @@ export function getPreparingOrdersExcludingNewAndReady(orders: unknown): OrderSu
   );
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The device's local date as "MM/DD/YYYY". */
-export function formatTodayKey(now: Date): string {
-  return `${pad2(now.getMonth() + 1)}/${pad2(now.getDate())}/${now.getFullYear()}`;
-}
-
-/**
- * Day of a past-orders `orderdate` ("MM/DD/YYYY HH:mm:ss", read leniently: each field takes
- * the next run of digits) as "MM/DD/YYYY", or null when it names no real day.
- */
-export function orderDateDayKey(orderdate: unknown): string | null {
-  if (typeof orderdate !== 'string') return null;
-  const groups = orderdate.match(/\d+/g);
-  if (!groups || groups.length < 3) return null;
-  const [month, day, year] = groups.slice(0, 3).map(Number) as [number, number, number];
-  const probe = new Date(year, month - 1, day);
-  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) {
-    return null;
-  }
-  return `${pad2(month)}/${pad2(day)}/${String(year).padStart(4, '0')}`;
-}
-
 type CurrentOrders = { orderList?: OrderSummary[] | null } | null | undefined;
 type PastOrders = { orderListPreviousDay?: OrderSummary[] | null } | null | undefined;
 
-/** The six lists of the board; `todayKey` is the device's date as "MM/DD/YYYY". */
+/** The six lists of the board; `now` decides which past orders are today's. */
 export function buildOrderLists(
   currentOrder: CurrentOrders,
   pastOrders: PastOrders,
-  todayKey: string,
+  now: Date,
 ): OrderLists {
   const current = Array.isArray(currentOrder?.orderList) ? currentOrder.orderList : [];
   const past = Array.isArray(pastOrders?.orderListPreviousDay)
@@ -128,7 +104,7 @@ export function buildOrderLists(
   );
   const dispatched = current.filter((o) => o.orderStatus === ORDER_STATUS.OUT_FOR_DELIVERY);
 
-  const todaysPast = past.filter((o) => orderDateDayKey(o.orderdate) === todayKey);
+  const todaysPast = past.filter((o) => isOrderDateToday(o.orderdate, now));
   const seen = new Set<number>();
   const all: OrderSummary[] = [];
   for (const order of [...current, ...todaysPast]) {

@@ -1,4 +1,5 @@
 import { OPERATION_STATUS } from '@/orders/constants';
+import { compareWallClock, DATE_PATTERNS, parseDate } from '@/orders/dates';
 import { type StatusHistoryEntry } from '@/orders/orderTypes';
 
 /** A service time and the pattern it is read with (leniently). */
@@ -18,18 +19,11 @@ export type TimelineRow = {
 
 export const ON_THE_WAY = 'The order is on the way';
 
-/** Milliseconds of a "YYYY-MM-DD HH:mm:ss" text, each field the next run of digits; NaN if none. */
-export function historyTimeValue(text: unknown): number {
-  if (typeof text !== 'string') return NaN;
-  const groups = (text.match(/\d+/g) ?? []).map(Number);
-  if (groups.length < 3) return NaN;
-  const [y, mo, d, h = 0, mi = 0, s = 0] = groups as [number, number, number, ...number[]];
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
-
 function isAfter(a: StatusHistoryEntry, b: StatusHistoryEntry): boolean {
-  // NaN compares false, so an unreadable time never wins.
-  return historyTimeValue(a.creationdatetime) > historyTimeValue(b.creationdatetime);
+  const ta = parseDate(a.creationdatetime, DATE_PATTERNS.SERVICE_DATE_TIME);
+  const tb = parseDate(b.creationdatetime, DATE_PATTERNS.SERVICE_DATE_TIME);
+  // An unreadable time is never after anything, nor anything after it.
+  return !!ta && !!tb && compareWallClock(ta, tb) > 0;
 }
 
 /** Latest entry of the given operations; of equal times the first in the list wins. */
