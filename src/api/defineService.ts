@@ -1,0 +1,55 @@
+import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+
+import { handleSoapResponse, toServicePayload, type ServicePayload } from '@/api/envelope';
+import { Logger } from '@/app/Logger';
+
+/** A service operation: posts its argument record and resolves to the reply's payload. */
+export type ServiceOperation = (body: object) => Promise<ServicePayload | undefined>;
+
+export interface OperationDefinition {
+  /** Fixed path under BASE_URL; nothing is ever put into it. */
+  path: string;
+  /** The error log text, when it is not "Error in <service>.<operation>:". */
+  errorLog?: string;
+  /** Called with the reply before the envelope check. */
+  onReply?: (reply: AxiosResponse) => void;
+}
+
+export type OperationTable = Record<string, OperationDefinition>;
+
+export type Service<T extends OperationTable> = { readonly [K in keyof T]: ServiceOperation };
+
+function messageOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+export function errorLogText(logName: string, operation: string, def: OperationDefinition): string {
+  return def.errorLog ?? `Error in ${logName}.${operation}:`;
+}
+
+/** Binds each operation of `table` to `client`, logging failures under the service's log name. */
+export function defineService<T extends OperationTable>(
+  client: AxiosInstance,
+  logName: string,
+  table: T,
+): Service<T> {
+  const service: Partial<Record<keyof T, ServiceOperation>> = {};
+  for (const name of Object.keys(table) as (keyof T & string)[]) {
+    const def = table[name];
+    const logText = errorLogText(logName, name, def);
+    service[name] = async (body) => {
+      try {
+        const reply = await client.post<unknown>(def.path, body);
+        def.onReply?.(reply);
+        return toServicePayload(handleSoapResponse(reply));
+      } catch (error) {
+        // Only the message and the status: the body and headers may hold secrets.
+        const status = isAxiosError(error) ? error.response?.status : undefined;
+        if (status === undefined) Logger.error(logText, messageOf(error));
+        else Logger.error(logText, messageOf(error), status);
+        throw error;
+      }
+    };
+  }
+  return service as Service<T>;
+}
