@@ -1,0 +1,15 @@
+// Native link opener on React Native's Linking; the browser twin is index.web.ts.
+import { Linking } from 'react-native';
+
+import { assertOpenable, type LinkOpener } from '@/platform/linking/types';
+
+export type { LinkOpener } from '@/platform/linking/types';
+
+export const linking = {
+  openURL: async (url) => {
+    assertOpenable(url);
+    await Linking.openURL(url);
+  },
+} satisfies LinkOpener;
+
+export const { openURL } = linking;
