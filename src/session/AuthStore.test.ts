@@ -1,6 +1,6 @@
 import { createLogRecorder, setLogOutput, type LogRecorder } from '@/app/Logger';
-import { kvFake } from '@/platform/kv';
-import { secureStoreFake } from '@/platform/secureStore';
+import { kvFake } from '@/platform/kv/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
 import {
   AuthStore,
   FALLBACK_KEYS,
