@@ -1,0 +1,193 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Appearance, Text } from 'react-native';
+
+import { setLogOutput } from '@/app/Logger';
+import { kvFake, kvStore } from '@/platform/kv';
+import {
+  THEME_PREFERENCE_KEY as THEME,
+  ThemeProvider,
+  USE_SYSTEM_THEME_KEY as FOLLOW,
+  useTheme,
+  type ThemeContextValue,
+} from '@/ui/theme';
+
+type Scheme = 'light' | 'dark' | null;
+let systemScheme: Scheme = 'light';
+let emitSystemChange: (scheme: Scheme) => void = () => undefined;
+
+beforeEach(() => {
+  kvFake.reset();
+  systemScheme = 'light';
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => systemScheme);
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+    emitSystemChange = (scheme) => {
+      systemScheme = scheme;
+      listener({ colorScheme: scheme ?? 'unspecified' });
+    };
+    return { remove: jest.fn() };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+let latest: ThemeContextValue;
+function Probe() {
+  latest = useTheme();
+  return (
+    <Text testID="probe">
+      {`${latest.currentTheme}|${latest.useSystemTheme}|${latest.isLoading}|${latest.theme.COLORS.text.primary}`}
+    </Text>
+  );
+}
+
+async function mount() {
+  render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+  await waitFor(() => expect(latest.isLoading).toBe(false));
+}
+
+const stored = () => kvFake.snapshot();
+
+describe('ThemeProvider loading', () => {
+  it('starts light, following the system, until the first load ends', async () => {
+    systemScheme = 'dark';
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('light|true|true|#181C32');
+    await waitFor(() => expect(latest.currentTheme).toBe('dark'));
+  });
+
+  it.each`
+    case                                      | seed                                      | system     | theme      | follow
+    ${'nothing stored, system dark'}          | ${{}}                                     | ${'dark'}  | ${'dark'}  | ${true}
+    ${'nothing stored, system reports none'}  | ${{}}                                     | ${null}    | ${'light'} | ${true}
+    ${'stored dark, not following'}           | ${{ [THEME]: 'dark', [FOLLOW]: 'false' }} | ${'light'} | ${'dark'}  | ${false}
+    ${'not following, no name stored'}        | ${{ [FOLLOW]: 'false' }}                  | ${'dark'}  | ${'light'} | ${false}
+    ${'not following, empty name'}            | ${{ [THEME]: '', [FOLLOW]: 'false' }}     | ${'dark'}  | ${'light'} | ${false}
+    ${'following word other than true'}       | ${{ [THEME]: 'dark', [FOLLOW]: 'yes' }}   | ${'light'} | ${'dark'}  | ${false}
+    ${'following value empty'}                | ${{ [THEME]: 'dark', [FOLLOW]: '' }}      | ${'light'} | ${'dark'}  | ${false}
+    ${'following "true" ignores stored name'} | ${{ [THEME]: 'light', [FOLLOW]: 'true' }} | ${'dark'}  | ${'dark'}  | ${true}
+  `(
+    '$case: theme $theme, following $follow, and writes both back',
+    async ({ seed, system, theme, follow }) => {
+      kvFake.seed(seed);
+      systemScheme = system;
+      await mount();
+      expect(latest.currentTheme).toBe(theme);
+      expect(latest.useSystemTheme).toBe(follow);
+      await waitFor(() => expect(stored()).toEqual({ [THEME]: theme, [FOLLOW]: String(follow) }));
+    },
+  );
+
+  it('reads the store again when the system setting changes and keeps a stored dark', async () => {
+    kvFake.seed({ [THEME]: 'dark', [FOLLOW]: 'false' });
+    systemScheme = 'dark';
+    await mount();
+    const getItem = jest.spyOn(kvStore, 'getItem');
+    act(() => emitSystemChange('light'));
+    await waitFor(() => expect(getItem).toHaveBeenCalledWith(THEME));
+    expect(latest.currentTheme).toBe('dark');
+    expect(latest.useSystemTheme).toBe(false);
+  });
+
+  it('logs a failed read, takes the system setting and still ends loading', async () => {
+    const lines: unknown[][] = [];
+    const restore = setLogOutput({
+      info: () => {},
+      warn: () => {},
+      error: (...a) => lines.push(a),
+    });
+    kvFake.seed({ [THEME]: 'light', [FOLLOW]: 'false' });
+    kvFake.fail('getItem', new Error('disk gone'));
+    systemScheme = 'dark';
+    await mount();
+    restore();
+    expect(latest.currentTheme).toBe('dark');
+    expect(latest.useSystemTheme).toBe(true);
+    expect(lines).toHaveLength(1);
+    expect(String(lines[0][0])).toContain('Failed to load theme preferences:');
+    expect(lines[0][1]).toEqual(new Error('disk gone'));
+  });
+});
+
+describe('ThemeProvider changes', () => {
+  it('follows a system change to dark at once and stores it', async () => {
+    await mount();
+    act(() => emitSystemChange('dark'));
+    await waitFor(() => expect(latest.currentTheme).toBe('dark'));
+    await waitFor(() => expect(stored()).toEqual({ [THEME]: 'dark', [FOLLOW]: 'true' }));
+  });
+
+  it('toggleTheme stops following and turns light into dark', async () => {
+    await mount();
+    act(() => latest.toggleTheme());
+    expect(latest.currentTheme).toBe('dark');
+    expect(latest.useSystemTheme).toBe(false);
+    await waitFor(() => expect(stored()).toEqual({ [THEME]: 'dark', [FOLLOW]: 'false' }));
+    act(() => latest.toggleTheme());
+    expect(latest.currentTheme).toBe('light');
+  });
+
+  it('toggleTheme turns an unknown stored name into light', async () => {
+    kvFake.seed({ [THEME]: 'sepia', [FOLLOW]: 'false' });
+    await mount();
+    expect(latest.currentTheme).toBe('sepia');
+    expect(latest.theme.COLORS.text.primary).toBe('#181C32');
+    act(() => latest.toggleTheme());
+    expect(latest.currentTheme).toBe('light');
+  });
+
+  it('a system change no longer moves the theme once following is off', async () => {
+    await mount();
+    act(() => latest.setTheme('light'));
+    await waitFor(() => expect(stored()[FOLLOW]).toBe('false'));
+    act(() => emitSystemChange('dark'));
+    await waitFor(() => expect(latest.currentTheme).toBe('light'));
+  });
+
+  it('setSystemThemePreference(false) keeps the theme; (true) takes the system setting', async () => {
+    systemScheme = 'dark';
+    await mount();
+    act(() => latest.setSystemThemePreference(false));
+    expect([latest.currentTheme, latest.useSystemTheme]).toEqual(['dark', false]);
+    act(() => latest.setTheme('light'));
+    act(() => latest.setSystemThemePreference(true));
+    expect([latest.currentTheme, latest.useSystemTheme]).toEqual(['dark', true]);
+    await waitFor(() => expect(stored()).toEqual({ [THEME]: 'dark', [FOLLOW]: 'true' }));
+  });
+
+  it('logs a failed write and keeps the theme in use', async () => {
+    const lines: unknown[][] = [];
+    const restore = setLogOutput({
+      info: () => {},
+      warn: () => {},
+      error: (...a) => lines.push(a),
+    });
+    await mount();
+    kvFake.fail('setItem');
+    act(() => latest.setTheme('dark'));
+    await waitFor(() => expect(lines).toHaveLength(1));
+    restore();
+    expect(String(lines[0][0])).toContain('Failed to save theme preferences:');
+    expect(latest.currentTheme).toBe('dark');
+  });
+
+  it('the dark record gives white primary text', async () => {
+    await mount();
+    act(() => latest.setTheme('dark'));
+    expect(latest.theme.COLORS.text.primary).toBe('#FFFFFF');
+    expect(latest.theme.COLORS.background.primary).toBe('#EBEDF3');
+    expect(latest.theme.COLORS.background.secondary).toBe('#F7F9FC');
+  });
+});
+
+it('useTheme outside its provider names both', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe />)).toThrow('useTheme must be used within a ThemeProvider');
+});

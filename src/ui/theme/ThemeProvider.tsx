@@ -1,0 +1,108 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { Logger } from '@/app/Logger';
+import { kvStore } from '@/platform/kv';
+import { useSystemScheme } from '@/ui/theme/systemScheme';
+import { themes, type ThemeName, type ThemeRecord } from '@/ui/theme/themes';
+
+export const THEME_PREFERENCE_KEY = '@plenta_theme_preference';
+export const USE_SYSTEM_THEME_KEY = '@plenta_use_system_theme';
+
+export interface ThemeContextValue {
+  theme: ThemeRecord;
+  currentTheme: string;
+  useSystemTheme: boolean;
+  isLoading: boolean;
+  toggleTheme: () => void;
+  setTheme: (name: string) => void;
+  setSystemThemePreference: (follow: boolean) => void;
+}
+
+const ThemeContext = createContext<ThemeContextValue | null>(null);
+
+function recordFor(name: string): ThemeRecord {
+  // A stored name this app never writes falls back to the light record.
+  return name === 'dark' ? themes.dark : themes.light;
+}
+
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  const system = useSystemScheme();
+  const [currentTheme, setCurrentTheme] = useState<string>('light');
+  const [useSystemTheme, setUseSystemTheme] = useState(true);
+  const [isLoading, setIsLoading] = useState(true);
+
+  // Load at first show and again at every change of the system setting.
+  useEffect(() => {
+    Promise.all([kvStore.getItem(THEME_PREFERENCE_KEY), kvStore.getItem(USE_SYSTEM_THEME_KEY)])
+      .then(([storedName, storedFollow]) => {
+        const follow = storedFollow === null || storedFollow === 'true';
+        setUseSystemTheme(follow);
+        setCurrentTheme(follow ? system : storedName ? storedName : 'light');
+      })
+      .catch((error: unknown) => {
+        Logger.error('Failed to load theme preferences:', error);
+        setCurrentTheme(system);
+      })
+      .finally(() => setIsLoading(false));
+  }, [system]);
+
+  // Following waits for the first load, so until then everything sees the starting values.
+  useEffect(() => {
+    if (!isLoading && useSystemTheme) setCurrentTheme(system);
+  }, [system, useSystemTheme, isLoading]);
+
+  useEffect(() => {
+    if (isLoading) return;
+    Promise.all([
+      kvStore.setItem(THEME_PREFERENCE_KEY, currentTheme),
+      kvStore.setItem(USE_SYSTEM_THEME_KEY, useSystemTheme ? 'true' : 'false'),
+    ]).catch((error: unknown) => Logger.error('Failed to save theme preferences:', error));
+  }, [currentTheme, useSystemTheme, isLoading]);
+
+  const toggleTheme = useCallback(() => {
+    setUseSystemTheme(false);
+    setCurrentTheme((name) => (name === 'light' ? 'dark' : 'light'));
+  }, []);
+
+  const setTheme = useCallback((name: string) => {
+    setUseSystemTheme(false);
+    setCurrentTheme(name);
+  }, []);
+
+  const setSystemThemePreference = useCallback(
+    (follow: boolean) => {
+      setUseSystemTheme(follow);
+      if (follow) setCurrentTheme(system);
+    },
+    [system],
+  );
+
+  const value = useMemo<ThemeContextValue>(
+    () => ({
+      theme: recordFor(currentTheme),
+      currentTheme,
+      useSystemTheme,
+      isLoading,
+      toggleTheme,
+      setTheme,
+      setSystemThemePreference,
+    }),
+    [currentTheme, useSystemTheme, isLoading, toggleTheme, setTheme, setSystemThemePreference],
+  );
+
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeContextValue {
+  const value = useContext(ThemeContext);
+  if (value === null) throw new Error('useTheme must be used within a ThemeProvider');
+  return value;
+}

@@ -1,0 +1,9 @@
+export {
+  THEME_PREFERENCE_KEY,
+  ThemeProvider,
+  USE_SYSTEM_THEME_KEY,
+  useTheme,
+  type ThemeContextValue,
+} from '@/ui/theme/ThemeProvider';
+export { ThemeToggle } from '@/ui/theme/ThemeToggle';
+export { darkTheme, lightTheme, themes, type ThemeName, type ThemeRecord } from '@/ui/theme/themes';
