@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Appearance, Text } from 'react-native';
 
 import { setLogOutput } from '@/app/Logger';
-import { kvFake, kvStore } from '@/platform/kv';
+import { kvFake, kvStore } from '@/platform/kv/fake';
 import {
   THEME_PREFERENCE_KEY as THEME,
   ThemeProvider,
@@ -13,18 +14,20 @@ import {
 
 type Scheme = 'light' | 'dark' | null;
 let systemScheme: Scheme = 'light';
-let emitSystemChange: (scheme: Scheme) => void = () => undefined;
+let listeners: ((p: { colorScheme: 'light' | 'dark' | 'unspecified' }) => void)[] = [];
+function emitSystemChange(scheme: Scheme) {
+  systemScheme = scheme;
+  for (const l of [...listeners]) l({ colorScheme: scheme ?? 'unspecified' });
+}
 
 beforeEach(() => {
   kvFake.reset();
   systemScheme = 'light';
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => systemScheme);
+  listeners = [];
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
-    emitSystemChange = (scheme) => {
-      systemScheme = scheme;
-      listener({ colorScheme: scheme ?? 'unspecified' });
-    };
-    return { remove: jest.fn() };
+    listeners.push(listener);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
   });
 });
 
@@ -32,10 +35,13 @@ afterEach(() => jest.restoreAllMocks());
 
 let latest: ThemeContextValue;
 function Probe() {
-  latest = useTheme();
+  const value = useTheme();
+  useEffect(() => {
+    latest = value;
+  });
   return (
     <Text testID="probe">
-      {`${latest.currentTheme}|${latest.useSystemTheme}|${latest.isLoading}|${latest.theme.COLORS.text.primary}`}
+      {`${value.currentTheme}|${value.useSystemTheme}|${value.isLoading}|${value.theme.COLORS.text.primary}`}
     </Text>
   );
 }

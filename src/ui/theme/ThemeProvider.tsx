@@ -7,11 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { Appearance } from 'react-native';
 
 import { Logger } from '@/app/Logger';
 import { kvStore } from '@/platform/kv';
-import { useSystemScheme } from '@/ui/theme/systemScheme';
-import { themes, type ThemeName, type ThemeRecord } from '@/ui/theme/themes';
+import { toThemeName, useSystemScheme } from '@/ui/theme/systemScheme';
+import { themes, type ThemeRecord } from '@/ui/theme/themes';
 
 export const THEME_PREFERENCE_KEY = '@plenta_theme_preference';
 export const USE_SYSTEM_THEME_KEY = '@plenta_use_system_theme';
@@ -54,10 +55,14 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       .finally(() => setIsLoading(false));
   }, [system]);
 
-  // Following waits for the first load, so until then everything sees the starting values.
+  // Following starts after the first load, so until then everything sees the starting values.
   useEffect(() => {
-    if (!isLoading && useSystemTheme) setCurrentTheme(system);
-  }, [system, useSystemTheme, isLoading]);
+    if (isLoading || !useSystemTheme) return undefined;
+    const subscription = Appearance.addChangeListener(({ colorScheme }) =>
+      setCurrentTheme(toThemeName(colorScheme)),
+    );
+    return () => subscription.remove();
+  }, [isLoading, useSystemTheme]);
 
   useEffect(() => {
     if (isLoading) return;
