@@ -1,11 +1,17 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { menuSlice } from '@/menu/menuSlice';
+import { orderSlice } from '@/orders/orderSlice';
 import { accountSlice } from '@/session/accountSlice';
+import { settingSlice } from '@/settings/settingSlice';
 
-// Root keys in their fixed order; the order, menu and settings slices join after the account.
+// Root keys in their fixed order.
 export const rootReducer = combineReducers({
   accountSlice: accountSlice.reducer,
+  orderSlice: orderSlice.reducer,
+  menuSlice: menuSlice.reducer,
+  settingSlice: settingSlice.reducer,
 });
 
 export function createAppStore() {

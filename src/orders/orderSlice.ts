@@ -1,0 +1,370 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+import { parseResponse } from '@/api/envelope';
+import { OrderService } from '@/api/services';
+import { Logger } from '@/app/Logger';
+import type {
+  CurrentOrdersResult,
+  LocationRecord,
+  OrderInfo,
+  PastOrdersResult,
+  ServiceId,
+} from '@/orders/orderTypes';
+import {
+  createServiceThunk,
+  keepResult,
+  listOrNull,
+  recordOrNull,
+  rejectionText,
+} from '@/orders/serviceOutcome';
+
+// Request bodies, built by the screens from the user detail record. A field whose source has
+// no value is left undefined, so that it is absent from the JSON text.
+
+export interface CurrentOrdersBody {
+  search?: string;
+  restaurantId?: ServiceId;
+  userId?: ServiceId;
+  userType?: unknown;
+  timeZone?: string;
+  limit?: number;
+  orderStatus?: number;
+}
+
+export interface PastOrdersBody {
+  lastOrderId?: number;
+  restaurantId?: ServiceId;
+  userId?: ServiceId;
+  userType?: unknown;
+  timeZone?: string;
+  limit?: number;
+  orderStatus?: number;
+  search?: string;
+}
+
+export interface LocationBody {
+  restaurantId?: ServiceId;
+  latitude?: number;
+  longitude?: number;
+  isGeoFancing?: number;
+}
+
+export interface OrderInfoBody {
+  OrderId?: number;
+}
+
+export interface OrderStatusBody {
+  restaurantId?: ServiceId;
+  locationId?: ServiceId;
+}
+
+export interface UpdateOrderStatusBody {
+  orderId?: number;
+  orderstatusId?: number;
+  suborderstatusId?: number;
+  deliverydriverId?: number;
+  operation?: number;
+  statuschangedBy?: ServiceId;
+  restaurantId?: ServiceId;
+}
+
+export interface OrderPrintBody {
+  orderId?: number;
+  restaurantId?: ServiceId;
+}
+
+/** No screen sends these; the service's own fields pass through. */
+export type OrderDecisionBody = Record<string, unknown>;
+
+export interface OrderState {
+  currentOrder: CurrentOrdersResult | null;
+  currentOrderLoading: boolean;
+  currentOrderError: string | null;
+  pastOrders: PastOrdersResult | null;
+  pastOrdersLoading: boolean;
+  pastOrdersError: string | null;
+  locationData: LocationRecord[] | null;
+  locationDataV1: LocationRecord[] | null;
+  locationLoading: boolean;
+  locationError: string | null;
+  orderInfo: OrderInfo | null;
+  orderInfoLoading: boolean;
+  orderInfoError: string | null;
+  orderStatus: unknown;
+  orderStatusLoading: boolean;
+  orderStatusError: string | null;
+  updateOrderStatus: unknown;
+  updateOrderStatusLoading: boolean;
+  updateOrderStatusError: string | null;
+  printLoading: boolean;
+  printError: string | null;
+  printData: unknown;
+}
+
+export const initialOrderState: OrderState = {
+  currentOrder: null,
+  currentOrderLoading: false,
+  currentOrderError: null,
+  pastOrders: null,
+  pastOrdersLoading: false,
+  pastOrdersError: null,
+  locationData: null,
+  locationDataV1: null,
+  locationLoading: false,
+  locationError: null,
+  orderInfo: null,
+  orderInfoLoading: false,
+  orderInfoError: null,
+  orderStatus: null,
+  orderStatusLoading: false,
+  orderStatusError: null,
+  updateOrderStatus: null,
+  updateOrderStatusLoading: false,
+  updateOrderStatusError: null,
+  printLoading: false,
+  printError: null,
+  printData: null,
+};
+
+/** Used when a refused reply carries no `message`; two texts repeat on purpose. */
+export const ORDER_DEFAULT_MESSAGES = {
+  getCurrentOrder: 'Failed to fetch current orders',
+  getPastOrders: 'Failed to fetch past orders',
+  getLocation: 'Failed to fetch past orders',
+  getLocationV1: 'Failed to fetch order details',
+  getOrdersInfo: 'Failed to fetch order details',
+  getOrderStatus: 'Failed to fetch order status',
+  updateOrderStatus: 'Failed to update order status',
+  getOrderPrint: 'Failed to fetch getOrderPrint',
+  acceptOrder: 'Failed to accept order',
+  rejectOrder: 'Failed to reject order',
+} as const;
+
+export const getCurrentOrder = createServiceThunk<CurrentOrdersResult | null, CurrentOrdersBody>(
+  'order/getCurrentOrder',
+  {
+    onStart: (body) => Logger.info('Fetching current orders with body:', body),
+    call: (body) => OrderService.getCurrentOrders(body),
+    // This reply sometimes arrives as JSON text once more inside the envelope.
+    prepare: parseResponse,
+    keep: (reply) => recordOrNull<CurrentOrdersResult>(reply.result),
+    defaultMessage: ORDER_DEFAULT_MESSAGES.getCurrentOrder,
+    errorLog: 'Get current orders error:',
+  },
+);
+
+export const getPastOrders = createServiceThunk<PastOrdersResult | null, PastOrdersBody>(
+  'order/getPastOrders',
+  {
+    call: (body) => OrderService.getPastOrders(body),
+    keep: (reply) => {
+      const result = recordOrNull<PastOrdersResult>(reply.result);
+      // The count only: the list carries customers' names and numbers.
+      const list = result?.orderListPreviousDay;
+      Logger.info('Past orders fetched successfully:', Array.isArray(list) ? list.length : 0);
+      return result;
+    },
+    defaultMessage: ORDER_DEFAULT_MESSAGES.getPastOrders,
+    errorLog: 'Get past orders error:',
+  },
+);
+
+export const getLocation = createServiceThunk<LocationRecord[] | null, LocationBody>(
+  'order/getLocation',
+  {
+    call: (body) => OrderService.getLocation(body),
+    keep: (reply) => listOrNull<LocationRecord>(reply.result),
+    defaultMessage: ORDER_DEFAULT_MESSAGES.getLocation,
+    errorLog: 'Get location error:',
+  },
+);
+
+export const getLocationV1 = createServiceThunk<LocationRecord[] | null, LocationBody>(
+  'order/getLocationV1',
+  {
+    call: (body) => OrderService.getLocationV1(body),
+    keep: (reply) => listOrNull<LocationRecord>(reply.result),
+    defaultMessage: ORDER_DEFAULT_MESSAGES.getLocationV1,
+    errorLog: 'Get location V1 error:',
+  },
+);
+
+export const getOrdersInfo = createServiceThunk<OrderInfo | null, OrderInfoBody>(
+  'order/getOrdersInfo',
+  {
+    call: (body) => OrderService.getOrderDetails(body),
+    keep: (reply) => recordOrNull<OrderInfo>(reply.result),
+    defaultMessage: ORDER_DEFAULT_MESSAGES.getOrdersInfo,
+    errorLog: 'Get order info error:',
+  },
+);
+
+export const getOrderStatus = createServiceThunk<unknown, OrderStatusBody>('order/getOrderStatus', {
+  call: (body) => OrderService.getOrderDetails(body),
+  keep: keepResult,
+  defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderStatus,
+  errorLog: 'Get order status error:',
+});
+
+export const updateOrderStatus = createServiceThunk<unknown, UpdateOrderStatusBody>(
+  'order/updateOrderStatus',
+  {
+    call: (body) => OrderService.updateOrderStatus(body),
+    keep: keepResult,
+    defaultMessage: ORDER_DEFAULT_MESSAGES.updateOrderStatus,
+    errorLog: 'Update order status error:',
+  },
+);
+
+export const getOrderPrint = createServiceThunk<unknown, OrderPrintBody>('order/getOrderPrint', {
+  call: (body) => OrderService.getOrderPrint(body),
+  keep: (reply) => {
+    Logger.info('Order print requested successfully:', reply.result);
+    return reply.result;
+  },
+  defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderPrint,
+  errorLog: 'Get order print error:',
+});
+
+export const acceptOrder = createServiceThunk<unknown, OrderDecisionBody>('order/acceptOrder', {
+  call: (body) => OrderService.acceptOrder(body),
+  keep: keepResult,
+  defaultMessage: ORDER_DEFAULT_MESSAGES.acceptOrder,
+  errorLog: 'Accept order error:',
+});
+
+export const rejectOrder = createServiceThunk<unknown, OrderDecisionBody>('order/rejectOrder', {
+  call: (body) => OrderService.rejectOrder(body),
+  keep: keepResult,
+  defaultMessage: ORDER_DEFAULT_MESSAGES.rejectOrder,
+  errorLog: 'Reject order error:',
+});
+
+export const orderSlice = createSlice({
+  name: 'order',
+  initialState: initialOrderState,
+  reducers: {
+    resetOrderErrors(state) {
+      state.currentOrderError = null;
+      state.pastOrdersError = null;
+      state.locationError = null;
+    },
+    resetOrderData(state) {
+      state.currentOrder = null;
+      state.pastOrders = null;
+      state.locationData = null;
+    },
+    resetOrderInfo(state) {
+      state.orderInfo = null;
+      state.printData = null;
+    },
+    resetPrintData(state) {
+      state.printData = null;
+      state.printError = null;
+      state.printLoading = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getCurrentOrder.pending, (state) => {
+        state.currentOrderLoading = true;
+        state.currentOrderError = null;
+      })
+      .addCase(getCurrentOrder.fulfilled, (state, action) => {
+        state.currentOrderLoading = false;
+        state.currentOrder = action.payload;
+      })
+      .addCase(getCurrentOrder.rejected, (state, action) => {
+        state.currentOrderLoading = false;
+        state.currentOrderError = rejectionText(action);
+      })
+      .addCase(getPastOrders.pending, (state) => {
+        state.pastOrdersLoading = true;
+        state.pastOrdersError = null;
+      })
+      .addCase(getPastOrders.fulfilled, (state, action) => {
+        state.pastOrdersLoading = false;
+        state.pastOrders = action.payload;
+      })
+      .addCase(getPastOrders.rejected, (state, action) => {
+        state.pastOrdersLoading = false;
+        state.pastOrdersError = rejectionText(action);
+      })
+      // The two location requests share one loading flag and one error field.
+      .addCase(getLocation.pending, (state) => {
+        state.locationLoading = true;
+        state.locationError = null;
+      })
+      .addCase(getLocation.fulfilled, (state, action) => {
+        state.locationLoading = false;
+        state.locationData = action.payload;
+      })
+      .addCase(getLocation.rejected, (state, action) => {
+        state.locationLoading = false;
+        state.locationError = rejectionText(action);
+      })
+      .addCase(getLocationV1.pending, (state) => {
+        state.locationLoading = true;
+        state.locationError = null;
+      })
+      .addCase(getLocationV1.fulfilled, (state, action) => {
+        state.locationLoading = false;
+        state.locationDataV1 = action.payload;
+      })
+      .addCase(getLocationV1.rejected, (state, action) => {
+        state.locationLoading = false;
+        state.locationError = rejectionText(action);
+      })
+      .addCase(getOrdersInfo.pending, (state) => {
+        state.orderInfoLoading = true;
+        state.orderInfoError = null;
+      })
+      .addCase(getOrdersInfo.fulfilled, (state, action) => {
+        state.orderInfoLoading = false;
+        state.orderInfo = action.payload;
+      })
+      .addCase(getOrdersInfo.rejected, (state, action) => {
+        state.orderInfoLoading = false;
+        state.orderInfoError = rejectionText(action);
+      })
+      .addCase(getOrderStatus.pending, (state) => {
+        state.orderStatusLoading = true;
+        state.orderStatusError = null;
+      })
+      .addCase(getOrderStatus.fulfilled, (state, action) => {
+        state.orderStatusLoading = false;
+        state.orderStatus = action.payload;
+      })
+      .addCase(getOrderStatus.rejected, (state, action) => {
+        state.orderStatusLoading = false;
+        state.orderStatusError = rejectionText(action);
+      })
+      .addCase(updateOrderStatus.pending, (state) => {
+        state.updateOrderStatusLoading = true;
+        state.updateOrderStatusError = null;
+      })
+      .addCase(updateOrderStatus.fulfilled, (state, action) => {
+        state.updateOrderStatusLoading = false;
+        state.updateOrderStatus = action.payload;
+      })
+      .addCase(updateOrderStatus.rejected, (state, action) => {
+        state.updateOrderStatusLoading = false;
+        state.updateOrderStatusError = rejectionText(action);
+      })
+      .addCase(getOrderPrint.pending, (state) => {
+        state.printLoading = true;
+        state.printError = null;
+      })
+      .addCase(getOrderPrint.fulfilled, (state, action) => {
+        state.printLoading = false;
+        state.printData = action.payload;
+      })
+      .addCase(getOrderPrint.rejected, (state, action) => {
+        state.printLoading = false;
+        state.printError = rejectionText(action);
+      });
+  },
+});
+
+export const { resetOrderErrors, resetOrderData, resetOrderInfo, resetPrintData } =
+  orderSlice.actions;

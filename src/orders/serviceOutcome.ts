@@ -1,0 +1,84 @@
+// The steps every store operation that calls one service operation shares: accept a reply only
+// when its `status` is exactly 1, keep what the operation keeps, and turn any failure into the
+// message text that the slices store. No failure escapes to the caller.
+
+import { createAsyncThunk, type AsyncThunk } from '@reduxjs/toolkit';
+
+import {
+  extractErrorMessage,
+  isRecord,
+  payloadMessage,
+  toServicePayload,
+  UNKNOWN_ERROR_MESSAGE,
+  type ServicePayload,
+} from '@/api/envelope';
+import { Logger } from '@/app/Logger';
+import { API_STATUS } from '@/orders/constants';
+
+/** The typing of a store operation that rejects with a message text. */
+export interface RejectsWithMessage {
+  rejectValue: string;
+}
+
+export type ServiceThunk<Kept, Body> = AsyncThunk<Kept, Body, RejectsWithMessage>;
+
+/** The reply when its `status` is exactly 1; otherwise raises its `message` or `defaultMessage`. */
+export function requireSuccess(payload: unknown, defaultMessage: string): ServicePayload {
+  const record = toServicePayload(payload);
+  if (record?.status === API_STATUS.SUCCESS) return record;
+  throw new Error(payloadMessage(record, defaultMessage));
+}
+
+/** A record result as kept in a slice; anything else is kept as nothing. */
+export function recordOrNull<T extends object>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+/** A list result as kept in a slice; anything else is kept as nothing. */
+export function listOrNull<T>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value as T[]) : null;
+}
+
+/** The message of a rejected outcome, whether it came through the reject value or not. */
+export function rejectionText(action: { payload?: string; error: { message?: string } }): string {
+  return action.payload ?? action.error.message ?? UNKNOWN_ERROR_MESSAGE;
+}
+
+export interface ServiceThunkOptions<Kept, Body> {
+  /** The service operation, given the body unchanged. */
+  call: (body: Body) => Promise<unknown>;
+  defaultMessage: string;
+  /** Logged at error level with the error when the operation fails. */
+  errorLog: string;
+  /** What the slice keeps of a successful reply. */
+  keep: (reply: ServicePayload) => Kept;
+  /** Applied to the service's answer before its `status` is read; may raise. */
+  prepare?: (answer: unknown) => unknown;
+  onStart?: (body: Body) => void;
+}
+
+export function createServiceThunk<Kept, Body>(
+  type: string,
+  options: ServiceThunkOptions<Kept, Body>,
+): ServiceThunk<Kept, Body> {
+  return createAsyncThunk<Kept, Body, RejectsWithMessage>(
+    type,
+    async (body, { rejectWithValue }) => {
+      options.onStart?.(body);
+      try {
+        const answer = await options.call(body);
+        const prepared = options.prepare ? options.prepare(answer) : answer;
+        return options.keep(requireSuccess(prepared, options.defaultMessage));
+      } catch (error) {
+        Logger.error(options.errorLog, error);
+        return rejectWithValue(extractErrorMessage(error));
+      }
+    },
+  );
+}
+
+/** Keeps the whole reply record. */
+export const keepWholeReply = (reply: ServicePayload): ServicePayload => reply;
+
+/** Keeps the reply's `result` as it came. */
+export const keepResult = (reply: ServicePayload): unknown => reply.result;
