@@ -110,6 +110,8 @@ export interface LogRecorder extends LogSink {
   entries: LogEntry[];
   /** Entries of one level, optionally only those whose message starts with `prefix`. */
   find(level: LogLevel, prefix?: string): LogEntry[];
+  /** Forgets every entry so far. */
+  clear(): void;
 }
 
 function plainMessage(level: LogLevel, first: unknown): string {
@@ -137,5 +139,8 @@ export function createLogRecorder(): LogRecorder {
     error: channel('error'),
     find: (level, prefix = '') =>
       entries.filter((e) => e.level === level && e.message.startsWith(prefix)),
+    clear: () => {
+      entries.length = 0;
+    },
   };
 }
