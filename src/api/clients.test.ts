@@ -116,6 +116,22 @@ describe('retry policy', () => {
     ]);
   });
 
+  it.each<'public' | 'authorised'>(['public', 'authorised'])(
+    '%s client does not retry an attempt that ran out of time',
+    async (which) => {
+      server = await startLoopback(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return envelope({ status: 1 });
+      });
+      const waits = recordingSleep();
+      const clients = createApiClients({ baseUrl: server.url, sleep: waits.sleep, timeoutMs: 40 });
+      const error = await failureOf(pick(clients, which).post(PATH, {}));
+      expect(error.code).toBe('ECONNABORTED');
+      expect(server.requests).toHaveLength(1);
+      expect(waits.delays).toEqual([]);
+    },
+  );
+
   it('reads the token again before each attempt', async () => {
     const { server, clients } = await serve(async (_req, i) => {
       if (i > 0) return envelope({ status: 1 });

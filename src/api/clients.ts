@@ -39,6 +39,8 @@ export interface ClientOptions {
   baseUrl: string;
   /** The wait between attempts; tests pass one that records the delay and returns at once. */
   sleep?: Sleep;
+  /** Replaces the client's own time limit per attempt (tests of running out of time). */
+  timeoutMs?: number;
 }
 
 export interface ApiClients {
@@ -52,12 +54,12 @@ function methodOf(config: { method?: string } | undefined): string {
   return (config?.method ?? 'get').toUpperCase();
 }
 
-export function createPublicClient({ baseUrl, sleep = realSleep }: ClientOptions): AxiosInstance {
-  const client = create({
-    baseURL: baseUrl,
-    headers: JSON_HEADERS,
-    timeout: PUBLIC_TIMEOUT_MS,
-  });
+export function createPublicClient({
+  baseUrl,
+  sleep = realSleep,
+  timeoutMs = PUBLIC_TIMEOUT_MS,
+}: ClientOptions): AxiosInstance {
+  const client = create({ baseURL: baseUrl, headers: JSON_HEADERS, timeout: timeoutMs });
 
   // The sign-in body holds the password and the app's key, and its reply the user record,
   // so these lines name the request and the status but never headers or bodies.
@@ -150,12 +152,9 @@ function reportFinalFailure(error: AxiosError): void {
 export function createAuthorisedClient({
   baseUrl,
   sleep = realSleep,
+  timeoutMs = AUTHORISED_TIMEOUT_MS,
 }: ClientOptions): AxiosInstance {
-  const client = create({
-    baseURL: baseUrl,
-    headers: JSON_HEADERS,
-    timeout: AUTHORISED_TIMEOUT_MS,
-  });
+  const client = create({ baseURL: baseUrl, headers: JSON_HEADERS, timeout: timeoutMs });
 
   // A failure is reported once, although it travels back out through every retry's chain.
   const reported = new WeakSet<object>();
