@@ -1,0 +1,383 @@
+import {
+  acceptOrder,
+  getCurrentOrder,
+  getLocation,
+  getLocationV1,
+  getOrderPrint,
+  getOrdersInfo,
+  getOrderStatus,
+  getPastOrders,
+  initialOrderState,
+  orderSlice,
+  rejectOrder,
+  resetOrderData,
+  resetOrderErrors,
+  resetOrderInfo,
+  resetPrintData,
+  updateOrderStatus,
+  type OrderState,
+} from '@/orders/orderSlice';
+import {
+  envelope,
+  gate,
+  startHarness,
+  type AnyOperation,
+  type Harness,
+} from '@/orders/testing/storeHarness';
+
+const V1 = 'RestaurantAPIOnlineV1.asmx/';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => h.reset());
+
+const order = () => h.store.getState().orderSlice;
+
+// operation, its path, a body, the result the service sends, the field that keeps it
+const KEEPING: [string, string, AnyOperation, object, unknown, keyof OrderState][] = [
+  [
+    'getCurrentOrder',
+    `${V1}getOrderListForManagerApp`,
+    getCurrentOrder,
+    {
+      search: '',
+      restaurantId: 168,
+      userId: 9,
+      userType: 'M',
+      timeZone: '-0400',
+      limit: 200,
+      orderStatus: 2,
+    },
+    { orderList: [{ orderId: 1 }] },
+    'currentOrder',
+  ],
+  [
+    'getPastOrders',
+    `${V1}getPreviousOrderListForManagerApp`,
+    getPastOrders,
+    {
+      lastOrderId: 0,
+      restaurantId: 168,
+      userId: 9,
+      userType: 'M',
+      timeZone: '-0400',
+      limit: 200,
+      orderStatus: 0,
+      search: '',
+    },
+    { orderListPreviousDay: [{ orderId: 2 }] },
+    'pastOrders',
+  ],
+  [
+    'getLocation',
+    `${V1}getLocationInfo`,
+    getLocation,
+    { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
+    [{ locationId: 3 }],
+    'locationData',
+  ],
+  [
+    'getLocationV1',
+    `${V1}getLocationInfoV1`,
+    getLocationV1,
+    { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
+    [{ locationId: 4 }],
+    'locationDataV1',
+  ],
+  [
+    'getOrdersInfo',
+    `${V1}getOrdersInfoForDeliveryApp`,
+    getOrdersInfo,
+    { OrderId: 77 },
+    { orderType: 'Delivery', getOrderStatusList: [] },
+    'orderInfo',
+  ],
+  [
+    'getOrderStatus',
+    `${V1}getOrdersInfoForDeliveryApp`,
+    getOrderStatus,
+    { restaurantId: 168, locationId: 5 },
+    { anything: true },
+    'orderStatus',
+  ],
+  [
+    'updateOrderStatus',
+    `${V1}updateOrderStatusForDeliveryApp`,
+    updateOrderStatus,
+    {
+      orderId: 77,
+      orderstatusId: 12,
+      suborderstatusId: 0,
+      deliverydriverId: 0,
+      operation: 5,
+      statuschangedBy: 9,
+      restaurantId: 168,
+    },
+    'done',
+    'updateOrderStatus',
+  ],
+  [
+    'getOrderPrint',
+    `${V1}printOrder`,
+    getOrderPrint,
+    { orderId: 77, restaurantId: 168 },
+    true,
+    'printData',
+  ],
+];
+
+describe('order store operations that keep a result', () => {
+  it.each(KEEPING)(
+    '%s posts its body unchanged to its path and keeps the result',
+    async (_name, path, thunk, body, result, field) => {
+      h.route(path, envelope({ status: 1, message: '', result }));
+      const action = await h.run(thunk, body);
+      expect(action.meta.requestStatus).toBe('fulfilled');
+      expect(h.bodiesTo(path)).toEqual([body]);
+      // Fields keep their order as the caller built them.
+      expect(h.server.requests[0]!.body).toBe(JSON.stringify(body));
+      expect(order()[field]).toEqual(result);
+    },
+  );
+
+  it('leaves absent body fields out of the JSON text', async () => {
+    const path = `${V1}getLocationInfo`;
+    h.route(path, envelope({ status: 1, result: [] }));
+    await h.store.dispatch(
+      getLocation({ restaurantId: undefined, latitude: 0, longitude: 0, isGeoFancing: 0 }),
+    );
+    expect(h.server.requests[0]!.body).toBe('{"latitude":0,"longitude":0,"isGeoFancing":0}');
+  });
+});
+
+describe('outcomes on the slice', () => {
+  const path = `${V1}getOrderListForManagerApp`;
+  const body = { search: '', restaurantId: 168 };
+
+  it('pending sets the flag and clears the error; fulfilled stores; rejected keeps former data', async () => {
+    h.route(path, envelope({ status: 0, message: 'Closed' }));
+    await h.store.dispatch(getCurrentOrder(body));
+    expect(order().currentOrderError).toBe('Closed');
+
+    const reply = gate<void>();
+    h.route(path, async () => {
+      await reply.promise;
+      return envelope({ status: 1, result: { orderList: [{ orderId: 1 }] } });
+    });
+    const running = h.store.dispatch(getCurrentOrder(body));
+    expect(order().currentOrderLoading).toBe(true);
+    expect(order().currentOrderError).toBeNull();
+    reply.open();
+    await running;
+    expect(order().currentOrderLoading).toBe(false);
+    expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
+
+    h.route(path, { status: 500, body: { message: 'Server fell over' } });
+    const failed = await h.store.dispatch(getCurrentOrder(body));
+    expect(failed.payload).toBe('Server fell over');
+    expect(order().currentOrderLoading).toBe(false);
+    expect(order().currentOrderError).toBe('Server fell over');
+    expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
+  });
+
+  it('of two overlapping runs keeps the answer that arrived last', async () => {
+    const first = gate<void>();
+    const firstArrived = gate<void>();
+    h.route(path, async (_b, request) => {
+      const search = (JSON.parse(request.body) as { search: string }).search;
+      if (search === 'first') {
+        firstArrived.open();
+        await first.promise;
+        return envelope({ status: 1, result: { orderList: [{ orderId: 1 }] } });
+      }
+      return envelope({ status: 1, result: { orderList: [{ orderId: 2 }] } });
+    });
+    const older = h.store.dispatch(getCurrentOrder({ search: 'first' }));
+    await firstArrived.promise;
+    await h.store.dispatch(getCurrentOrder({ search: 'second' }));
+    // The first outcome to arrive clears the flag although the other run is still under way.
+    expect(order().currentOrderLoading).toBe(false);
+    expect(order().currentOrder).toEqual({ orderList: [{ orderId: 2 }] });
+    first.open();
+    await older;
+    expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
+  });
+
+  it('shares one loading flag and one error between the two location requests', async () => {
+    const slow = gate<void>();
+    h.route(`${V1}getLocationInfo`, async () => {
+      await slow.promise;
+      return envelope({ status: 1, result: [{ locationId: 1 }] });
+    });
+    h.route(`${V1}getLocationInfoV1`, envelope({ status: 0 }));
+    const v0 = h.store.dispatch(getLocation({ restaurantId: 1 }));
+    await h.store.dispatch(getLocationV1({ restaurantId: 1 }));
+    expect(order().locationLoading).toBe(false);
+    expect(order().locationError).toBe('Failed to fetch order details');
+    slow.open();
+    await v0;
+    expect(order().locationData).toEqual([{ locationId: 1 }]);
+    expect(order().locationDataV1).toBeNull();
+  });
+
+  it('keeps a print reply whose result is not truthy, so no confirmation shows', async () => {
+    h.route(`${V1}printOrder`, envelope({ status: 1, result: 0 }));
+    const action = await h.store.dispatch(getOrderPrint({ orderId: 1, restaurantId: 1 }));
+    expect(action.meta.requestStatus).toBe('fulfilled');
+    expect(order().printData).toBe(0);
+    expect(order().printLoading).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  // operation, path, the default text for a refusal without message
+  const ALL: [string, string, AnyOperation, string][] = [
+    [
+      'getCurrentOrder',
+      `${V1}getOrderListForManagerApp`,
+      getCurrentOrder,
+      'Failed to fetch current orders',
+    ],
+    [
+      'getPastOrders',
+      `${V1}getPreviousOrderListForManagerApp`,
+      getPastOrders,
+      'Failed to fetch past orders',
+    ],
+    ['getLocation', `${V1}getLocationInfo`, getLocation, 'Failed to fetch past orders'],
+    ['getLocationV1', `${V1}getLocationInfoV1`, getLocationV1, 'Failed to fetch order details'],
+    [
+      'getOrdersInfo',
+      `${V1}getOrdersInfoForDeliveryApp`,
+      getOrdersInfo,
+      'Failed to fetch order details',
+    ],
+    [
+      'getOrderStatus',
+      `${V1}getOrdersInfoForDeliveryApp`,
+      getOrderStatus,
+      'Failed to fetch order status',
+    ],
+    [
+      'updateOrderStatus',
+      `${V1}updateOrderStatusForDeliveryApp`,
+      updateOrderStatus,
+      'Failed to update order status',
+    ],
+    ['getOrderPrint', `${V1}printOrder`, getOrderPrint, 'Failed to fetch getOrderPrint'],
+    ['acceptOrder', `${V1}acceptOrder`, acceptOrder, 'Failed to accept order'],
+    ['rejectOrder', `${V1}rejectOrder`, rejectOrder, 'Failed to reject order'],
+  ];
+
+  it.each(ALL)(
+    "%s rejects with its default text, or with the reply's message",
+    async (_n, path, thunk, text) => {
+      h.route(path, envelope({ status: 0, message: '', result: { ignored: true } }));
+      const withoutMessage = await h.run(thunk, {});
+      expect(withoutMessage.meta.requestStatus).toBe('rejected');
+      expect(withoutMessage.payload).toBe(text);
+
+      h.route(path, envelope({ status: 0, message: 'Refused by the kitchen' }));
+      const withMessage = await h.run(thunk, {});
+      expect(withMessage.payload).toBe('Refused by the kitchen');
+    },
+  );
+
+  it.each([[2], ['1'], [true], [undefined]])(
+    'takes status %p as a failure even when a result comes with it',
+    async (status) => {
+      h.route(`${V1}getOrderListForManagerApp`, envelope({ status, result: { orderList: [] } }));
+      await h.store.dispatch(getCurrentOrder({}));
+      expect(order().currentOrder).toBeNull();
+      expect(order().currentOrderError).toBe('Failed to fetch current orders');
+    },
+  );
+
+  it.each([
+    [
+      'the envelope error text first',
+      { d: { error: 'Token expired' }, message: 'Other' },
+      'Token expired',
+    ],
+    ['the body message next', { message: 'Bad request' }, 'Bad request'],
+    ['a text body as it is', 'Gateway says no', 'Gateway says no'],
+  ])('a transport failure gives %s', async (_what, body, expected) => {
+    h.route(`${V1}updateOrderStatusForDeliveryApp`, { status: 500, body });
+    const action = await h.store.dispatch(updateOrderStatus({ orderId: 1 }));
+    expect(action.payload).toBe(expected);
+    expect(order().updateOrderStatusError).toBe(expected);
+    expect(h.log.find('error', 'Update order status error:')).toHaveLength(1);
+  });
+
+  it('leaves the slice as it was when accepting or rejecting fails or succeeds', async () => {
+    h.route(`${V1}acceptOrder`, envelope({ status: 1, result: 'ok' }));
+    h.route(`${V1}rejectOrder`, { status: 500, body: { message: 'no' } });
+    await h.store.dispatch(acceptOrder({ orderId: 1 }));
+    await h.store.dispatch(rejectOrder({ orderId: 1 }));
+    expect(order()).toEqual(initialOrderState);
+  });
+
+  // The service layer hands on only record payloads today, so a payload that is JSON text once
+  // more never reaches the store operation. Drop `.failing` once the service layer passes
+  // text payloads through.
+  it.failing.each([
+    [
+      JSON.stringify({ status: 1, result: { orderList: [{ orderId: 5 }] } }),
+      'fulfilled',
+      undefined,
+    ],
+    ['not json {', 'rejected', 'Invalid response format'],
+  ])('reads a current-orders payload sent as text %p once more', async (text, outcome, message) => {
+    h.route(`${V1}getOrderListForManagerApp`, envelope(JSON.stringify(text)));
+    const action = await h.store.dispatch(getCurrentOrder({}));
+    expect(action.meta.requestStatus).toBe(outcome);
+    expect(action.payload).toEqual(message ?? { orderList: [{ orderId: 5 }] });
+  });
+});
+
+describe('log lines', () => {
+  it('notes the start of a current-orders fetch and the success of past orders and print', async () => {
+    h.route(`${V1}getOrderListForManagerApp`, envelope({ status: 1, result: {} }));
+    h.route(`${V1}getPreviousOrderListForManagerApp`, envelope({ status: 1, result: {} }));
+    h.route(`${V1}printOrder`, envelope({ status: 1, result: true }));
+    await h.store.dispatch(getCurrentOrder({ restaurantId: 168 }));
+    await h.store.dispatch(getPastOrders({ restaurantId: 168 }));
+    await h.store.dispatch(getOrderPrint({ orderId: 3 }));
+    expect(h.log.find('info', 'Fetching current orders with body:')[0]?.values).toEqual([
+      { restaurantId: 168 },
+    ]);
+    expect(h.log.find('info', 'Past orders fetched successfully:')).toHaveLength(1);
+    expect(h.log.find('info', 'Order print requested successfully:')).toHaveLength(1);
+    expect(h.log.find('error')).toEqual([]);
+  });
+});
+
+describe('reset actions', () => {
+  const filled: OrderState = {
+    ...initialOrderState,
+    currentOrder: { orderList: [] },
+    currentOrderLoading: true,
+    currentOrderError: 'a',
+    pastOrders: { orderListPreviousDay: [] },
+    pastOrdersError: 'b',
+    locationData: [{ locationId: 1 }],
+    locationDataV1: [{ locationId: 2 }],
+    locationError: 'c',
+    orderInfo: { orderType: 'Pickup' },
+    printData: true,
+    printError: 'd',
+    printLoading: true,
+  };
+
+  it.each([
+    [resetOrderErrors(), { currentOrderError: null, pastOrdersError: null, locationError: null }],
+    [resetOrderData(), { currentOrder: null, pastOrders: null, locationData: null }],
+    [resetOrderInfo(), { orderInfo: null, printData: null }],
+    [resetPrintData(), { printData: null, printError: null, printLoading: false }],
+  ])('%p changes exactly its fields', (action, changed) => {
+    expect(orderSlice.reducer(filled, action)).toEqual({ ...filled, ...changed });
+  });
+});
