@@ -5,13 +5,15 @@ export const RETRY_COUNT = 3;
 
 const RETRY_DELAY_UNIT_MS = 1000;
 
-/** Waits before retries 1, 2 and 3. */
-export const RETRY_DELAYS_MS = [2000, 4000, 8000] as const;
-
 /** The wait before retry `n` (1-based): 2^n seconds, without jitter. */
 export function retryDelayMs(n: number): number {
   return 2 ** n * RETRY_DELAY_UNIT_MS;
 }
+
+/** Waits before retries 1, 2 and 3: 2000, 4000 and 8000 ms. */
+export const RETRY_DELAYS_MS: readonly number[] = Array.from({ length: RETRY_COUNT }, (_, i) =>
+  retryDelayMs(i + 1),
+);
 
 export const PUBLIC_RETRY_STATUSES: readonly number[] = [429, 502, 503, 504];
 export const AUTHORISED_RETRY_STATUSES: readonly number[] = [429, 503];
