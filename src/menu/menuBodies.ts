@@ -1,14 +1,12 @@
+import {
+  type CategoryStatusBody,
+  type ItemImageBody,
+  type MenuFetchArgument,
+} from '@/menu/menuSlice';
 import { type MenuFilter, type MenuItemRecord } from '@/menu/menuTypes';
-import { type Id, type UserIds, dropAbsent } from '@/menu/userIds';
+import { type UserIds, dropAbsent } from '@/menu/userIds';
 
-export type MenuFetchArg = {
-  restaurantId?: Id;
-  locationId?: Id;
-  customerId?: Id;
-  menuselect: MenuFilter;
-};
-
-export function buildFetchArg(user: UserIds, menuselect: MenuFilter): MenuFetchArg {
+export function buildFetchArg(user: UserIds, menuselect: MenuFilter): MenuFetchArgument {
   return dropAbsent({
     restaurantId: user.restaurantId,
     locationId: user.userLocationId,
@@ -19,16 +17,7 @@ export function buildFetchArg(user: UserIds, menuselect: MenuFilter): MenuFetchA
 
 export type ItemStatus = 0 | 1;
 
-export type StatusBody = {
-  menuItemStatus: {
-    managerId?: Id;
-    menuItemId: Id;
-    menuId: Id;
-    status: ItemStatus;
-    restaurantId?: Id;
-    locationId?: Id;
-  };
-};
+export type StatusBody = CategoryStatusBody;
 
 /** Only the boolean true counts as available. */
 export function isItemAvailable(item: Pick<MenuItemRecord, 'IsActive'>): boolean {
@@ -69,22 +58,11 @@ export function categoryToggleBodies(
   return category.menuitems.map((item) => buildStatusBody(item, status, user));
 }
 
-export type ImageBody = {
-  menuItemImage: {
-    base64photo: string;
-    photo: null;
-    menuItemId: Id;
-    menuId: Id;
-    restaurantId?: Id;
-    managerId?: Id;
-  };
-};
-
 export function buildImageBody(
   item: MenuItemRecord,
   base64photo: string,
   user: UserIds,
-): ImageBody {
+): ItemImageBody {
   return {
     menuItemImage: dropAbsent({
       base64photo,

@@ -1,5 +1,4 @@
 import { type MenuCategory } from '@/menu/menuTypes';
-import { type Id } from '@/menu/userIds';
 
 /**
  * Categories whose name, or one of whose items' names, contains `text` (case-insensitive).
@@ -24,14 +23,14 @@ export type OpenSections = Readonly<Record<string, boolean>>;
 /** Opens every listed section and leaves the others as they were. */
 export function openSections(
   open: OpenSections,
-  categories: readonly { catId: Id }[],
+  categories: readonly { catId?: unknown }[],
 ): OpenSections {
   const next: Record<string, boolean> = { ...open };
   for (const category of categories) next[String(category.catId)] = true;
   return next;
 }
 
-export function toggleSection(open: OpenSections, catId: Id): OpenSections {
+export function toggleSection(open: OpenSections, catId: unknown): OpenSections {
   const key = String(catId);
   return { ...open, [key]: !open[key] };
 }

@@ -1,5 +1,4 @@
 import { type SizeEntry } from '@/menu/menuTypes';
-import { type Id } from '@/menu/userIds';
 
 // Up to 999.99: three digits, then optionally a point and up to two digits. A lone point,
 // "5." and ".5" stay typeable so the manager can get to "5.50" one key at a time.
@@ -11,11 +10,11 @@ export function getValidatedPriceInput(text: string): boolean {
 }
 
 export type PendingPrice = {
-  menuitemValueId: Id;
+  menuitemValueId: unknown;
   /** The text as typed. */
   updatedPrice: string;
   /** The size entry's price as received. */
-  price: number | string;
+  price?: number | string;
 };
 
 /**
@@ -41,7 +40,7 @@ export function applyPriceInput(
 /** What a price input shows: the pending typed text when there is one, else the entry's price. */
 export function shownPriceText(pending: readonly PendingPrice[], entry: SizeEntry): string {
   const record = pending.find((p) => p.menuitemValueId === entry.menuitemValueId);
-  return record ? record.updatedPrice : String(entry.price);
+  return record ? record.updatedPrice : entry.price === undefined ? '' : String(entry.price);
 }
 
 /** "$ 12.50" for a number, "$ 12.5" for a text: texts are shown as the service sent them. */
