@@ -1,8 +1,325 @@
-import { createSlice } from '@reduxjs/toolkit';
+// The manager's session: sign-in, device-token registration, the launch-time login check and
+// the stored user detail record, with the slice that holds their state.
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { isAxiosError } from 'axios';
 
-// Temporary shape until the sign-in work fills it in.
+import { isRecord, UNKNOWN_ERROR_MESSAGE, type ServicePayload } from '@/api/envelope';
+import { AccountService, TokenService } from '@/api/services';
+import { Config } from '@/app/config';
+import { Logger } from '@/app/Logger';
+import { API_STATUS, APP_TYPE, DEFAULT_VALUES, DEVICE_TYPE } from '@/orders/constants';
+import { getDeviceInfo, type DeviceInfo } from '@/platform/device';
+import { kvStore } from '@/platform/kv';
+import { md5 } from '@/platform/md5';
+import { AuthStore } from '@/session/AuthStore';
+import { firstLaunchClearingDone } from '@/session/firstLaunch';
+
+export const USER_DETAIL_KEY = 'userDetail';
+
+export const LOGIN_MESSAGES = {
+  INVALID_RESPONSE: 'Invalid response format',
+  LOGIN_FAILED: 'Login failed',
+  INVALID_USER_DETAILS: 'Invalid user details',
+  NO_USER_DETAIL: 'No user detail found',
+  FETCH_USER_DETAIL_FAILED: 'Failed to fetch user detail',
+  UNKNOWN: UNKNOWN_ERROR_MESSAGE,
+} as const;
+
+/** The sign-in reply's `result`, kept whole; its members are the service's own. */
+export type UserDetailRecord = Record<string, unknown>;
+
+/** The first entry of `userDetail`: the signed-in manager. */
+export interface UserDetailEntry {
+  userId?: unknown;
+  username?: unknown;
+  userType?: unknown;
+  restaurantId?: unknown;
+  restaurantname?: unknown;
+  locationId?: unknown;
+  locationList?: unknown;
+  [member: string]: unknown;
+}
+
+export interface LoginArgs {
+  username: string;
+  password: string;
+  /** The device's push token, or null while none is known. */
+  deviceToken: string | null;
+}
+
+export interface UpdateDeviceTokenArgs {
+  /** The sign-in reply payload. */
+  payload: ServicePayload;
+  deviceToken: string | null;
+}
+
+/** A text or the body of a failed reply, which may be a record. */
+export type LoginRejection = unknown;
+
+export interface AccountState {
+  loginLoading: boolean;
+  getloginData: unknown;
+  getUpdatedeviceToken: ServicePayload | null;
+  loginError: LoginRejection | null;
+  isUserLoggedIn: boolean;
+  getUserDetail: UserDetailRecord | null;
+  getUserDetailLoading: boolean;
+  getUserDetailError: string | null;
+}
+
+export const initialAccountState: AccountState = {
+  loginLoading: false,
+  getloginData: [],
+  getUpdatedeviceToken: null,
+  loginError: null,
+  isUserLoggedIn: false,
+  getUserDetail: null,
+  getUserDetailLoading: false,
+  getUserDetailError: null,
+};
+
+/** MD5 of the build's fixed prefix followed by the restaurant id in decimal digits. */
+export function deriveAccessToken(restaurantId: number | string): string {
+  return md5(`${Config.TOKEN_PREFIX}${String(restaurantId)}`);
+}
+
+/** The first user detail of a user detail record, when there is one. */
+export function firstUserDetail(record: unknown): UserDetailEntry | undefined {
+  if (!isRecord(record) || !Array.isArray(record.userDetail)) return undefined;
+  const first: unknown = record.userDetail[0];
+  return isRecord(first) ? first : undefined;
+}
+
+function deviceTypeOf(info: DeviceInfo): number {
+  return info.platform === 'ios' ? DEVICE_TYPE.IOS : DEVICE_TYPE.ANDROID;
+}
+
+function isUsableRestaurantId(value: unknown): value is number | string {
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value);
+  if (typeof value === 'string') return value !== '' && value !== '0';
+  return false;
+}
+
+/** The body of the failed reply when there is one, else the generic text. */
+function failedReplyBody(error: unknown): unknown {
+  if (isAxiosError(error)) {
+    const body: unknown = error.response?.data;
+    if (body !== undefined && body !== null && body !== '') return body;
+  }
+  return LOGIN_MESSAGES.UNKNOWN;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+// A parse error's message may quote the text it failed on, which here is the user record.
+function parseFailure(error: unknown): string {
+  return error instanceof Error
+    ? `${error.name}: text is not valid JSON`
+    : 'text is not valid JSON';
+}
+
+function hasEmptyDataMember(value: unknown): boolean {
+  return isRecord(value) && value.data === '';
+}
+
+export const updateDeviceToken = createAsyncThunk<
+  ServicePayload | undefined,
+  UpdateDeviceTokenArgs,
+  { rejectValue: LoginRejection }
+>('UpdateDeviceToken', async ({ payload, deviceToken }, { rejectWithValue }) => {
+  try {
+    const info = getDeviceInfo();
+    const user = firstUserDetail(payload.result);
+    // Field order is the service's.
+    const body = {
+      customerId: user?.userId,
+      restaurantId: user?.restaurantId,
+      deviceToken: deviceToken ?? null,
+      deviceType: deviceTypeOf(info),
+      deviceName: info.deviceName,
+      deviceModel: info.deviceModel,
+      appVersion: info.appVersion,
+      locationId: user?.locationId,
+    };
+    const reply = await TokenService.updateDeviceToken(body);
+    Logger.info('Device token updated successfully:', reply?.status);
+    return reply;
+  } catch (error) {
+    return rejectWithValue(failedReplyBody(error));
+  }
+});
+
+export const login = createAsyncThunk<void, LoginArgs, { rejectValue: LoginRejection }>(
+  'DeliveryAppLoginVerification',
+  async ({ username, password, deviceToken }, { dispatch, rejectWithValue }) => {
+    Logger.info('Attempting login');
+    try {
+      const info = getDeviceInfo();
+      // Field order is the service's; the user name and password go as typed.
+      const body = {
+        username,
+        password,
+        deviceToken: deviceToken ?? null,
+        deviceType: deviceTypeOf(info),
+        restaurantId: DEFAULT_VALUES.RESTAURANT_ID,
+        appType: APP_TYPE.MANAGER,
+        appVersion: info.appVersion,
+        appName: Config.SIGNIN_APP_KEY,
+        deviceName: info.deviceName,
+        deviceModel: info.deviceModel,
+      };
+      let payload: unknown = await AccountService.login(body);
+
+      if (typeof payload === 'string') {
+        try {
+          payload = JSON.parse(payload) as unknown;
+        } catch (error) {
+          Logger.error('Failed to parse login response:', parseFailure(error));
+          return rejectWithValue(LOGIN_MESSAGES.INVALID_RESPONSE);
+        }
+      }
+
+      if (!isRecord(payload) || payload.status !== API_STATUS.SUCCESS) {
+        const message = isRecord(payload) ? nonEmptyText(payload.message) : undefined;
+        Logger.error('Login failed:', message ?? 'Unknown error');
+        return rejectWithValue(message ?? LOGIN_MESSAGES.LOGIN_FAILED);
+      }
+
+      const result = payload.result;
+      if (!isRecord(result) || !Array.isArray(result.userDetail)) {
+        return rejectWithValue(LOGIN_MESSAGES.UNKNOWN);
+      }
+      const user = firstUserDetail(result);
+      if (!user || !isUsableRestaurantId(user.restaurantId)) {
+        Logger.error('User detail or restaurantId missing in login response');
+        return rejectWithValue(LOGIN_MESSAGES.INVALID_USER_DETAILS);
+      }
+
+      await AuthStore.setSessionToken(deriveAccessToken(user.restaurantId));
+      await kvStore.setItem(USER_DETAIL_KEY, JSON.stringify(result));
+      // Its outcome reaches the slice by itself; a failed registration does not stop the sign-in.
+      await dispatch(updateDeviceToken({ payload, deviceToken }));
+      return undefined;
+    } catch (error) {
+      return rejectWithValue(failedReplyBody(error));
+    }
+  },
+);
+
+function messageOrDefault(error: unknown): string {
+  return (
+    (error instanceof Error ? nonEmptyText(error.message) : undefined) ??
+    LOGIN_MESSAGES.FETCH_USER_DETAIL_FAILED
+  );
+}
+
+export const checkLoginStatus = createAsyncThunk<true, void, { rejectValue: string }>(
+  'account/checkLoginStatus',
+  async (_arg, { rejectWithValue }) => {
+    try {
+      await firstLaunchClearingDone();
+      const token = await AuthStore.getSessionToken();
+      if (token) return true;
+      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
+    } catch (error) {
+      return rejectWithValue(messageOrDefault(error));
+    }
+  },
+);
+
+export const fetchUserDetailFromStorage = createAsyncThunk<
+  UserDetailRecord,
+  void,
+  { rejectValue: string }
+>('account/fetchUserDetailFromStorage', async (_arg, { rejectWithValue }) => {
+  try {
+    const text = await kvStore.getItem(USER_DETAIL_KEY);
+    if (text === null || text === '') {
+      Logger.error('No user detail found in storage');
+      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
+    }
+    let record: unknown;
+    try {
+      record = JSON.parse(text) as unknown;
+    } catch (error) {
+      Logger.error('Failed to read user detail from storage:', parseFailure(error));
+      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
+    }
+    // JSON that is not a record (a number, a list) is no user detail either.
+    if (!isRecord(record)) {
+      Logger.error('Failed to read user detail from storage:', 'stored value is not a record');
+      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
+    }
+    return record;
+  } catch (error) {
+    return rejectWithValue(messageOrDefault(error));
+  }
+});
+
 export const accountSlice = createSlice({
   name: 'accountSlice',
-  initialState: { isUserLoggedIn: false },
-  reducers: {},
+  initialState: initialAccountState,
+  reducers: {
+    resetLoginError(state) {
+      state.loginError = null;
+    },
+    resetLoginData(state) {
+      state.getloginData = [];
+      state.isUserLoggedIn = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(login.pending, (state) => {
+        state.loginLoading = true;
+        state.loginError = null;
+      })
+      .addCase(login.fulfilled, (state, action) => {
+        state.loginLoading = false;
+        state.getloginData = action.payload;
+        if (!hasEmptyDataMember(action.payload)) state.isUserLoggedIn = true;
+      })
+      .addCase(login.rejected, (state, action) => {
+        state.loginLoading = false;
+        state.loginError = action.payload ?? action.error.message ?? LOGIN_MESSAGES.UNKNOWN;
+      })
+      .addCase(updateDeviceToken.pending, (state) => {
+        state.loginLoading = true;
+      })
+      .addCase(updateDeviceToken.fulfilled, (state, action) => {
+        state.loginLoading = false;
+        state.getUpdatedeviceToken = action.payload ?? null;
+        if (!hasEmptyDataMember(action.payload)) state.isUserLoggedIn = true;
+      })
+      .addCase(updateDeviceToken.rejected, (state) => {
+        state.loginLoading = false;
+      })
+      .addCase(fetchUserDetailFromStorage.pending, (state) => {
+        state.getUserDetailLoading = true;
+        state.getUserDetailError = null;
+      })
+      .addCase(fetchUserDetailFromStorage.fulfilled, (state, action) => {
+        state.getUserDetailLoading = false;
+        state.getUserDetail = action.payload;
+      })
+      .addCase(fetchUserDetailFromStorage.rejected, (state, action) => {
+        state.getUserDetailLoading = false;
+        state.getUserDetailError =
+          action.payload ?? action.error.message ?? LOGIN_MESSAGES.FETCH_USER_DETAIL_FAILED;
+      })
+      .addCase(checkLoginStatus.pending, (state) => {
+        state.loginLoading = true;
+      })
+      .addCase(checkLoginStatus.fulfilled, (state, action) => {
+        state.loginLoading = false;
+        state.isUserLoggedIn = action.payload;
+      })
+      .addCase(checkLoginStatus.rejected, (state) => {
+        state.loginLoading = false;
+      });
+  },
 });
+
+export const { resetLoginError, resetLoginData } = accountSlice.actions;
