@@ -1,0 +1,141 @@
+import { type ReactNode, useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Logger } from '@/app/Logger';
+import { type TabScreenProps } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { readPlacedDate } from '@/orders/dates';
+import { getDisplayStatus } from '@/orders/displayStatus';
+import { HistoryOrderCard } from '@/orders/HistoryOrderCard';
+import { toAsapParam } from '@/orders/orderFlags';
+import { filterHistoryBySearch } from '@/orders/orderLists';
+import { pastOrdersBody, readUserIds } from '@/orders/orderRequests';
+import { getPastOrders } from '@/orders/orderSlice';
+import { type OrderSummary } from '@/orders/orderTypes';
+import { AppEmptyState } from '@/ui/controls';
+import { Header } from '@/ui/Header';
+import { ICONS } from '@/ui/icons';
+import { OrderHistoryListSkeleton } from '@/ui/placeholders';
+import { height, isTablet, width } from '@/ui/Responsive';
+import { COLORS } from '@/ui/tokens';
+
+/** The placed date handed to the details, with the warnings of an unreadable one. */
+export function historyOrderDate(orderplaceon: unknown): string {
+  try {
+    const reading = readPlacedDate(orderplaceon);
+    if (reading.kind === 'placed') return reading.text;
+    if (reading.kind === 'empty') Logger.warn('Empty date string provided');
+    else Logger.warn('Invalid date format:', orderplaceon);
+  } catch (error) {
+    Logger.error('Error formatting date:', error);
+  }
+  return '';
+}
+
+export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
+  const dispatch = useAppDispatch();
+  const tablet = isTablet();
+  const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders);
+  const pastOrdersLoading = useAppSelector((s) => s.orderSlice.pastOrdersLoading);
+  const userDetail = useAppSelector((s) => s.accountSlice.getUserDetail);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchPast = useCallback(
+    () => dispatch(getPastOrders(pastOrdersBody(readUserIds(userDetail)))),
+    [dispatch, userDetail],
+  );
+
+  // Once, with the user detail loaded at first show; later changes do not fetch again.
+  const fetchOnFirstShow = useEffectEvent(() => void fetchPast());
+  useEffect(() => fetchOnFirstShow(), []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    try {
+      void fetchPast().finally(() => setRefreshing(false));
+    } catch (error) {
+      Logger.error('Failed to refresh order history:', error);
+      setRefreshing(false);
+    }
+  };
+
+  const openOrder = useCallback(
+    (order: OrderSummary) => {
+      navigation.navigate('OrderDetails', {
+        item: order as Record<string, unknown>,
+        isAsap: toAsapParam(order.isAsap),
+        nextDayDateStr: order.nextDayDate ?? '',
+        orderDate: historyOrderDate(order.orderplaceon),
+        getUserDetail: userDetail as Record<string, unknown> | null,
+        selectedOption: getDisplayStatus(order.orderStatus, order.orderstatustitle),
+        history: true,
+      });
+    },
+    [navigation, userDetail],
+  );
+
+  const all = Array.isArray(pastOrders?.orderListPreviousDay)
+    ? pastOrders.orderListPreviousDay
+    : [];
+  const shown = filterHistoryBySearch(all, search);
+  const imageSize = tablet ? styles.emptyTablet : styles.emptyPhone;
+
+  let content: ReactNode;
+  if (pastOrders === null) content = <OrderHistoryListSkeleton />;
+  else if (all.length === 0) {
+    content = (
+      <AppEmptyState
+        EmptyImage={ICONS.Emptyhistory}
+        imagesize={imageSize}
+        heading="No Past Orders Yet!"
+        subHeading="Completed and cancelled orders will appear here once available."
+      />
+    );
+  } else if (shown.length === 0) {
+    content = (
+      <AppEmptyState
+        EmptyImage={ICONS.emptyState}
+        imagesize={imageSize}
+        heading="No results found"
+        subHeading="Try adjusting your search"
+      />
+    );
+  } else {
+    content = (
+      <FlatList
+        data={shown}
+        keyExtractor={(order, index) => String(order.orderId ?? `i${index}`)}
+        renderItem={({ item }) => (
+          <HistoryOrderCard order={item} tablet={tablet} onOpen={openOrder} />
+        )}
+        refreshControl={
+          <RefreshControl refreshing={refreshing && pastOrdersLoading} onRefresh={onRefresh} />
+        }
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        noBack
+        screenTitle="Order History"
+        search
+        setting
+        onsearch={setSearch}
+        style={styles.header}
+      />
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background.primary },
+  header: { borderBottomWidth: 0 },
+  list: { paddingBottom: 24 },
+  emptyPhone: { width: width(216), height: height(176) },
+  emptyTablet: { width: 260, height: 228 },
+});

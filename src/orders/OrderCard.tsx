@@ -1,0 +1,157 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Logger } from '@/app/Logger';
+import { getFormattedTime, formatNextDayDate } from '@/orders/dates';
+import { webLinkOf } from '@/orders/newOrderMessage';
+import { boardTimingBadge, orderTypeBadge } from '@/orders/orderBadges';
+import { isAsap, isPickupOnBoard } from '@/orders/orderFlags';
+import { badgeStyles, TYPE_COLOR } from '@/orders/orderStyles';
+import { type OrderSummary } from '@/orders/orderTypes';
+import { TimingBadge } from '@/orders/TimingBadge';
+import { openURL } from '@/platform/linking';
+import { ICONS } from '@/ui/icons';
+import { height, width } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+const SHOWN_ITEMS = 2;
+
+/** The card's time: a future order shows its date as well. */
+export function boardTimeOf(order: OrderSummary): string {
+  if (order.isFutureOrder) return formatNextDayDate(order.nextDayDate);
+  const time = getFormattedTime(order.nextDayDate);
+  if (time === '' && order.nextDayDate) Logger.warn('Invalid nextDayDateStr:', order.nextDayDate);
+  return time;
+}
+
+type Props = { order: OrderSummary; tablet: boolean; onOpen: (order: OrderSummary) => void };
+
+function OrderCardView({ order, tablet, onOpen }: Props) {
+  const type = orderTypeBadge(order);
+  const timing = boardTimingBadge(isAsap(order.isAsap), order.isFutureOrder);
+  const pickup = isPickupOnBoard(order.orderType);
+  const name = order.Username ? order.Username : (order.username ?? '');
+  const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, SHOWN_ITEMS) : [];
+  const link = webLinkOf(order.trackingUrl);
+
+  const openTracking = () => {
+    if (!link) return;
+    openURL(link).catch((error: unknown) => Logger.warn('Could not open tracking link', error));
+  };
+
+  const times = (
+    <View style={styles.times}>
+      {order.deliverypickuptime ? (
+        <Text style={styles.timeText}>{`Pickup Time: ${order.deliverypickuptime}`}</Text>
+      ) : null}
+      <Text style={styles.timeText}>
+        {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${boardTimeOf(order)}`}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order #${order.orderNo ?? ''}`}
+      onPress={() => onOpen(order)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={[styles.top, tablet && styles.topTablet]}>
+        <Text style={styles.orderNo}>{`#${order.orderNo ?? ''}`}</Text>
+        <View style={styles.badges}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`${type.text} link`}
+            onPress={openTracking}
+            style={[badgeStyles.outline, { borderColor: TYPE_COLOR[type.tone] }]}
+          >
+            <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[type.tone] }]}>
+              {type.text.toUpperCase()}
+            </Text>
+          </Pressable>
+          <TimingBadge badge={timing} />
+        </View>
+        {tablet ? times : null}
+      </View>
+      {tablet ? null : times}
+      <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
+      {items.map((line, index) => (
+        <View key={String(line.id ?? index)} style={styles.item}>
+          <Text style={styles.qty}>{`${line.qty ?? ''}x`}</Text>
+          <View style={styles.itemText}>
+            <Text style={styles.itemName} numberOfLines={1}>
+              {line.itemName ?? ''}
+            </Text>
+            <Text style={styles.itemType}>{line.type ?? ''}</Text>
+          </View>
+        </View>
+      ))}
+      <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
+      <View style={styles.footer}>
+        <View style={styles.customer}>
+          <Image source={ICONS.user} style={styles.icon} />
+          <Text style={styles.customerName} numberOfLines={1}>{` ${name}`}</Text>
+        </View>
+        <View style={styles.view}>
+          <Text style={styles.viewText}>View Order</Text>
+          <Image source={ICONS.rightArrow} style={styles.arrow} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.background.card,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.border.main,
+    padding: width(14),
+    marginHorizontal: width(16),
+    marginBottom: height(12),
+  },
+  pressed: { opacity: 0.8 },
+  top: { gap: height(8) },
+  topTablet: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },
+  orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
+  badges: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  times: { gap: 2, marginTop: height(6) },
+  timeText: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.secondary,
+  },
+  line: { width: '100%', height: 1, marginVertical: height(10) },
+  item: { flexDirection: 'row', gap: 8, marginBottom: height(6) },
+  qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
+  itemText: { flex: 1 },
+  itemName: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.primary,
+  },
+  itemType: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.tertiary,
+  },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  customer: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  icon: { width: 18, height: 18 },
+  customerName: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.primary,
+  },
+  view: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  viewText: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.primary.main,
+  },
+  arrow: { width: 16, height: 16 },
+});

@@ -1,0 +1,308 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationLoader } from '@/app/ApplicationLoader';
+import { type UserScreenProps } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { BillSummary } from '@/orders/BillSummary';
+import { OPERATION_STATUS } from '@/orders/constants';
+import { CustomerCard } from '@/orders/CustomerCard';
+import {
+  firstStepWithOperation,
+  getOfferedSteps,
+  showsActionArea,
+  startsAccepted,
+  type StatusMessage,
+  statusMessageFor,
+} from '@/orders/offeredSteps';
+import { detailsStatusBadge } from '@/orders/orderBadges';
+import { OrderItemsCard } from '@/orders/OrderItemsCard';
+import {
+  currentOrdersBody,
+  orderStatusBody,
+  pastOrdersBody,
+  printBody,
+  readUserIds,
+  updateStatusBody,
+} from '@/orders/orderRequests';
+import {
+  getCurrentOrder,
+  getOrderPrint,
+  getOrdersInfo,
+  getOrderStatus,
+  getPastOrders,
+  resetPrintData,
+  updateOrderStatus,
+} from '@/orders/orderSlice';
+import { STATUS_BADGE_COLOR } from '@/orders/orderStyles';
+import { OrderTimeline } from '@/orders/OrderTimeline';
+import { type OrderInfo, type OrderSummary, type StatusStep } from '@/orders/orderTypes';
+import { TimeSlotSelector } from '@/orders/TimeSlotSelector';
+import { AppModal } from '@/ui/AppModal';
+import { AppButton } from '@/ui/controls';
+import { Header } from '@/ui/Header';
+import { ICONS } from '@/ui/icons';
+import { IMAGES } from '@/ui/images';
+import { OrderDetailsSkeleton } from '@/ui/placeholders';
+import { isTablet } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+export const MESSAGE_MS = 2000;
+export const ACCEPT_SCROLL_MS = 300;
+
+function rejectionMessage(action: { payload?: unknown; error?: { message?: string } }): string {
+  if (typeof action.payload === 'string') return action.payload;
+  return action.error?.message ?? '';
+}
+
+export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
+  const params = route.params;
+  const item = params.item as OrderSummary;
+  const history = params.history === true;
+  const ids = useMemo(() => readUserIds(params.getUserDetail), [params.getUserDetail]);
+  const tablet = isTablet();
+
+  const dispatch = useAppDispatch();
+  const orderInfo = useAppSelector((s) => s.orderSlice.orderInfo);
+  const orderInfoLoading = useAppSelector((s) => s.orderSlice.orderInfoLoading);
+  const printLoading = useAppSelector((s) => s.orderSlice.printLoading);
+  const printData = useAppSelector((s) => s.orderSlice.printData);
+
+  const [selectedStep, setSelectedStep] = useState<StatusStep | null>(null);
+  const [accepted, setAccepted] = useState(() => startsAccepted(item.orderstatustitle));
+  // The steps follow each present order-info result and stay while a new one loads.
+  const [steps, setSteps] = useState<{
+    from: OrderInfo | null;
+    all: StatusStep[];
+    offered: StatusStep[];
+  }>({
+    from: null,
+    all: [],
+    offered: [],
+  });
+  if (orderInfo && steps.from !== orderInfo) {
+    setSteps({
+      from: orderInfo,
+      all: Array.isArray(orderInfo.getOrderStatusList) ? orderInfo.getOrderStatusList : [],
+      offered: getOfferedSteps(orderInfo),
+    });
+  }
+  const stepList = steps.all;
+  const offered = steps.offered;
+  const [message, setMessage] = useState<StatusMessage | null>(null);
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [completeOpen, setCompleteOpen] = useState(false);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  useEffect(() => {
+    void dispatch(getOrdersInfo({ OrderId: item.orderId }));
+    void dispatch(getOrderStatus(orderStatusBody(ids)));
+    // A new `item` means another order; the ids travel with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item, dispatch]);
+
+  useEffect(() => {
+    if (printLoading) ApplicationLoader.show();
+    else ApplicationLoader.hide();
+    if (printData) later(MESSAGE_MS, () => dispatch(resetPrintData()));
+  }, [printLoading, printData, dispatch, later]);
+
+  const postStep = useCallback(
+    async (step: StatusStep) => {
+      const body = updateStatusBody(item.orderId, step, ids);
+      ApplicationLoader.show();
+      const outcome = await dispatch(updateOrderStatus(body));
+      const failure = updateOrderStatus.rejected.match(outcome) ? rejectionMessage(outcome) : null;
+      await dispatch(getCurrentOrder(currentOrdersBody(ids)));
+      await dispatch(getPastOrders(pastOrdersBody(ids)));
+      await dispatch(getOrdersInfo({ OrderId: item.orderId }));
+      ApplicationLoader.hide();
+      setMessage(statusMessageFor(step, failure));
+      later(MESSAGE_MS, () => setMessage(null));
+    },
+    [dispatch, ids, item.orderId, later],
+  );
+
+  const choose = (step: StatusStep) => {
+    setSelectedStep(step);
+    void postStep(step);
+  };
+
+  const confirm = (operation: number, close: () => void) => {
+    const step = firstStepWithOperation(stepList, operation);
+    close();
+    if (step) choose(step);
+  };
+
+  const acceptOrder = () => {
+    setAccepted(true);
+    later(ACCEPT_SCROLL_MS, () => scrollRef.current?.scrollToEnd({ animated: true }));
+  };
+
+  const badge = detailsStatusBadge({
+    selectedStep,
+    history,
+    selectedOption: params.selectedOption,
+    item,
+  });
+  const actions = showsActionArea({ history, itemStatus: item.orderStatus, selectedStep });
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={`Order #${item.orderNo ?? ''}`}
+        NewId={badge ? badge.text : undefined}
+        statusColor={badge ? STATUS_BADGE_COLOR[badge.tone] : undefined}
+        print
+        handlePrintClick={() => void dispatch(getOrderPrint(printBody(item.orderId, ids)))}
+      />
+      {orderInfoLoading ? (
+        <OrderDetailsSkeleton />
+      ) : (
+        <ScrollView
+          ref={scrollRef}
+          style={styles.screen}
+          contentContainerStyle={[styles.content, tablet && styles.contentTablet]}
+        >
+          <OrderItemsCard info={orderInfo ?? {}} item={item} isAsap={params.isAsap} />
+          <CustomerCard info={orderInfo ?? {}} item={item} history={history} />
+          <Section icon={ICONS.receipt} title="Bill Summary">
+            <BillSummary info={orderInfo ?? {}} summaryOrderType={item.orderType} />
+          </Section>
+          {orderInfo ? (
+            <Section icon={ICONS.reserve} title="Order Timeline">
+              <OrderTimeline
+                orderInfo={orderInfo}
+                orderPlacedDate={params.orderDate}
+                orderDeliveredTime={params.nextDayDateStr}
+              />
+            </Section>
+          ) : null}
+          {actions ? (
+            accepted ? (
+              <View style={styles.actions}>
+                <TimeSlotSelector
+                  timeSlots={offered}
+                  selectedTimeSlot={selectedStep}
+                  onSelect={choose}
+                  isTablet={tablet}
+                />
+                <View style={styles.buttons}>
+                  <AppButton
+                    title="Cancel Order"
+                    variant="red"
+                    width="48%"
+                    onPress={() => setCancelOpen(true)}
+                  />
+                  <AppButton
+                    title="Mark Complete"
+                    variant="success"
+                    width="48%"
+                    onPress={() => setCompleteOpen(true)}
+                  />
+                </View>
+              </View>
+            ) : (
+              <View style={styles.buttons}>
+                <AppButton
+                  title="Cancel Order"
+                  variant="red"
+                  size="medium"
+                  width="48%"
+                  onPress={() => setCancelOpen(true)}
+                />
+                <AppButton
+                  title="Accept Order"
+                  variant="primary"
+                  size="medium"
+                  width="48%"
+                  onPress={acceptOrder}
+                />
+              </View>
+            )
+          ) : null}
+        </ScrollView>
+      )}
+      <AppModal
+        isModalVisible={cancelOpen}
+        imageSource={IMAGES.cancelOrder}
+        title="Cancel Order!"
+        subTitle="Do you really want to Mark this order as Cancel?"
+        twobuttonmodal
+        btnColor="red"
+        cancelButtonPress={() => setCancelOpen(false)}
+        logoutButtonPress={() => confirm(OPERATION_STATUS.CANCELLED, () => setCancelOpen(false))}
+      />
+      <AppModal
+        isModalVisible={completeOpen}
+        imageSource={IMAGES.completeOrder}
+        title="Complete Order!"
+        subTitle="Please confirm that this order has been fulfilled and is ready for pickup or has been delivered."
+        twobuttonmodal
+        btnColor="success"
+        cancelButtonPress={() => setCompleteOpen(false)}
+        logoutButtonPress={() => confirm(OPERATION_STATUS.COMPLETED, () => setCompleteOpen(false))}
+      />
+      <AppModal
+        isModalVisible={message !== null}
+        imageSource={message ? ICONS[message.picture] : undefined}
+        title={message?.title}
+        subTitle={message?.subTitle}
+      />
+      <AppModal
+        isModalVisible={!!printData}
+        imageSource={ICONS.completeOrder}
+        title="Sent to Printer!"
+      />
+    </View>
+  );
+}
+
+function Section({
+  icon,
+  title,
+  children,
+}: {
+  icon: (typeof ICONS)[keyof typeof ICONS];
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <Image source={icon} style={styles.sectionIcon} />
+        <Text style={styles.sectionTitle}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background.primary },
+  content: { padding: 16, gap: 16, paddingBottom: 40 },
+  contentTablet: { paddingHorizontal: 32 },
+  section: { gap: 8 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionIcon: { width: 20, height: 20 },
+  sectionTitle: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: FONT_SIZE.fs16,
+    color: COLORS.text.primary,
+  },
+  actions: { gap: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+});

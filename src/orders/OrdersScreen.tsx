@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { Logger } from '@/app/Logger';
+import { type TabScreenProps } from '@/app/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { playNotificationSound, stopNotificationSound } from '@/notifications/bell';
+import { addListener, NEW_NOTIFICATION_RECEIVED, removeListener } from '@/notifications/eventBus';
+import { getPlacedDate } from '@/orders/dates';
+import { FoodOptionsBar } from '@/orders/FoodOptionsBar';
+import { isNewOrderMessage } from '@/orders/newOrderMessage';
+import { NewOrderPopup } from '@/orders/NewOrderPopup';
+import { OrderCard } from '@/orders/OrderCard';
+import { OrderFilterGrid } from '@/orders/OrderFilterGrid';
+import { toAsapParam } from '@/orders/orderFlags';
+import {
+  buildFilterEntries,
+  buildOrderLists,
+  EMPTY_ORDER_LISTS,
+  type FilterEntry,
+  type FilterId,
+  filterOrdersBySearch,
+  INITIAL_FILTER_ENTRIES,
+  INITIAL_FILTER_ID,
+  listForFilter,
+  type OrderLists,
+} from '@/orders/orderLists';
+import {
+  currentOrdersBody,
+  locationBody,
+  pastOrdersBody,
+  readUserIds,
+} from '@/orders/orderRequests';
+import { getCurrentOrder, getLocation, getPastOrders } from '@/orders/orderSlice';
+import {
+  type CurrentOrdersResult,
+  type OrderSummary,
+  type PastOrdersResult,
+} from '@/orders/orderTypes';
+import { fetchUserDetailFromStorage } from '@/session/accountSlice';
+import { AppEmptyState } from '@/ui/controls';
+import { Header } from '@/ui/Header';
+import { ICONS } from '@/ui/icons';
+import { IMAGES } from '@/ui/images';
+import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeholders';
+import { isTablet } from '@/ui/Responsive';
+import { COLORS } from '@/ui/tokens';
+
+type QueuedMessage = { key: number; message: unknown };
+
+export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
+  const dispatch = useAppDispatch();
+  const tablet = isTablet();
+  const userDetail = useAppSelector((s) => s.accountSlice.getUserDetail);
+  const currentOrder = useAppSelector((s) => s.orderSlice.currentOrder);
+  const currentOrderLoading = useAppSelector((s) => s.orderSlice.currentOrderLoading);
+  const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders);
+
+  const [selected, setSelected] = useState<FilterId>(INITIAL_FILTER_ID);
+  const [search, setSearch] = useState('');
+  const [queue, setQueue] = useState<QueuedMessage[]>([]);
+  const queueRef = useRef<QueuedMessage[]>([]);
+  const nextKey = useRef(0);
+
+  // The lists are rebuilt only from a present current-orders result; until then, and if it
+  // ever goes away, the last lists stay.
+  const [built, setBuilt] = useState<{
+    from: [CurrentOrdersResult, PastOrdersResult | null];
+    lists: OrderLists;
+    entries: FilterEntry[];
+  } | null>(null);
+  if (currentOrder && (built?.from[0] !== currentOrder || built.from[1] !== pastOrders)) {
+    const lists = buildOrderLists(currentOrder, pastOrders, new Date());
+    setBuilt({ from: [currentOrder, pastOrders], lists, entries: buildFilterEntries(lists) });
+  }
+  const lists = built?.lists ?? EMPTY_ORDER_LISTS;
+  const entries = built?.entries ?? INITIAL_FILTER_ENTRIES;
+
+  const getOrders = useCallback(() => {
+    const ids = readUserIds(userDetail);
+    void dispatch(getLocation(locationBody(ids)));
+    void dispatch(getCurrentOrder(currentOrdersBody(ids)));
+    void dispatch(getPastOrders(pastOrdersBody(ids)));
+  }, [dispatch, userDetail]);
+
+  useEffect(() => {
+    void dispatch(fetchUserDetailFromStorage());
+  }, [dispatch]);
+
+  // First show and every change of the user detail record.
+  useEffect(() => {
+    getOrders();
+  }, [getOrders]);
+
+  const handleNotification = useEffectEvent((message: unknown) => {
+    if (isNewOrderMessage(message)) {
+      queueRef.current = [...queueRef.current, { key: nextKey.current++, message }];
+      setQueue(queueRef.current);
+      playNotificationSound();
+    } else {
+      Logger.info('Notification skipped: empty data');
+    }
+    getOrders();
+  });
+
+  useEffect(() => {
+    const listener = (message: unknown) => handleNotification(message);
+    addListener(NEW_NOTIFICATION_RECEIVED, listener);
+    return () => removeListener(NEW_NOTIFICATION_RECEIVED, listener);
+  }, []);
+
+  const acknowledge = useCallback((key: number) => {
+    queueRef.current = queueRef.current.filter((q) => q.key !== key);
+    setQueue(queueRef.current);
+    if (queueRef.current.length === 0) stopNotificationSound();
+  }, []);
+
+  const openOrder = useCallback(
+    (order: OrderSummary) => {
+      Keyboard.dismiss();
+      navigation.navigate('OrderDetails', {
+        item: order as Record<string, unknown>,
+        isAsap: toAsapParam(order.isAsap),
+        nextDayDateStr: order.nextDayDate ?? '',
+        orderDate: getPlacedDate(order.orderplaceon),
+        getUserDetail: userDetail as Record<string, unknown> | null,
+        selectedOption: selected,
+      });
+    },
+    [navigation, selected, userDetail],
+  );
+
+  const shown = filterOrdersBySearch(listForFilter(lists, selected), search);
+  const ids = readUserIds(userDetail);
+
+  const listArea = () => {
+    if (currentOrderLoading) return <OrderFoodListingSkeleton />;
+    if (search === '' && shown.length === 0) {
+      return (
+        <AppEmptyState
+          EmptyImage={IMAGES.orderEmptyState}
+          heading="No Orders Yet"
+          subHeading="Waiting for orders to arrive"
+        />
+      );
+    }
+    if (shown.length === 0) {
+      return (
+        <AppEmptyState
+          EmptyImage={ICONS.emptyState}
+          heading="No results found"
+          subHeading="Try adjusting your search"
+        />
+      );
+    }
+    return null;
+  };
+  const placeholder = listArea();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.screen}>
+          {userDetail ? (
+            <Header
+              noBack
+              search
+              setting
+              restaurant={ids.restaurantName}
+              address={ids.locationName}
+              onsearch={setSearch}
+            />
+          ) : null}
+          {currentOrderLoading ? (
+            <OrdersFoodOptionSkeleton />
+          ) : tablet ? (
+            <FoodOptionsBar
+              foodOptions={entries}
+              selectedOption={selected}
+              setSelectedOption={setSelected}
+            />
+          ) : (
+            <OrderFilterGrid entries={entries} selected={selected} onSelect={setSelected} />
+          )}
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={placeholder ? styles.fill : styles.listContent}
+            data={placeholder ? [] : shown}
+            keyExtractor={(order, index) => String(order.orderId ?? `i${index}`)}
+            renderItem={({ item }) => <OrderCard order={item} tablet={tablet} onOpen={openOrder} />}
+            ListEmptyComponent={placeholder}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={<RefreshControl refreshing={false} onRefresh={getOrders} />}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+      {queue.map((entry) => (
+        <NewOrderPopup
+          key={entry.key}
+          message={entry.message}
+          onGotIt={() => acknowledge(entry.key)}
+        />
+      ))}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background.primary },
+  list: { flex: 1 },
+  listContent: { paddingTop: 4, paddingBottom: 24 },
+  fill: { flexGrow: 1 },
+});
