@@ -1,30 +1,45 @@
-// Temporary static host for the web build until the stand-in service lands.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import path from 'node:path';
+// Runs the stand-in from the environment: PORT, HOST, DB_PATH, FAULTS=1 (or --faults),
+// STATIC_DIR, STORE_VERSION, ENVELOPE, PUBLIC_ORIGIN, ALLOWED_ORIGINS.
+import { startServer, type EnvelopeMode } from './app';
+import { envFlag } from './env';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const staticDir = path.resolve(process.env.STATIC_DIR ?? 'dist');
+async function main(): Promise<void> {
+  const env = process.env;
+  const faults = envFlag(env.FAULTS) || process.argv.includes('--faults');
+  const envelope = (['mixed', 'text', 'record'] as const).find((m) => m === env.ENVELOPE) as
+    EnvelopeMode | undefined;
+  const server = await startServer({
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '127.0.0.1',
+    dbPath: env.DB_PATH ?? 'server/data/demo.sqlite',
+    faults,
+    staticDir: env.STATIC_DIR ?? 'dist',
+    storeVersion:
+      env.STORE_VERSION === undefined
+        ? undefined
+        : env.STORE_VERSION === ''
+          ? null
+          : env.STORE_VERSION,
+    envelope,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    allowedOrigins: (env.ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
+  });
+  console.log(`Listening on ${server.url}${faults ? ' (fault switches on)' : ''}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(() => process.exit(0));
+    setTimeout(() => process.exit(0), 3000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  if (url.pathname === '/health') {
-    res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
-    return;
-  }
-  let file = path.join(staticDir, path.normalize(url.pathname));
-  if (!file.startsWith(staticDir) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = path.join(staticDir, 'index.html');
-  }
-  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}).listen(port, host, () => console.log(`Listening on http://${host}:${port}/`));
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
