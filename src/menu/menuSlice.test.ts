@@ -1,0 +1,346 @@
+import { type LoopbackReply } from '@/api/testing/loopback';
+import {
+  allCategoryWithItems,
+  initialMenuState,
+  menuCategroyV1,
+  menuCategroyV2,
+  menuItemCategroy,
+  menuSlice,
+  resetMenuState,
+  resetUpdateItem,
+  updateCategoryStatus,
+  updateItemImage,
+  updateItemPrice,
+  type MenuState,
+} from '@/menu/menuSlice';
+import {
+  envelope,
+  gate,
+  startHarness,
+  type AnyOperation,
+  type Harness,
+} from '@/orders/testing/storeHarness';
+
+const ACTIVE = 'RestaurantAPIOnlineV1.asmx/getMenuCategory_Version2';
+const CATEGORIES = 'RestaurantAPIOnlineV2.asmx/getAllMenuCategory_Manager';
+const ITEMS = 'RestaurantAPIOnlineV1.asmx/getAllmenuItemManager';
+const STATUS = 'RestaurantAPIOnlineV2.asmx/MenuItemStatusBasedLoctionByManager';
+const PRICE = 'RestaurantAPIOnlineV2.asmx/UpdateMenuItemSubParameterByManager';
+const IMAGE = 'RestaurantAPIOnlineV2.asmx/updateMenuItemImage';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => h.reset());
+
+const menu = () => h.store.getState().menuSlice;
+
+const FETCH = { restaurantId: 168, locationId: 4, customerId: 9, menuselect: 'All' };
+const categories = [
+  { catId: 1, catName: 'Pizza' },
+  { catId: 2, catName: 'Drinks' },
+  { catId: 3, catName: 'Sides' },
+];
+const items = [
+  { catId: 2, menuitemId: 20, IsActive: true },
+  { catId: 1, menuitemId: 10, IsActive: false },
+  { catId: 3, menuitemId: 30, IsActive: 1 },
+];
+
+function serveMenu(active: LoopbackReply = envelope({ status: 1, result: [{ catId: 1 }] })) {
+  h.route(ACTIVE, active);
+  h.route(CATEGORIES, envelope({ status: 1, result: categories }));
+  h.route(ITEMS, envelope({ status: 1, result: items }));
+}
+
+describe('allCategoryWithItems', () => {
+  it('asks for the active categories first, then categories and items, and merges them', async () => {
+    serveMenu();
+    const action = await h.run(allCategoryWithItems, FETCH);
+    expect(action.meta.requestStatus).toBe('fulfilled');
+    expect(h.paths()[0]).toBe(ACTIVE);
+    expect(h.paths().slice(1).sort()).toEqual([CATEGORIES, ITEMS].sort());
+    expect(h.bodiesTo(ACTIVE)).toEqual([{ restaurantId: 168, locationId: 4 }]);
+    expect(h.bodiesTo(CATEGORIES)).toEqual([{ restaurantId: 168, locationId: 4 }]);
+    // menuselect is for the merge only; it never travels.
+    const itemsBody = h.server.requests.find((r) => r.path === `/${ITEMS}`)?.body;
+    expect(itemsBody).toBe('{"restaurantId":168,"locationId":4,"categories":1,"customerId":9}');
+    expect(menu().mergedCategories).toEqual([
+      { catId: 1, catName: 'Pizza', isActive: true, menuitems: [items[1]] },
+      { catId: 2, catName: 'Drinks', isActive: true, menuitems: [items[0]] },
+      { catId: 3, catName: 'Sides', isActive: false, menuitems: [items[2]] },
+    ]);
+    expect(h.log.find('info', 'Fetched active categories (V1):')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Active', [1, 2]],
+    ['Inactive', [3]],
+    ['All', [1, 2, 3]],
+  ])('narrows the merge to %s categories', async (menuselect, ids) => {
+    serveMenu();
+    await h.run(allCategoryWithItems, { ...FETCH, menuselect });
+    expect(menu().mergedCategories.map((c) => c.catId)).toEqual(ids);
+  });
+
+  it('still fetches with an empty active list and leaves categories out of the items body', async () => {
+    serveMenu(envelope({ status: 1, result: [] }));
+    await h.run(allCategoryWithItems, FETCH);
+    expect(h.bodiesTo(ITEMS)).toEqual([{ restaurantId: 168, locationId: 4, customerId: 9 }]);
+    expect(menu().mergedCategories.map((c) => [c.catId, c.isActive])).toEqual([
+      [1, false],
+      [2, true],
+      [3, false],
+    ]);
+  });
+
+  it('merges replies whose status is 0 as long as they carry result lists', async () => {
+    h.route(ACTIVE, envelope({ status: 0, result: [{ catId: 3 }] }));
+    h.route(CATEGORIES, envelope({ status: 0, message: 'odd', result: categories }));
+    h.route(ITEMS, envelope({ status: 2, result: items }));
+    const action = await h.run(allCategoryWithItems, FETCH);
+    expect(action.meta.requestStatus).toBe('fulfilled');
+    expect(menu().mergedCategories.map((c) => c.isActive)).toEqual([false, true, true]);
+  });
+
+  it.each([
+    ['no result', envelope({ status: 1 })],
+    ['a result that is not a list', envelope({ status: 1, result: { catId: 1 } })],
+    ['no payload at all', { status: 200, body: {} }],
+  ])('ends with "No active categories found" for an active reply with %s', async (_what, reply) => {
+    serveMenu();
+    await h.run(allCategoryWithItems, FETCH);
+    const before = menu().mergedCategories;
+    serveMenu(reply);
+    const action = await h.run(allCategoryWithItems, FETCH);
+    expect(action.payload).toBe('No active categories found');
+    expect(menu().mergedCategoriesError).toBe('No active categories found');
+    expect(menu().mergedCategories).toEqual(before);
+    expect(h.log.find('error')).toEqual([]);
+  });
+
+  it.each([
+    [CATEGORIES, envelope({ status: 1, message: 'x' })],
+    [ITEMS, envelope({ status: 1, result: null })],
+    [ITEMS, { status: 200, body: {} }],
+  ])(
+    'fails with "Failed to fetch complete menu data" when %s has no result',
+    async (path, reply) => {
+      serveMenu();
+      h.route(path, reply);
+      const action = await h.run(allCategoryWithItems, FETCH);
+      expect(action.payload).toBe('Failed to fetch complete menu data');
+      expect(h.log.find('error', 'Get all categories with items error:')).toHaveLength(1);
+    },
+  );
+
+  it('rejects a transport failure with the text the error carries', async () => {
+    serveMenu();
+    h.route(ITEMS, { status: 500, body: { d: { error: 'Menu locked' } } });
+    const action = await h.run(allCategoryWithItems, FETCH);
+    expect(action.payload).toBe('Menu locked');
+    expect(menu().mergedCategoriesLoading).toBe(false);
+    expect(h.log.find('error', 'Get all categories with items error:')).toHaveLength(1);
+  });
+
+  it('of two overlapping fetches keeps the one that finished last', async () => {
+    const held = gate<void>();
+    const heldArrived = gate<void>();
+    h.route(ACTIVE, envelope({ status: 1, result: [] }));
+    h.route(CATEGORIES, async (body) => {
+      if ((body as { locationId: number }).locationId === 1) {
+        heldArrived.open();
+        await held.promise;
+        return envelope({ status: 1, result: [{ catId: 'first' }] });
+      }
+      return envelope({ status: 1, result: [{ catId: 'second' }] });
+    });
+    h.route(ITEMS, envelope({ status: 1, result: [] }));
+    const older = h.run(allCategoryWithItems, { ...FETCH, locationId: 1 });
+    await heldArrived.promise;
+    await h.run(allCategoryWithItems, { ...FETCH, locationId: 2 });
+    expect(menu().mergedCategoriesLoading).toBe(false);
+    expect(menu().mergedCategories.map((c) => c.catId)).toEqual(['second']);
+    held.open();
+    await older;
+    expect(menu().mergedCategories.map((c) => c.catId)).toEqual(['first']);
+  });
+});
+
+// operation, path, body, the field that keeps the value, its loading flag, its error field,
+// whether the whole reply is kept, default text, failure log
+type Row = [
+  string,
+  AnyOperation,
+  string,
+  object,
+  keyof MenuState,
+  keyof MenuState,
+  keyof MenuState,
+  boolean,
+  string,
+  string,
+];
+const SINGLE: Row[] = [
+  [
+    'menuCategroyV1',
+    menuCategroyV1,
+    ACTIVE,
+    { restaurantId: 1, locationId: 2 },
+    'categoryV1',
+    'categoryV1loading',
+    'categoryV1error',
+    false,
+    'Failed to fetch menu categories',
+    'Get menu categories V1 error:',
+  ],
+  [
+    'menuCategroyV2',
+    menuCategroyV2,
+    CATEGORIES,
+    { restaurantId: 1, locationId: 2 },
+    'categoryV2',
+    'categoryV2loading',
+    'categoryV2Error',
+    false,
+    'Failed to fetch all menu categories',
+    'Get menu categories V2 error:',
+  ],
+  [
+    'menuItemCategroy',
+    menuItemCategroy,
+    ITEMS,
+    { restaurantId: 1, locationId: 2, categories: 5, customerId: 3 },
+    'menuItems',
+    'menuItemsLoading',
+    'menuItemsError',
+    false,
+    'Failed to fetch menu items',
+    'Get menu items error:',
+  ],
+  [
+    'updateCategoryStatus',
+    updateCategoryStatus,
+    STATUS,
+    {
+      menuItemStatus: {
+        managerId: 3,
+        menuItemId: 10,
+        menuId: 1,
+        status: 0,
+        restaurantId: 1,
+        locationId: 2,
+      },
+    },
+    'updateCategory',
+    'updateCategoryLoading',
+    'updateCategoryError',
+    true,
+    'Failed to update category status',
+    'Update category status error:',
+  ],
+  [
+    'updateItemPrice',
+    updateItemPrice,
+    PRICE,
+    {
+      request: [
+        { menuitemValueId: 7, price: '12.50', restaurantId: 1, userName: 'mgr' },
+        { menuitemValueId: 8, price: 9, restaurantId: 1, userName: 'mgr' },
+      ],
+    },
+    'updatePriceItem',
+    'updatePriceLoading',
+    'updatePriceError',
+    true,
+    'Failed to update item price',
+    'Update item price error:',
+  ],
+  [
+    'updateItemImage',
+    updateItemImage,
+    IMAGE,
+    {
+      menuItemImage: {
+        base64photo: 'iVBORw0KGgo=',
+        photo: null,
+        menuItemId: 10,
+        menuId: 1,
+        restaurantId: 1,
+        managerId: 3,
+      },
+    },
+    'updateImageItem',
+    'updateImageLoading',
+    'updateImageError',
+    true,
+    'Failed to update item image',
+    'Update item image error:',
+  ],
+];
+
+describe.each(SINGLE)(
+  '%s',
+  (_name, operation, path, body, field, loading, error, keepsWhole, defaultText, errorLog) => {
+    const reply = { status: 1, message: 'Saved', result: [{ catId: 1 }] };
+
+    it('posts its body unchanged and keeps its value', async () => {
+      const answer = gate<void>();
+      h.route(path, async () => {
+        await answer.promise;
+        return envelope(reply);
+      });
+      const running = h.run(operation, body);
+      expect(menu()[loading]).toBe(true);
+      expect(menu()[error]).toBeNull();
+      answer.open();
+      await running;
+      expect(h.server.requests[0]?.body).toBe(JSON.stringify(body));
+      expect(menu()[loading]).toBe(false);
+      expect(menu()[field]).toEqual(keepsWhole ? reply : reply.result);
+    });
+
+    it('rejects with the message or its default text and keeps the former value', async () => {
+      h.route(path, envelope(reply));
+      await h.run(operation, body);
+      h.route(path, envelope({ status: 0, result: [{ catId: 2 }] }));
+      const failed = await h.run(operation, body);
+      expect(failed.payload).toBe(defaultText);
+      expect(menu()[error]).toBe(defaultText);
+      expect(menu()[field]).toEqual(keepsWhole ? reply : reply.result);
+      h.route(path, envelope({ status: 0, message: 'Not allowed' }));
+      expect((await h.run(operation, body)).payload).toBe('Not allowed');
+      expect(h.log.find('error', errorLog)).toHaveLength(2);
+    });
+  },
+);
+
+describe('menu reset actions and logs', () => {
+  it('logs a successful image upload', async () => {
+    h.route(IMAGE, envelope({ status: 1, result: 'ok' }));
+    await h.run(updateItemImage, { menuItemImage: { base64photo: '', photo: null } });
+    expect(h.log.find('info', 'Item image updated successfully:')[0]?.values).toEqual([
+      { status: 1, result: 'ok' },
+    ]);
+  });
+
+  const filled: MenuState = {
+    ...initialMenuState,
+    categoryV1: [{ catId: 1 }],
+    categoryV2: [{ catId: 1 }],
+    menuItems: [{ catId: 1 }],
+    mergedCategories: [{ catId: 1, isActive: true, menuitems: [] }],
+    updateCategory: { status: 1 },
+    updatePriceItem: { status: 1 },
+    updateImageItem: { status: 1 },
+  };
+
+  it.each([
+    [resetMenuState(), { categoryV1: [], categoryV2: [], menuItems: [], mergedCategories: [] }],
+    [resetUpdateItem(), { updateCategory: null, updatePriceItem: null }],
+  ])('%p changes exactly its fields', (action, changed) => {
+    expect(menuSlice.reducer(filled, action)).toEqual({ ...filled, ...changed });
+  });
+});
