@@ -1,0 +1,93 @@
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { fieldStyles } from '@/ui/controls/fieldStyles';
+import { isTablet } from '@/ui/Responsive';
+import { components, typography } from '@/ui/styles';
+import { COLORS } from '@/ui/tokens';
+
+type PassedThrough = Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'value'
+  | 'onChangeText'
+  | 'multiline'
+  | 'editable'
+  | 'maxLength'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'autoCapitalize'
+  | 'blurOnSubmit'
+  | 'onKeyPress'
+  | 'onSubmitEditing'
+>;
+
+export interface AppInputProps extends PassedThrough {
+  label?: string;
+  inputRef?: Ref<TextInput>;
+  onFocus?: () => void;
+  errors?: string;
+  touched?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputTextStyle?: StyleProp<TextStyle>;
+}
+
+export function AppInput({
+  label,
+  inputRef,
+  onFocus,
+  errors,
+  touched,
+  containerStyle,
+  inputContainerStyle,
+  inputTextStyle,
+  ...field
+}: AppInputProps) {
+  const [focused, setFocused] = useState(false);
+  const tablet = isTablet();
+  return (
+    <View style={containerStyle}>
+      {label ? (
+        <Text style={tablet ? components.tabletLabel : components.label}>{label}</Text>
+      ) : null}
+      <View
+        style={[
+          fieldStyles.box,
+          focused ? fieldStyles.boxFocused : fieldStyles.boxIdle,
+          inputContainerStyle,
+        ]}
+      >
+        <TextInput
+          {...field}
+          ref={inputRef}
+          accessibilityLabel={label ?? field.placeholder}
+          autoCorrect={false}
+          placeholderTextColor={COLORS.text.placeholder}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => setFocused(false)}
+          style={[
+            fieldStyles.text,
+            tablet ? fieldStyles.textTablet : fieldStyles.textPhone,
+            inputTextStyle,
+          ]}
+        />
+      </View>
+      {errors && touched ? <Text style={[typography.error, styles.error]}>{errors}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ error: { marginTop: 4 } });

@@ -1,0 +1,212 @@
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { AppButton, type AppButtonVariant } from '@/ui/controls/AppButton';
+import { highlightOrderNumbers } from '@/ui/controls/highlightOrderNumbers';
+import { ICONS } from '@/ui/icons';
+import { height, isTablet, width } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+export interface AppModalProps {
+  isModalVisible: boolean;
+  imageSource?: ImageSourcePropType;
+  crossIcon?: boolean;
+  oncrossPress?: () => void;
+  title?: string;
+  subTitle?: string;
+  logoutButton?: boolean;
+  twobuttonmodal?: boolean;
+  leftButtonText?: string;
+  rightButtonText?: string;
+  btnColor?: AppButtonVariant;
+  cancelButtonPress?: () => void;
+  logoutButtonPress?: () => void;
+  onPressText?: string;
+  onPress?: () => void;
+}
+
+const noop = () => undefined;
+
+function Buttons(props: AppModalProps) {
+  const { logoutButton, twobuttonmodal, onPressText, cancelButtonPress, logoutButtonPress } = props;
+  if (logoutButton) {
+    return (
+      <View style={[styles.buttonRow, styles.logoutRow]}>
+        <AppButton
+          title="Cancel"
+          size="large"
+          variant="secondary"
+          width="48%"
+          onPress={cancelButtonPress ?? noop}
+        />
+        <AppButton
+          title="Log Out"
+          size="large"
+          variant="red"
+          width="48%"
+          onPress={logoutButtonPress ?? noop}
+        />
+      </View>
+    );
+  }
+  if (twobuttonmodal) {
+    return (
+      <View style={[styles.buttonRow, styles.twoRow]}>
+        <AppButton
+          title={props.leftButtonText ?? 'No'}
+          size="medium"
+          variant="secondary"
+          width="48%"
+          onPress={cancelButtonPress ?? noop}
+        />
+        <AppButton
+          title={props.rightButtonText ?? 'Yes'}
+          size="medium"
+          variant={props.btnColor ?? 'primary'}
+          width="48%"
+          onPress={logoutButtonPress ?? noop}
+        />
+      </View>
+    );
+  }
+  if (onPressText) {
+    return (
+      <View style={styles.oneRow}>
+        <AppButton
+          title={onPressText}
+          size="medium"
+          variant="primary"
+          width="60%"
+          onPress={props.onPress ?? noop}
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+export function AppModal(props: AppModalProps) {
+  const {
+    isModalVisible,
+    imageSource,
+    crossIcon,
+    oncrossPress,
+    title,
+    subTitle,
+    logoutButton,
+    onPress,
+  } = props;
+  const tablet = isTablet();
+  return (
+    <Modal
+      testID="app-modal"
+      visible={isModalVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // The Back key does what the one-button form's button does, and nothing without it.
+      onRequestClose={onPress ?? noop}
+    >
+      <View style={styles.backdrop}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, tablet ? styles.cardTablet : styles.cardPhone]}
+        >
+          {imageSource !== undefined && (
+            <View style={styles.imageWrap}>
+              <Image
+                source={imageSource}
+                style={tablet ? styles.imageTablet : styles.imagePhone}
+                resizeMode={tablet ? 'contain' : 'center'}
+              />
+            </View>
+          )}
+          {crossIcon && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={oncrossPress}
+              style={[styles.cross, tablet ? styles.crossTablet : styles.crossPhone]}
+            >
+              <Image source={ICONS.cross} style={styles.crossImage} resizeMode="contain" />
+            </Pressable>
+          )}
+          <View style={styles.body}>
+            {title ? (
+              <Text
+                accessibilityRole="header"
+                style={[styles.title, tablet ? styles.titleTablet : styles.titlePhone]}
+              >
+                {title}
+              </Text>
+            ) : null}
+            {subTitle ? (
+              <Text
+                style={[
+                  styles.subTitle,
+                  tablet ? styles.subTablet : styles.subPhone,
+                  { color: logoutButton ? COLORS.text.secondary : COLORS.text.tertiary },
+                ]}
+              >
+                {highlightOrderNumbers(subTitle).map((piece, i) =>
+                  piece.highlight ? (
+                    <Text key={i} style={styles.highlight}>
+                      {piece.text}
+                    </Text>
+                  ) : (
+                    piece.text
+                  ),
+                )}
+              </Text>
+            ) : null}
+            <Buttons {...props} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: COLORS.background.CharcoalBlue,
+    paddingHorizontal: width(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: COLORS.background.primary, borderRadius: 20 },
+  cardPhone: { alignSelf: 'stretch' },
+  cardTablet: { width: 400 },
+  imageWrap: { alignItems: 'center', paddingTop: height(20) },
+  imagePhone: { width: width(177), height: height(131) },
+  imageTablet: { width: 178, height: 157 },
+  cross: { position: 'absolute', zIndex: 1, right: width(20), top: height(20) },
+  crossPhone: { width: width(25), height: height(25) },
+  crossTablet: { width: 25, height: 25 },
+  crossImage: { width: '100%', height: '100%' },
+  body: { paddingHorizontal: width(16), paddingBottom: height(20) },
+  title: {
+    paddingTop: 20,
+    fontFamily: FONTS_FAMILY.bold,
+    textAlign: 'center',
+    color: COLORS.text.primary,
+  },
+  titlePhone: { fontSize: FONT_SIZE.fs20 },
+  titleTablet: { fontSize: FONT_SIZE.fs24 },
+  subTitle: { paddingTop: 16, fontFamily: FONTS_FAMILY.regular, textAlign: 'center' },
+  subPhone: { fontSize: FONT_SIZE.fs14, lineHeight: height(18) },
+  subTablet: { fontSize: FONT_SIZE.fs16, lineHeight: height(20) },
+  highlight: { color: COLORS.text.primary },
+  buttonRow: { flexDirection: 'row', gap: 10 },
+  logoutRow: { paddingTop: height(40), justifyContent: 'center' },
+  twoRow: { paddingTop: height(20), justifyContent: 'space-between' },
+  oneRow: { paddingTop: height(20), alignItems: 'center' },
+});

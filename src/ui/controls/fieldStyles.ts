@@ -1,0 +1,20 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { height } from '@/ui/Responsive';
+import { components } from '@/ui/styles';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+// Shared look of the text fields: the box is the `input` style with a fill that gives
+// way while the field has focus.
+export const fieldStyles = StyleSheet.create({
+  box: { ...components.input, borderColor: COLORS.border.main },
+  boxIdle: { backgroundColor: COLORS.background.secondary },
+  boxFocused: { backgroundColor: COLORS.misc.transparent },
+  text: {
+    fontFamily: FONTS_FAMILY.regular,
+    color: COLORS.text.secondary,
+    minHeight: Platform.OS === 'ios' ? height(50) : height(48),
+  },
+  textPhone: { fontSize: FONT_SIZE.fs14 },
+  textTablet: { fontSize: FONT_SIZE.fs16 },
+});
