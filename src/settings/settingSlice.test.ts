@@ -1,0 +1,276 @@
+import {
+  envelope,
+  gate,
+  startHarness,
+  type AnyOperation,
+  type Harness,
+} from '@/orders/testing/storeHarness';
+import {
+  changeAvaibility,
+  changeAvailabilityForToday,
+  changePreparationTime,
+  GetPrintSettingsByLocationId,
+  initialSettingState,
+  keptPrintSettings,
+  resetSettingData,
+  resetSettingErrors,
+  settingSlice,
+  updateDeliveryPartnerStatus,
+  UpdatePrintSettingsByLocationId,
+  type SettingState,
+} from '@/settings/settingSlice';
+
+const V1 = 'RestaurantAPIOnlineV1.asmx/';
+const V2 = 'RestaurantAPIOnlineV2.asmx/';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => h.reset());
+
+const setting = () => h.store.getState().settingSlice;
+
+const PRINT_BODY = {
+  locationId: 4,
+  noofcustomercopyprint: 1,
+  noofmerchantcopyprint: 0,
+  noofkitchencopyprint: 2,
+  noofConsolidatedKitchenCopyPrint: 0,
+  isCustomerCopyPrint: true,
+  isMerchantCopyPrint: false,
+  isKitchenCopyPrint: true,
+  isconsolidatedKitchenCopyPrint: false,
+};
+
+// name, operation, path, body as the screen builds it, the JSON text that must go out,
+// kept field, loading flag, error field, default text, failure log
+type Row = [
+  string,
+  AnyOperation,
+  string,
+  object,
+  string,
+  keyof SettingState,
+  keyof SettingState,
+  keyof SettingState,
+  string,
+  string,
+];
+// prettier-ignore
+const OPERATIONS: Row[] = [
+  [
+    'changePreparationTime', changePreparationTime, `${V2}changePreparationTime`,
+    { changePreparation: { restaurantId: 168, locationId: 4, pickupTime: 15, deliveryTime: 40 } },
+    '{"changePreparation":{"restaurantId":168,"locationId":4,"pickupTime":15,"deliveryTime":40}}',
+    'preparationTime', 'preparationTimeLoading', 'preparationTimeError',
+    'Failed to change preparation time', 'Change preparation time error:',
+  ],
+  [
+    'changeAvaibility', changeAvaibility, `${V2}changeAvailability`,
+    { changeAvaibility: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1 } },
+    '{"changeAvaibility":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1}}',
+    'availability', 'availabilityLoading', 'availabilityError',
+    'Failed to change availability', 'Change availability error:',
+  ],
+  [
+    'changeAvailabilityForToday', changeAvailabilityForToday, `${V2}changeAvailabilityForToday`,
+    { changeAvaibilityToday: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1, pickupDays: 1, deliveryDays: -1, requestedBy: 9 } },
+    '{"changeAvaibilityToday":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1,"pickupDays":1,"deliveryDays":-1,"requestedBy":9}}',
+    'availability', 'availabilityLoading', 'availabilityError',
+    'Failed to change availability', 'Change availability error:',
+  ],
+  [
+    'updateDeliveryPartnerStatus', updateDeliveryPartnerStatus, `${V2}ModifyDeliveryPartnerStatus`,
+    { request: { restaurantId: 168, locationId: 5, deliveryPartnerStatus: true, userId: 9 } },
+    '{"request":{"restaurantId":168,"locationId":5,"deliveryPartnerStatus":true,"userId":9}}',
+    'deliveryPartnerStatus', 'deliveryPartnerStatusLoading', 'deliveryPartnerStatusError',
+    'Failed to update delivery partner status', 'Update delivery partner status error:',
+  ],
+  [
+    'GetPrintSettingsByLocationId', GetPrintSettingsByLocationId, `${V1}GetPrintSettingsByLocationId`,
+    { locationId: 4 },
+    '{"locationId":4}',
+    'printSettings', 'printSettingsLoading', 'printSettingsError',
+    'Failed to get print settings', 'Get print settings error:',
+  ],
+  [
+    'UpdatePrintSettingsByLocationId', UpdatePrintSettingsByLocationId, `${V1}UpdatePrintSettingsByLocationId`,
+    PRINT_BODY,
+    '{"locationId":4,"noofcustomercopyprint":1,"noofmerchantcopyprint":0,"noofkitchencopyprint":2,"noofConsolidatedKitchenCopyPrint":0,"isCustomerCopyPrint":true,"isMerchantCopyPrint":false,"isKitchenCopyPrint":true,"isconsolidatedKitchenCopyPrint":false}',
+    'updatePrintSettingsResponse', 'updatePrintSettingsLoading', 'updatePrintSettingsError',
+    'Failed to update print settings', 'Update print settings error:',
+  ],
+];
+
+describe.each(OPERATIONS)(
+  '%s',
+  (name, operation, path, body, json, field, loading, error, defaultText, errorLog) => {
+    const reply = { status: 1, message: 'Updated, with a note', result: { saved: true } };
+
+    it('posts its body unchanged, shows pending, and keeps the whole reply', async () => {
+      const answer = gate<void>();
+      h.route(path, async () => {
+        await answer.promise;
+        return envelope(reply);
+      });
+      const running = h.run(operation, body);
+      expect(setting()[loading]).toBe(true);
+      expect(setting()[error]).toBeNull();
+      answer.open();
+      const action = await running;
+      expect(action.type).toBe(
+        `setting/${name === 'changeAvailabilityForToday' ? 'changeAvaibility' : name}/fulfilled`,
+      );
+      expect(h.server.requests.map((r) => [r.path, r.body])).toEqual([[`/${path}`, json]]);
+      expect(setting()[loading]).toBe(false);
+      expect(setting()[field]).toEqual(reply);
+    });
+
+    it.each([
+      [{ status: '1', message: 'Text status' }, 'Text status'],
+      [{ status: 2, message: 'Busy' }, 'Busy'],
+      [{ status: 0, message: '' }, defaultText],
+      [{ status: 0 }, defaultText],
+    ])('rejects reply %p with %p and keeps the former value', async (refusal, expected) => {
+      h.route(path, envelope(reply));
+      await h.run(operation, body);
+      h.route(path, envelope(refusal));
+      const action = await h.run(operation, body);
+      expect(action.payload).toBe(expected);
+      expect(setting()[error]).toBe(expected);
+      expect(setting()[loading]).toBe(false);
+      expect(setting()[field]).toEqual(reply);
+      expect(h.log.find('error', errorLog)).toHaveLength(1);
+    });
+  },
+);
+
+describe('print settings read', () => {
+  const record = { noofcustomercopyprint: 2, isCustomerCopyPrint: 1 };
+
+  it.each([
+    ['an inner printSettings record', { status: 1, result: { printSettings: record } }, record],
+    ['no printSettings', { status: 1, result: record }, { status: 1, result: record }],
+    [
+      'printSettings 0',
+      { status: 1, result: { printSettings: 0 } },
+      { status: 1, result: { printSettings: 0 } },
+    ],
+    [
+      'printSettings ""',
+      { status: 1, result: { printSettings: '' } },
+      { status: 1, result: { printSettings: '' } },
+    ],
+    [
+      'printSettings false',
+      { status: 1, result: { printSettings: false } },
+      { status: 1, result: { printSettings: false } },
+    ],
+    ['a list result', { status: 1, result: [record] }, { status: 1, result: [record] }],
+    ['no result', { status: 1 }, { status: 1 }],
+  ])('keeps for %s: %p', async (_what, reply, kept) => {
+    expect(keptPrintSettings(reply)).toEqual(kept);
+    h.route(`${V1}GetPrintSettingsByLocationId`, envelope(reply));
+    await h.run(GetPrintSettingsByLocationId, { locationId: 4 });
+    expect(setting().printSettings).toEqual(kept);
+  });
+
+  it('leaves the print settings as they were after a failed read', async () => {
+    h.route(`${V1}GetPrintSettingsByLocationId`, { status: 500, body: 'Printer service down' });
+    await h.run(GetPrintSettingsByLocationId, { locationId: 4 });
+    expect(setting().printSettings).toBeNull();
+    expect(setting().printSettingsError).toBe('Printer service down');
+    expect(setting().printSettingsLoading).toBe(false);
+  });
+});
+
+describe('request bodies and overlap', () => {
+  it('leaves out the fields whose source has no value', async () => {
+    h.route(`${V2}changePreparationTime`, envelope({ status: 1 }));
+    await h.run(changePreparationTime, {
+      changePreparation: {
+        restaurantId: undefined,
+        locationId: undefined,
+        pickupTime: 10,
+        deliveryTime: 20,
+      },
+    });
+    expect(h.server.requests[0]?.body).toBe(
+      '{"changePreparation":{"pickupTime":10,"deliveryTime":20}}',
+    );
+  });
+
+  it('shares one loading flag between both availability changes; the first to end clears it', async () => {
+    const today = gate<void>();
+    h.route(`${V2}changeAvailabilityForToday`, async () => {
+      await today.promise;
+      return envelope({ status: 1, result: 'today' });
+    });
+    h.route(`${V2}changeAvailability`, envelope({ status: 0, message: 'Closed' }));
+    const slow = h.run(changeAvailabilityForToday, {
+      changeAvaibilityToday: { pickUp: 1, delivery: 1, pickupDays: -1, deliveryDays: 1 },
+    });
+    expect(setting().availabilityLoading).toBe(true);
+    await h.run(changeAvaibility, { changeAvaibility: { pickUp: 1, delivery: 1 } });
+    expect(setting().availabilityLoading).toBe(false);
+    expect(setting().availabilityError).toBe('Closed');
+    today.open();
+    await slow;
+    expect(setting().availability).toEqual({ status: 1, result: 'today' });
+  });
+
+  it('rejects a transport failure with the envelope error text', async () => {
+    h.route(`${V2}ModifyDeliveryPartnerStatus`, {
+      status: 400,
+      body: { d: { error: 'Partner not linked' }, message: 'Bad request' },
+    });
+    const action = await h.run(updateDeliveryPartnerStatus, {
+      request: { deliveryPartnerStatus: false },
+    });
+    expect(action.payload).toBe('Partner not linked');
+  });
+});
+
+describe('setting reset actions', () => {
+  const filled: SettingState = {
+    ...initialSettingState,
+    preparationTime: { status: 1 },
+    preparationTimeError: 'a',
+    availability: { status: 1 },
+    availabilityError: 'b',
+    availabilityLoading: true,
+    deliveryPartnerStatus: { status: 1 },
+    deliveryPartnerStatusError: 'c',
+    printSettings: { noofcustomercopyprint: 1 },
+    printSettingsError: 'd',
+    updatePrintSettingsResponse: { status: 1 },
+    updatePrintSettingsError: 'e',
+  };
+
+  it.each([
+    [
+      resetSettingErrors(),
+      {
+        preparationTimeError: null,
+        availabilityError: null,
+        deliveryPartnerStatusError: null,
+        printSettingsError: null,
+        updatePrintSettingsError: null,
+      },
+    ],
+    [
+      resetSettingData(),
+      {
+        preparationTime: null,
+        availability: null,
+        deliveryPartnerStatus: null,
+        printSettings: null,
+        updatePrintSettingsResponse: null,
+      },
+    ],
+  ])('%p changes exactly its fields', (action, changed) => {
+    expect(settingSlice.reducer(filled, action)).toEqual({ ...filled, ...changed });
+  });
+});
