@@ -61,24 +61,24 @@ export function dishPicture(itemId: number, size = 240): Buffer {
     const a = ((itemId * 37 + k * 73) % 360) * (Math.PI / 180);
     return [c + Math.cos(a) * size * 0.16, c + Math.sin(a) * size * 0.16] as const;
   });
+  const r = (f: number) => (size * f) ** 2;
+  const [plate, rim, dish, spot] = [r(0.42), r(0.36), r(0.3), r(0.045)];
   for (let y = 0; y < size; y += 1) {
+    const shade = 0.85 + (0.15 * y) / size;
     for (let x = 0; x < size; x += 1) {
-      const d = Math.hypot(x - c, y - c);
-      let px: Rgb = [
-        Math.round(back[0] * (0.85 + (0.15 * y) / size)),
-        Math.round(back[1] * (0.85 + (0.15 * y) / size)),
-        Math.round(back[2] * (0.85 + (0.15 * y) / size)),
-      ];
-      if (d < size * 0.42) px = [245, 245, 240];
-      if (d < size * 0.36) px = [232, 230, 224];
-      if (d < size * 0.3) px = food;
-      for (const [sx, sy] of spots) {
-        if (Math.hypot(x - sx, y - sy) < size * 0.045 && d < size * 0.3) px = [250, 240, 210];
+      const d = (x - c) ** 2 + (y - c) ** 2;
+      let px: Rgb = [back[0] * shade, back[1] * shade, back[2] * shade];
+      if (d < plate) px = [245, 245, 240];
+      if (d < rim) px = [232, 230, 224];
+      if (d < dish) {
+        px = food;
+        for (const [sx, sy] of spots)
+          if ((x - sx) ** 2 + (y - sy) ** 2 < spot) px = [250, 240, 210];
       }
       const i = (y * size + x) * 4;
-      png.data[i] = px[0];
-      png.data[i + 1] = px[1];
-      png.data[i + 2] = px[2];
+      png.data[i] = Math.round(px[0]);
+      png.data[i + 1] = Math.round(px[1]);
+      png.data[i + 2] = Math.round(px[2]);
       png.data[i + 3] = 255;
     }
   }
