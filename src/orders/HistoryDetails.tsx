@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type UserScreenProps } from '@/app/navigation/types';
 import { OrderHistory } from '@/orders/OrderHistory';
 import { badgeStyles } from '@/orders/orderStyles';
-import { Header } from '@/ui/Header';
+import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';

@@ -13,9 +13,9 @@ import { pastOrdersBody, readUserIds } from '@/orders/orderRequests';
 import { getPastOrders } from '@/orders/orderSlice';
 import { type OrderSummary } from '@/orders/orderTypes';
 import { AppEmptyState } from '@/ui/controls';
-import { Header } from '@/ui/Header';
+import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
-import { OrderHistoryListSkeleton } from '@/ui/placeholders';
+import { OrderHistoryListSkeleton } from '@/orders/orderPlaceholders';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationLoader } from '@/app/ApplicationLoader';
+import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
 import { type UserScreenProps } from '@/app/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { BillSummary } from '@/orders/BillSummary';
@@ -38,12 +38,12 @@ import { STATUS_BADGE_COLOR } from '@/orders/orderStyles';
 import { OrderTimeline } from '@/orders/OrderTimeline';
 import { type OrderInfo, type OrderSummary, type StatusStep } from '@/orders/orderTypes';
 import { TimeSlotSelector } from '@/orders/TimeSlotSelector';
-import { AppModal } from '@/ui/AppModal';
+import { AppModal } from '@/ui/controls/AppModal';
 import { AppButton } from '@/ui/controls';
-import { Header } from '@/ui/Header';
+import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
-import { OrderDetailsSkeleton } from '@/ui/placeholders';
+import { OrderDetailsSkeleton } from '@/orders/orderPlaceholders';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 

@@ -48,10 +48,10 @@ import {
 } from '@/orders/orderTypes';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AppEmptyState } from '@/ui/controls';
-import { Header } from '@/ui/Header';
+import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
-import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeholders';
+import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/orders/orderPlaceholders';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 

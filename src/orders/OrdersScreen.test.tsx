@@ -1,0 +1,167 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { stopNotificationSound } from '@/notifications/bell';
+import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { audioFake } from '@/platform/audio/fake';
+import { kvFake } from '@/platform/kv/fake';
+import { setItem } from '@/platform/kv';
+import { envelope, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { PATHS, renderOrderScreens, USER_RECORD } from '@/orders/testing/orderScreens';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  kvFake.reset();
+  await h.reset();
+  audioFake.reset();
+  await setItem('userDetail', JSON.stringify(USER_RECORD));
+  h.route(PATHS.location, envelope({ status: 1, result: [] }));
+  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
+});
+afterEach(() => stopNotificationSound());
+
+const ok = (result: unknown) => envelope({ status: 1, result });
+const tabs = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+
+const ORDERS = [
+  { orderId: 1, orderNo: 'A1', orderStatus: 2, orderstatustitle: 'New Order', Username: 'Ann' },
+  { orderId: 2, orderNo: 'A2', orderStatus: 5, orderstatustitle: 'Cooking', Username: 'Ben' },
+];
+
+describe('the filter bar', () => {
+  it('reads the first order with zeros until a result, then All orders first with counts', async () => {
+    h.route(PATHS.current, envelope({ status: 0, message: 'down' }));
+    renderOrderScreens('Orders', h.store);
+    await waitFor(() => expect(h.bodiesTo(PATHS.current).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(tabs()).toEqual([
+        'New 0',
+        'Preparing 0',
+        'Ready 0',
+        'Dispatched 0',
+        'Completed 0',
+        'All orders 0',
+      ]),
+    );
+
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, { data: { body: '' } }));
+    await waitFor(() =>
+      expect(tabs()).toEqual([
+        'All orders 2',
+        'New 1',
+        'Preparing 1',
+        'Ready 0',
+        'Dispatched 0',
+        'Completed 0',
+      ]),
+    );
+    // The chosen filter is still New, so only the new order shows.
+    expect(screen.getByRole('tab', { name: 'New 1' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText('#A1')).toBeTruthy();
+    expect(screen.queryByText('#A2')).toBeNull();
+  });
+
+  it('sends the signed-in ids in every list body and names the restaurant and location', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('Plenta Bistro')).toBeTruthy();
+    expect(screen.getByText('Downtown')).toBeTruthy();
+    await waitFor(() =>
+      expect(h.bodiesTo(PATHS.current).at(-1)).toMatchObject({
+        restaurantId: 168,
+        userId: 9,
+        userType: 'M',
+      }),
+    );
+    expect(h.bodiesTo(PATHS.location).at(-1)).toEqual({
+      restaurantId: 168,
+      latitude: 0,
+      longitude: 0,
+      isGeoFancing: 0,
+    });
+  });
+});
+
+describe('new-order pushes', () => {
+  const push = (name: string) => ({
+    data: {
+      body: `Order for ${name}`,
+      orderType: 'Take-Out',
+      orderAmount: '12.50',
+      customerName: name,
+      deliveryPickUpTime: '10:30 AM',
+    },
+  });
+  const ringing = () => audioFake.calls().at(-1)?.kind === 'start';
+
+  it('stacks one popup per push and stops the bell only at the last "Got It"', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    await screen.findByText('#A1');
+    const before = h.bodiesTo(PATHS.current).length;
+
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Dan')));
+    expect(screen.getAllByRole('button', { name: 'Got It' })).toHaveLength(2);
+    expect(screen.getByText('Cara')).toBeTruthy();
+    expect(screen.getAllByText('NEW PICKUP ORDER')).toHaveLength(2);
+    expect(screen.getAllByText('$ 12.50')).toHaveLength(2);
+    expect(ringing()).toBe(true);
+    await waitFor(() =>
+      expect(h.bodiesTo(PATHS.current).length).toBeGreaterThanOrEqual(before + 2),
+    );
+
+    await user.press(screen.getAllByRole('button', { name: 'Got It' })[0]!);
+    expect(screen.getAllByRole('button', { name: 'Got It' })).toHaveLength(1);
+    expect(screen.queryByText('Cara')).toBeNull();
+    expect(screen.getByText('Dan')).toBeTruthy();
+    expect(ringing()).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: 'Got It' }));
+    expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
+    expect(ringing()).toBe(false);
+  });
+
+  it.each([
+    ['an empty body', { data: { body: '' } }],
+    ['no data', { notification: { body: 'Order 3 Received' } }],
+  ])(
+    'a push with %s opens nothing and rings nothing, yet fetches again',
+    async (_name, message) => {
+      h.route(PATHS.current, ok({ orderList: ORDERS }));
+      renderOrderScreens('Orders', h.store);
+      await screen.findByText('#A1');
+      const before = h.bodiesTo(PATHS.current).length;
+      act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, message));
+      expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
+      expect(audioFake.starts()).toEqual([]);
+      await waitFor(() => expect(h.bodiesTo(PATHS.current).length).toBe(before + 1));
+    },
+  );
+});
+
+describe('the list area', () => {
+  it('searches the chosen filter and tells an empty list from a search without matches', async () => {
+    h.route(PATHS.current, ok({ orderList: [] }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('No Orders Yet')).toBeTruthy();
+    expect(screen.getByText('Waiting for orders to arrive')).toBeTruthy();
+
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
+    await user.press(await screen.findByRole('tab', { name: 'All orders 2' }));
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByPlaceholderText(/search/i), '  BEN ');
+    expect(screen.getByText('#A2')).toBeTruthy();
+    expect(screen.queryByText('#A1')).toBeNull();
+    await user.press(screen.getByRole('tab', { name: 'New 1' }));
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.getByText('Try adjusting your search')).toBeTruthy();
+  });
+});
