@@ -37,6 +37,9 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^axios$': require.resolve('axios/dist/node/axios.cjs'),
+        // The react-native condition picks these packages' ESM builds, which Jest cannot load.
+        '^immer$': require.resolve('immer'),
+        '^react-redux$': require.resolve('react-redux'),
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-raw-bottom-sheet|lottie-react-native|js-md5))',

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { Provider } from 'react-redux';
+import { AppContent } from '@/app/AppContent';
+import { ThemeProvider } from '@/ui/theme';
 
-import { store } from '@/app/store';
-
-// Placeholder root until the navigation shell lands: the store and an empty container.
+/** The root the entry point registers: the theme around everything else. */
 export default function App() {
   return (
-    <Provider store={store}>
-      <NavigationContainer>{null}</NavigationContainer>
-    </Provider>
+    <ThemeProvider>
+      <AppContent />
+    </ThemeProvider>
   );
 }

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppContent, navigationRef } from '@/app/AppContent';
+import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
+import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/Logger';
+import { createAppStore } from '@/app/store';
+import { VersionCheck } from '@/app/versionCheck';
+import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
+import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
+import { linkingFake } from '@/platform/linking/fake';
+import { networkFake } from '@/platform/network/fake';
+import { pushFake } from '@/platform/push/fake';
+import { AuthStore } from '@/session/AuthStore';
+import { ThemeProvider } from '@/ui/theme';
+
+// The native provider waits for a measurement that never comes under Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+let log: LogRecorder;
+let restoreLog: () => void;
+
+beforeEach(() => {
+  log = createLogRecorder();
+  restoreLog = setLogOutput(log);
+  networkFake.reset();
+  linkingFake.reset();
+  pushFake.reset();
+  resetPushServiceForTests();
+});
+
+afterEach(async () => {
+  restoreLog();
+  await AuthStore.clearSessionToken();
+});
+
+const noUpdate = {
+  isNewVersionAvailable: jest.fn(async (): Promise<UpdateCheckResult> => ({
+    isNewVersionAvailable: false,
+    updateType: null,
+    url: null,
+  })),
+  openUpdateUrl: VersionCheck.openUpdateUrl,
+};
+
+async function renderShell(props: Partial<Parameters<typeof AppContent>[0]> = {}) {
+  const store = createAppStore();
+  render(
+    <ThemeProvider>
+      <AppContent store={store} environment="Development" versionCheck={noUpdate} {...props} />
+    </ThemeProvider>,
+  );
+  // The login-status check settles before the test looks.
+  await waitFor(() => expect(store.getState().accountSlice.loginLoading).toBe(false));
+  return store;
+}
+
+const loginShown = () => screen.queryByText('Please log in to continue') !== null;
+const panelShown = () => screen.queryByText('No Internet!') !== null;
+
+describe('busy overlay', () => {
+  it('show twice then hide once hides it', async () => {
+    await renderShell();
+    act(() => {
+      ApplicationLoader.show();
+      ApplicationLoader.show();
+    });
+    expect(screen.getByTestId('application-loader')).toBeOnTheScreen();
+    act(() => ApplicationLoader.hide());
+    expect(screen.queryByTestId('application-loader')).toBeNull();
+  });
+});
+
+describe('no-network panel', () => {
+  it('shows only once a reading says offline, and leaves when the connection returns', async () => {
+    await renderShell();
+    expect(loginShown()).toBe(true);
+    act(() => networkFake.report(null));
+    expect(panelShown()).toBe(false);
+    act(() => networkFake.report(false));
+    expect(panelShown()).toBe(true);
+    expect(loginShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(networkFake.refreshCount()).toBe(1);
+    expect(panelShown()).toBe(true);
+    act(() => networkFake.report(true));
+    expect(panelShown()).toBe(false);
+    expect(loginShown()).toBe(true);
+  });
+
+  it('after the network drops on a pushed screen, comes back on the Orders tab', async () => {
+    await AuthStore.setSessionToken('stored-session');
+    const store = await renderShell();
+    await waitFor(() => expect(store.getState().accountSlice.isUserLoggedIn).toBe(true));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+    act(() => navigationRef.navigate('StackNavigator', { screen: 'Settings' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Settings'));
+    act(() => networkFake.report(false));
+    expect(panelShown()).toBe(true);
+    act(() => networkFake.report(true));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+    expect(store.getState().accountSlice.isUserLoggedIn).toBe(true);
+  });
+});
+
+describe('update gate', () => {
+  const newer = {
+    isNewVersionAvailable: jest.fn(async (): Promise<UpdateCheckResult> => ({
+      isNewVersionAvailable: true,
+      updateType: 'minor',
+      url: 'https://store.example/app/plenta',
+    })),
+    openUpdateUrl: VersionCheck.openUpdateUrl,
+  };
+
+  beforeEach(() => newer.isNewVersionAvailable.mockClear());
+
+  it('replaces everything in Production, and both its button and Back open the store page', async () => {
+    await renderShell({ environment: 'Production', versionCheck: newer });
+    expect(await screen.findByText('New Update Available!')).toBeOnTheScreen();
+    expect(loginShown()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    act(() => ApplicationLoader.show());
+    expect(screen.queryByTestId('application-loader')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    fireEvent(screen.getByTestId('app-modal'), 'requestClose');
+    await waitFor(() =>
+      expect(linkingFake.opened()).toEqual([
+        'https://store.example/app/plenta',
+        'https://store.example/app/plenta',
+      ]),
+    );
+    expect(screen.getByText('New Update Available!')).toBeOnTheScreen();
+    expect(log.find('info', 'Update required - showing update modal').length).toBeGreaterThan(0);
+    expect(log.find('info', 'Update required. URL:')[0].values).toEqual([
+      'https://store.example/app/plenta',
+    ]);
+  });
+
+  it.each(['Development', 'Staging', 'production'])('does not check in %s', async (environment) => {
+    await renderShell({ environment, versionCheck: newer });
+    expect(newer.isNewVersionAvailable).not.toHaveBeenCalled();
+    expect(loginShown()).toBe(true);
+  });
+});

@@ -1,0 +1,20 @@
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS } from '@/ui/tokens';
+
+export const STATUS_BAR_BACKGROUND = '#ffffff';
+
+/** A backdrop as tall as the top inset, holding the system bar with dark icons. */
+export function ThemedStatusBar() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.backdrop, { height: top }]}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor={STATUS_BAR_BACKGROUND} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: COLORS.background.primary },
+});

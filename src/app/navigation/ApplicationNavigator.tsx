@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { PublicNavigator } from '@/app/navigation/PublicNavigator';
+import { type RootStackParamList } from '@/app/navigation/types';
+import { UserNavigator } from '@/app/navigation/UserNavigator';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { checkLoginStatus } from '@/session/accountSlice';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** One route at a time, chosen by the session flag; a change slides the new one in. */
+export function ApplicationNavigator() {
+  const dispatch = useAppDispatch();
+  const isUserLoggedIn = useAppSelector((state) => state.accountSlice.isUserLoggedIn);
+
+  useEffect(() => {
+    void dispatch(checkLoginStatus());
+  }, [dispatch]);
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      {isUserLoggedIn ? (
+        <Stack.Screen name="StackNavigator" component={UserNavigator} />
+      ) : (
+        <Stack.Screen name="AuthNavigator" component={PublicNavigator} />
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, useWindowDimensions } from 'react-native';
+
+import { tabBarStyle, tabIconName, tabIconStyle } from '@/app/navigation/tabIcons';
+import { type TabParamList } from '@/app/navigation/types';
+import { HistoryPlaceholder, MenuPlaceholder, OrdersPlaceholder } from '@/app/placeholders/screens';
+import { IMAGES } from '@/ui/images';
+import { isTablet } from '@/ui/Responsive';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function BottomTabNavigator() {
+  const { width, height } = useWindowDimensions();
+  const form = { tablet: isTablet(), landscape: width > height };
+  return (
+    <Tab.Navigator
+      initialRouteName="Orders"
+      // The Back key on Menu or History goes to Orders.
+      backBehavior="firstRoute"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: tabBarStyle(form),
+        tabBarAccessibilityLabel: route.name,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ focused }) => (
+          <Image
+            source={IMAGES[tabIconName(route.name, focused)]}
+            style={tabIconStyle(form)}
+            accessibilityIgnoresInvertColors
+          />
+        ),
+      })}
+    >
+      <Tab.Screen name="Orders" component={OrdersPlaceholder} />
+      <Tab.Screen name="Menu" component={MenuPlaceholder} />
+      <Tab.Screen name="History" component={HistoryPlaceholder} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,60 @@
+import { createLogRecorder, type LogRecorder, setLoggerSettings, setLogOutput } from '@/app/Logger';
+import { resetStartupForTests, runStartupSteps, SPLASH_MS } from '@/app/startup';
+import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
+import { kvFake } from '@/platform/kv/fake';
+import { pushFake } from '@/platform/push/fake';
+import { splashFake } from '@/platform/splash/fake';
+import { firstLaunchClearingDone, resetFirstLaunchClearing } from '@/session/firstLaunch';
+
+let log: LogRecorder;
+let restore: (() => void)[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  pushFake.reset();
+  kvFake.reset();
+  splashFake.reset();
+  resetPushServiceForTests();
+  resetFirstLaunchClearing();
+  resetStartupForTests();
+  log = createLogRecorder();
+  restore = [setLogOutput(log), setLoggerSettings({ LOGGING_ENABLED: true, LOG_LEVEL: 'info' })];
+});
+
+afterEach(() => {
+  restore.forEach((r) => r());
+  jest.useRealTimers();
+});
+
+describe('start-up steps', () => {
+  it('registers the handlers, subscribes the topic, checks the app and clears once', async () => {
+    runStartupSteps();
+    runStartupSteps();
+    await firstLaunchClearingDone();
+    expect(pushFake.foregroundHandlerCount()).toBe(1);
+    expect(pushFake.calls()).toEqual(['subscribeToTopic', 'ensureDefaultApp']);
+    expect(pushFake.topics()).toEqual(['AllManagerAppUsers']);
+    expect(log.find('info', 'Notification handlers already registered')).toHaveLength(0);
+  });
+
+  it('hides the splash after 2000 ms whatever the other steps are doing', () => {
+    pushFake.holdToken();
+    pushFake.fail('ensureDefaultApp');
+    runStartupSteps();
+    jest.advanceTimersByTime(SPLASH_MS - 1);
+    expect(splashFake.hiddenAt()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(splashFake.hiddenAt()).toEqual([SPLASH_MS]);
+  });
+
+  it('a failing step is logged and the later steps still run', async () => {
+    pushFake.fail('ensureDefaultApp');
+    pushFake.fail('subscribeToTopic');
+    runStartupSteps();
+    await firstLaunchClearingDone();
+    await Promise.resolve();
+    expect(log.find('error', 'Messaging application failed:')).toHaveLength(1);
+    expect(log.find('warn', 'Failed to subscribe to topic')).toHaveLength(1);
+    expect(Object.keys(kvFake.snapshot())).toContain('hasLaunched');
+  });
+});

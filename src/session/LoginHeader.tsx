@@ -1,0 +1,44 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { IMAGES } from '@/ui/images';
+import { height, isTablet, width } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY, SPACING } from '@/ui/tokens';
+
+/** The logo and the tag line, at the bottom of the free space above the form. */
+export function LoginHeader() {
+  const tablet = isTablet();
+  return (
+    <View style={styles.header}>
+      <Image
+        source={IMAGES.loginLogo}
+        style={tablet ? styles.tabletLogo : styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Plenta Manager"
+      />
+      <Text style={[styles.tagline, tablet && styles.tabletTagline]}>
+        Manage your restaurant orders and menus
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: height(28),
+    paddingHorizontal: SPACING.sp20,
+  },
+  logo: { width: width(250), height: height(69) },
+  tabletLogo: { width: 320, height: 88 },
+  tagline: {
+    marginTop: height(6),
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.onPrimary,
+    textAlign: 'center',
+  },
+  tabletTagline: { fontSize: FONT_SIZE.fs18, marginTop: 8 },
+});

@@ -1,0 +1,151 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { configureDefaultClients } from '@/api/clients';
+import { envelope, type Loopback, startLoopback } from '@/api/testing/loopback';
+import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
+import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/Logger';
+import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
+import { notificationsFake } from '@/platform/notifications/fake';
+import { pushFake } from '@/platform/push/fake';
+import { LoginScreen } from '@/session/LoginScreen';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+let server: Loopback;
+let restoreClients: () => void;
+let log: LogRecorder;
+let restoreLog: () => void;
+
+beforeEach(async () => {
+  log = createLogRecorder();
+  restoreLog = setLogOutput(log);
+  pushFake.reset();
+  notificationsFake.reset();
+  resetPushServiceForTests();
+  server = await startLoopback(() => envelope({ status: 0, message: 'Invalid credentials' }));
+  restoreClients = configureDefaultClients({ baseUrl: server.url, sleep: async () => {} });
+});
+
+afterEach(async () => {
+  restoreLog();
+  restoreClients();
+  await server.close();
+});
+
+const signInBodies = () =>
+  server.requests
+    .filter((r) => r.path.endsWith('/DeliveryAppLoginVerification') || r.path.includes('Login'))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+async function renderLogin() {
+  const view = renderWithProviders(<LoginScreen />);
+  // The push service answers on first show; let it settle unless a test holds it.
+  await act(async () => {});
+  return view;
+}
+
+async function fillAndPress(
+  user: ReturnType<typeof renderWithProviders>['user'],
+  name: string,
+  password: string,
+) {
+  if (name) await user.type(screen.getByLabelText('Username'), name);
+  if (password) await user.type(screen.getByLabelText('Password'), password);
+  await user.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+describe('Login validation', () => {
+  it.each([
+    [
+      'three blanks as user name',
+      '   ',
+      'secret',
+      ['Please enter your username'],
+      ['Please enter your password'],
+    ],
+    ['both fields empty', '', '', ['Please enter your username', 'Please enter your password'], []],
+  ])('%s shows its messages and sends nothing', async (_l, name, password, shown, absent) => {
+    const { user } = await renderLogin();
+    await fillAndPress(user, name, password);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('keeps a message until the next press, and sends the name with its trailing blank', async () => {
+    const { user } = await renderLogin();
+    await fillAndPress(user, '', 'secret');
+    await user.type(screen.getByLabelText('Username'), 'manager ');
+    expect(screen.getByText('Please enter your username')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(signInBodies()).toHaveLength(1));
+    expect(signInBodies()[0]).toMatchObject({
+      username: 'manager ',
+      password: 'secret',
+      deviceToken: 'fake-push-token',
+    });
+    expect(screen.queryByText('Please enter your username')).toBeNull();
+  });
+
+  it('sends a null deviceToken while the push service has not answered', async () => {
+    const release = pushFake.holdToken();
+    const { user } = await renderLogin();
+    await fillAndPress(user, 'manager', 'secret');
+    await waitFor(() => expect(signInBodies()).toHaveLength(1));
+    expect(signInBodies()[0].deviceToken).toBeNull();
+    release();
+    await act(async () => {});
+    await user.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await user.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(signInBodies()).toHaveLength(2));
+    expect(signInBodies()[1].deviceToken).toBe('fake-push-token');
+  });
+});
+
+describe('Login failure dialog', () => {
+  it('shows for each of two failures in a row, and Try Again closes it', async () => {
+    const { user, store } = await renderLogin();
+    await fillAndPress(user, 'manager', 'wrong');
+    expect(await screen.findByText('Unable to log in')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Please check your username and password, then try again.'),
+    ).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.queryByText('Unable to log in')).toBeNull();
+    expect(store.getState().accountSlice.loginError).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Unable to log in')).toBeOnTheScreen();
+    expect(signInBodies()).toHaveLength(2);
+    expect(screen.getByLabelText('Username').props.value).toBe('manager');
+    expect(log.find('error', 'Login error:').map((e) => e.values)).toEqual([
+      ['Invalid credentials'],
+      ['Invalid credentials'],
+    ]);
+  });
+});
+
+describe('Login busy overlay', () => {
+  it('follows loginLoading', async () => {
+    let answer: () => void = () => {};
+    await server.close();
+    server = await startLoopback(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(envelope({ status: 0, message: 'no' }));
+        }),
+    );
+    restoreClients();
+    restoreClients = configureDefaultClients({ baseUrl: server.url, sleep: async () => {} });
+    const show = jest.spyOn(ApplicationLoader, 'show');
+    const hide = jest.spyOn(ApplicationLoader, 'hide');
+    const { user } = await renderLogin();
+    hide.mockClear();
+    await fillAndPress(user, 'manager', 'secret');
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(hide).not.toHaveBeenCalled();
+    answer();
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    show.mockRestore();
+    hide.mockRestore();
+  });
+});

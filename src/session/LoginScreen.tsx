@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import {
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
+import { Logger } from '@/app/Logger';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { login, resetLoginError } from '@/session/accountSlice';
+import { initNotifications } from '@/session/initNotifications';
+import { LoginForm } from '@/session/LoginForm';
+import { LoginHeader } from '@/session/LoginHeader';
+import { useKeyboardBehavior } from '@/session/useKeyboardBehavior';
+import {
+  hasLoginInputErrors,
+  type LoginInputErrors,
+  validateLoginInputs,
+} from '@/session/validateLoginInputs';
+import { AppModal } from '@/ui/controls/AppModal';
+import { ICONS } from '@/ui/icons';
+import { IMAGES } from '@/ui/images';
+import { COLORS } from '@/ui/tokens';
+
+export const LOGIN_FAILED_TITLE = 'Unable to log in';
+export const LOGIN_FAILED_SUBTITLE = 'Please check your username and password, then try again.';
+
+function hasValue(error: unknown): boolean {
+  if (error === null || error === undefined) return false;
+  return typeof error === 'string' ? error !== '' : true;
+}
+
+const dismissKeyboard = () => Keyboard.dismiss();
+
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const loginLoading = useAppSelector((s) => s.accountSlice.loginLoading);
+  const loginError = useAppSelector((s) => s.accountSlice.loginError);
+  const keyboardBehavior = useKeyboardBehavior();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginInputErrors>({});
+  const [pushToken, setPushToken] = useState<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void initNotifications().then((token) => {
+      if (alive) setPushToken(token);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (loginLoading) ApplicationLoader.show();
+    else ApplicationLoader.hide();
+  }, [loginLoading]);
+
+  // The signed-in stack replaces this screen in the same change that ends the loading;
+  // the overlay must not stay over the Orders tab.
+  useEffect(() => () => ApplicationLoader.hide(), []);
+
+  useEffect(() => {
+    if (!hasValue(loginError)) return;
+    Logger.error('Login error:', loginError);
+  }, [loginError]);
+
+  // Shown while a failure is held; closing it clears the failure, so the next one shows too.
+  const failureVisible = hasValue(loginError);
+
+  const onLogin = () => {
+    const found = validateLoginInputs(username, password);
+    setErrors(found);
+    if (hasLoginInputErrors(found)) return;
+    void dispatch(login({ username, password, deviceToken: pushToken }));
+  };
+
+  const closeFailure = () => {
+    dispatch(resetLoginError());
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ImageBackground source={IMAGES.loginBG} resizeMode="cover" style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
+          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+            <ScrollView
+              style={styles.fill}
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+            >
+              <LoginHeader />
+              <LoginForm
+                username={username}
+                password={password}
+                errors={errors}
+                onChangeUsername={setUsername}
+                onChangePassword={setPassword}
+                onLogin={onLogin}
+              />
+            </ScrollView>
+          </TouchableWithoutFeedback>
+        </KeyboardAvoidingView>
+      </ImageBackground>
+      <AppModal
+        isModalVisible={failureVisible}
+        imageSource={ICONS.failModal}
+        title={LOGIN_FAILED_TITLE}
+        subTitle={LOGIN_FAILED_SUBTITLE}
+        onPressText="Try Again"
+        onPress={closeFailure}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background.primary },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});
