@@ -1,0 +1,122 @@
+import { asRecord, bodyOf, type Harness, startHarness } from './testHelpers';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.close());
+
+const orders = bodyOf('getOrderListForManagerApp');
+const locations = bodyOf('getLocationInfo');
+const setFault = async (rule: unknown) => {
+  const res = await h.post('/__faults', rule);
+  expect(res.status).toBe(200);
+};
+
+describe('fault switches', () => {
+  it.each([401, 429, 500, 502, 503])(
+    'answers HTTP %i the given number of times, then recovers',
+    async (status) => {
+      await setFault({ path: orders.path, status, times: 2 });
+      const seen = [];
+      for (let i = 0; i < 3; i += 1) seen.push((await h.call(orders.path, orders.body)).status);
+      expect(seen).toEqual([status, status, 200]);
+    },
+  );
+
+  it('spoils only the named path; an operation name works as the path', async () => {
+    await setFault({ path: 'getOrderListForManagerApp', status: 503, times: 5 });
+    expect((await h.call(locations.path, locations.body)).status).toBe(200);
+    expect((await h.call(orders.path, orders.body)).status).toBe(503);
+  });
+
+  it('spoils every path with "*" or no path, the push relay and lookups included', async () => {
+    await setFault({ status: 502, times: 3 });
+    expect((await h.call(locations.path, locations.body)).status).toBe(502);
+    expect((await h.post('/push/register', { platform: 'web' })).status).toBe(502);
+    expect((await h.get('/lookup?bundleId=com.plenta.manager')).status).toBe(502);
+    expect((await h.get('/health')).status).toBe(200);
+  });
+
+  it('answers a `d` that is not JSON text', async () => {
+    await setFault({ path: orders.path, malformed: true });
+    const res = await fetch(`${h.server.url}${orders.path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(orders.body),
+    });
+    expect(res.status).toBe(200);
+    const d = asRecord(await res.json()).d;
+    expect(typeof d).toBe('string');
+    expect(() => JSON.parse(String(d))).toThrow();
+  });
+
+  it('drops the connection without a reply', async () => {
+    await setFault({ path: orders.path, drop: true });
+    await expect(h.call(orders.path, orders.body)).rejects.toThrow();
+    expect((await h.call(orders.path, orders.body)).status).toBe(200);
+  });
+
+  it('delays replies until cleared', async () => {
+    await setFault({ path: orders.path, latencyMs: 300 });
+    for (let i = 0; i < 2; i += 1) {
+      const t = Date.now();
+      expect((await h.call(orders.path, orders.body)).status).toBe(200);
+      expect(Date.now() - t).toBeGreaterThanOrEqual(290);
+    }
+    await fetch(`${h.server.url}__faults`, { method: 'DELETE' });
+    const t = Date.now();
+    await h.call(orders.path, orders.body);
+    expect(Date.now() - t).toBeLessThan(250);
+  });
+
+  it('clears every rule with DELETE', async () => {
+    await setFault({
+      rules: [
+        { status: 503, times: 9 },
+        { path: orders.path, drop: true },
+      ],
+    });
+    await fetch(`${h.server.url}__faults`, { method: 'DELETE' });
+    expect((await h.call(orders.path, orders.body)).status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 418 }, 'status must be one of'],
+    [{ path: orders.path }, 'give latencyMs, status, malformed or drop'],
+    [{ status: 503, drop: true }, 'give only one of'],
+    [{ latencyMs: -1 }, 'latencyMs must be'],
+    [{ status: 503, times: 0 }, 'times must be'],
+  ])('refuses the rule %j', async (rule, message) => {
+    const res = await h.post('/__faults', rule);
+    expect(res.status).toBe(400);
+    expect(String(asRecord(await res.json()).error)).toContain(message);
+  });
+
+  it('resets the data and the switches with /__reset', async () => {
+    const step = bodyOf('updateOrderStatusForDeliveryApp', { orderstatusId: 28, operation: 3 });
+    await h.call(step.path, step.body);
+    await setFault({ path: orders.path, status: 503, times: 5 });
+    expect((await h.post('/__reset', {})).status).toBe(200);
+    const { status, payload } = await h.call(orders.path, orders.body);
+    expect(status).toBe(200);
+    const list = asRecord(payload.result).orderList as {
+      orderId: number;
+      orderstatustitle: string;
+    }[];
+    expect(list.find((o) => o.orderId === 24001)?.orderstatustitle).toBe('New Order');
+  });
+});
+
+describe('without --faults', () => {
+  it('has no test endpoints and applies no faults', async () => {
+    const plain = await startHarness({ faults: false });
+    try {
+      expect((await plain.post('/__faults', { status: 503 })).status).toBe(404);
+      expect((await plain.post('/__reset', {})).status).toBe(404);
+      expect((await plain.call(orders.path, orders.body)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,149 @@
+import { asList, asRecord, bodyOf, type Harness, startHarness } from './testHelpers';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.close());
+
+interface Frame {
+  event: string;
+  data: string;
+}
+
+/** Reads a Server-Sent Events stream frame by frame. */
+async function openStream(url: string) {
+  const abort = new AbortController();
+  const res = await fetch(url, { signal: abort.signal });
+  expect(res.headers.get('content-type')).toContain('text/event-stream');
+  const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const frames: Frame[] = [];
+  const pump = (async () => {
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        buffer += decoder.decode(value, { stream: true });
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const raw = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const event = /^event: (.*)$/m.exec(raw)?.[1];
+          const data = /^data: (.*)$/m.exec(raw)?.[1];
+          if (event && data) frames.push({ event, data });
+        }
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  return {
+    frames,
+    /** Waits until `count` frames have come, or gives what came within `ms`. */
+    async waitFor(count: number, ms = 2000): Promise<Frame[]> {
+      const until = Date.now() + ms;
+      while (frames.length < count && Date.now() < until)
+        await new Promise((r) => setTimeout(r, 20));
+      return frames;
+    },
+    close: async () => {
+      abort.abort();
+      await pump;
+    },
+  };
+}
+
+async function register(): Promise<string> {
+  const res = await h.post('/push/register', { platform: 'web' });
+  const body = asRecord(await res.json());
+  expect(typeof body.token).toBe('string');
+  return String(body.token);
+}
+const events = (token: string) =>
+  openStream(`${h.server.url}push/events?token=${encodeURIComponent(token)}`);
+const placeOrder = async (body: unknown = {}) =>
+  asRecord(await (await h.post('/simulator/orders', body)).json());
+
+describe('push relay', () => {
+  it('answers the relay calls as agreed', async () => {
+    const token = await register();
+    for (const route of ['subscribe', 'unsubscribe']) {
+      const res = await h.post(`/push/${route}`, { token, topic: 'AllManagerAppUsers' });
+      expect(await res.json()).toEqual({ ok: true });
+    }
+    expect((await h.post('/push/subscribe', { token: 'unknown', topic: 'x' })).status).toBe(404);
+    expect((await h.get('/push/events?token=unknown')).status).toBe(404);
+    expect((await h.post('/push/register', {})).status).toBe(400);
+  });
+
+  it('delivers a new order to a topic subscriber with every member of the push message', async () => {
+    const token = await register();
+    await h.post('/push/subscribe', { token, topic: 'AllManagerAppUsers' });
+    const stream = await events(token);
+    const placed = await placeOrder({ orderType: 'Take-Out' });
+    const [frame] = await stream.waitFor(1);
+    await stream.close();
+    expect(frame?.event).toBe('message');
+    const message = asRecord(JSON.parse(String(frame?.data)));
+    const text = `Order ${String(placed.orderId)} Received`;
+    expect(message.notification).toEqual({ title: 'New Order', body: text });
+    expect(message.data).toEqual({
+      message: text,
+      body: text,
+      orderId: String(placed.orderId),
+      orderType: 'Take-Out',
+      orderAmount: expect.stringMatching(/^\d+\.\d\d$/),
+      customerName: expect.any(String),
+      deliveryPickUpTime: expect.stringMatching(/^\d\d:\d\d (AM|PM)$/),
+    });
+
+    // The order itself is now a current order titled "New Order", at the pushed amount.
+    const { path, body } = bodyOf('getOrderListForManagerApp');
+    const list = asList(asRecord((await h.call(path, body)).payload.result).orderList);
+    const order = list.find((o) => o.orderId === placed.orderId);
+    expect(order).toMatchObject({
+      orderStatus: 2,
+      orderstatustitle: 'New Order',
+      orderType: 'Take-Out',
+    });
+    expect(Number(order?.totalamount).toFixed(2)).toBe(asRecord(message.data).orderAmount);
+    expect(order?.Username).toBe(asRecord(message.data).customerName);
+  });
+
+  it('delivers to tokens the restaurant registered, once per device, and not to others', async () => {
+    const registered = await register();
+    const both = await register();
+    const bystander = await register();
+    const { path, body } = bodyOf('UpdateDeviceToken');
+    await h.call(path, { ...body, deviceToken: registered });
+    await h.call(path, { ...body, deviceToken: both });
+    await h.post('/push/subscribe', { token: both, topic: 'AllManagerAppUsers' });
+    await h.post('/push/subscribe', { token: bystander, topic: 'AllManagerAppUsers' });
+    await h.post('/push/unsubscribe', { token: bystander, topic: 'AllManagerAppUsers' });
+    const [a, b, c] = await Promise.all([events(registered), events(both), events(bystander)]);
+    await placeOrder({ orderType: 'Delivery' });
+    await a?.waitFor(1);
+    await b?.waitFor(2, 300);
+    await c?.waitFor(1, 300);
+    expect(a?.frames).toHaveLength(1);
+    expect(b?.frames).toHaveLength(1);
+    expect(c?.frames).toHaveLength(0);
+    await Promise.all([a?.close(), b?.close(), c?.close()]);
+  });
+
+  it('refuses an order type the service does not know', async () => {
+    const res = await h.post('/simulator/orders', { orderType: 'Drone' });
+    expect(res.status).toBe(400);
+  });
+
+  it('serves the simulator page', async () => {
+    const res = await h.get('/simulator');
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    for (const type of ['Delivery', 'Pickup', 'Take-Out'])
+      expect(html).toContain(`value="${type}"`);
+    expect(html).toContain("fetch('/simulator/orders'");
+  });
+});
