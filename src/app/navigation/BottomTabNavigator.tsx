@@ -3,7 +3,9 @@ import { Image, useWindowDimensions } from 'react-native';
 
 import { tabBarStyle, tabIconName, tabIconStyle } from '@/app/navigation/tabIcons';
 import { type TabParamList } from '@/app/navigation/types';
-import { HistoryPlaceholder, MenuPlaceholder, OrdersPlaceholder } from '@/app/placeholders/screens';
+import { MenuPlaceholder } from '@/app/placeholders/screens';
+import { HistoryScreen } from '@/orders/HistoryScreen';
+import { OrdersScreen } from '@/orders/OrdersScreen';
 import { IMAGES } from '@/ui/images';
 import { isTablet } from '@/ui/Responsive';
 
@@ -33,9 +35,9 @@ export function BottomTabNavigator() {
         ),
       })}
     >
-      <Tab.Screen name="Orders" component={OrdersPlaceholder} />
+      <Tab.Screen name="Orders" component={OrdersScreen} />
       <Tab.Screen name="Menu" component={MenuPlaceholder} />
-      <Tab.Screen name="History" component={HistoryPlaceholder} />
+      <Tab.Screen name="History" component={HistoryScreen} />
     </Tab.Navigator>
   );
 }

@@ -2,11 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from '@/app/navigation/BottomTabNavigator';
 import { type UserStackParamList } from '@/app/navigation/types';
-import {
-  HistoryDetailsPlaceholder,
-  OrderDetailsPlaceholder,
-  SettingsPlaceholder,
-} from '@/app/placeholders/screens';
+import { SettingsPlaceholder } from '@/app/placeholders/screens';
+import { HistoryDetails } from '@/orders/HistoryDetails';
+import { OrderDetailsScreen } from '@/orders/OrderDetailsScreen';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -15,8 +13,8 @@ export function UserNavigator() {
   return (
     <Stack.Navigator initialRouteName="bottomTabNavigator" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="bottomTabNavigator" component={BottomTabNavigator} />
-      <Stack.Screen name="OrderDetails" component={OrderDetailsPlaceholder} />
-      <Stack.Screen name="HistoryDetails" component={HistoryDetailsPlaceholder} />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+      <Stack.Screen name="HistoryDetails" component={HistoryDetails} />
       <Stack.Screen name="Settings" component={SettingsPlaceholder} />
     </Stack.Navigator>
   );
