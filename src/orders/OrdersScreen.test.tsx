@@ -165,3 +165,30 @@ describe('the list area', () => {
     expect(screen.getByText('Try adjusting your search')).toBeTruthy();
   });
 });
+
+describe('opening an order', () => {
+  it('hands the details the order, its ASAP flag, placed date and the chosen filter', async () => {
+    h.route(
+      PATHS.current,
+      ok({
+        orderList: [
+          {
+            ...ORDERS[0],
+            isAsap: '1',
+            orderplaceon: '2026-12-30 10:05:00 -04:00',
+            nextDayDate: '30-12-2026 11:30:00',
+          },
+        ],
+      }),
+    );
+    h.route(PATHS.info, ok({ orderType: 'Delivery', orderedItems: [], orderStatusHistory: [] }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    await user.press(await screen.findByRole('button', { name: 'Order #A1' }));
+    expect(await screen.findByText('Order #A1')).toBeTruthy();
+    // Chosen filter "New" gives the badge its own text; the timeline shows the placed date.
+    expect(screen.getByText('NEW')).toBeTruthy();
+    expect(await screen.findByText('ASAP')).toBeTruthy();
+    expect(screen.getByText('30 Dec 2026, 10:05 AM')).toBeTruthy();
+    expect(screen.getByText('30 Dec 2026, 11:30 AM')).toBeTruthy();
+  });
+});
