@@ -13,6 +13,7 @@ import {
 import type { ServiceId } from '@/orders/orderTypes';
 import {
   createServiceThunk,
+  errorLogDetail,
   keepWholeReply,
   rejectionText,
   type RejectsWithMessage,
@@ -196,7 +197,7 @@ export const allCategoryWithItems = createAsyncThunk<
 
     return mergeCategoriesWithItems(active, categories, items, argument.menuselect);
   } catch (error) {
-    Logger.error(MERGE_ERROR_LOG, error);
+    Logger.error(MERGE_ERROR_LOG, ...errorLogDetail(error));
     return rejectWithValue(extractErrorMessage(error));
   }
 });

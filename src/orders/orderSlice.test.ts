@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import {
   acceptOrder,
   getCurrentOrder,
@@ -24,6 +26,7 @@ import {
   type AnyOperation,
   type Harness,
 } from '@/orders/testing/storeHarness';
+import { AuthStore } from '@/session/AuthStore';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 
@@ -339,6 +342,15 @@ describe('failures', () => {
 });
 
 describe('log lines', () => {
+  it('log a failed request by its message and status, never with its headers', async () => {
+    await AuthStore.setSessionToken('secret-session-token');
+    h.route(`${V1}getPreviousOrderListForManagerApp`, { status: 500, body: { message: 'Down' } });
+    await h.store.dispatch(getPastOrders({ restaurantId: 168 }));
+    const [line] = h.log.find('error', 'Get past orders error:');
+    expect(line?.values).toEqual(['Request failed with status code 500', 500]);
+    expect(inspect(h.log.entries, { depth: 10 })).not.toContain('secret-session-token');
+  });
+
   it('notes the start of a current-orders fetch and the success of past orders and print', async () => {
     h.route(`${V1}getOrderListForManagerApp`, envelope({ status: 1, result: {} }));
     h.route(`${V1}getPreviousOrderListForManagerApp`, envelope({ status: 1, result: {} }));

@@ -39,6 +39,17 @@ export function listOrNull<T>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value as T[]) : null;
 }
 
+/**
+ * What a failure log line carries: the error's message and, when the service answered, the
+ * HTTP status. Never the error itself: a failed request's error holds its headers, the
+ * session token among them.
+ */
+export function errorLogDetail(error: unknown): unknown[] {
+  const message = error instanceof Error ? error.message : error;
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+  return typeof response?.status === 'number' ? [message, response.status] : [message];
+}
+
 /** The message of a rejected outcome, whether it came through the reject value or not. */
 export function rejectionText(action: { payload?: string; error: { message?: string } }): string {
   return action.payload ?? action.error.message ?? UNKNOWN_ERROR_MESSAGE;
@@ -70,7 +81,7 @@ export function createServiceThunk<Kept, Body>(
         const prepared = options.prepare ? options.prepare(answer) : answer;
         return options.keep(requireSuccess(prepared, options.defaultMessage));
       } catch (error) {
-        Logger.error(options.errorLog, error);
+        Logger.error(options.errorLog, ...errorLogDetail(error));
         return rejectWithValue(extractErrorMessage(error));
       }
     },
