@@ -1,0 +1,103 @@
+import { Fragment } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MenuItemRow } from '@/menu/MenuItemRow';
+import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
+import { ScaledSwitch } from '@/menu/ScaledSwitch';
+import { ICONS } from '@/ui/icons';
+import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
+
+type Props = {
+  category: MenuCategory;
+  open: boolean;
+  onToggleOpen: (category: MenuCategory) => void;
+  onToggleCategory: (category: MenuCategory) => void;
+  onToggleItem: (item: MenuItemRecord) => void;
+  onEditItem: (item: MenuItemRecord) => void;
+};
+
+export function CategorySection({
+  category,
+  open,
+  onToggleOpen,
+  onToggleCategory,
+  onToggleItem,
+  onEditItem,
+}: Props) {
+  const name = category.catName ?? '';
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityState={{ expanded: open }}
+          onPress={() => onToggleOpen(category)}
+          style={styles.headerPress}
+        >
+          <Image
+            source={open ? ICONS.arrowCircleActive : ICONS.arrowCircleInactive}
+            style={styles.arrow}
+          />
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{category.menuitems.length}</Text>
+          </View>
+        </Pressable>
+        <ScaledSwitch
+          accessibilityLabel={`${name} category available`}
+          value={category.isActive}
+          onValueChange={() => onToggleCategory(category)}
+          offColor={COLORS.background.danger}
+          onColor={COLORS.background.success}
+        />
+      </View>
+      {open ? (
+        <View style={styles.items}>
+          {category.menuitems.map((item, i) => (
+            <Fragment key={String(item.menuitemId)}>
+              {i > 0 ? (
+                <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
+              ) : null}
+              <MenuItemRow item={item} onEdit={onEditItem} onToggle={onToggleItem} />
+            </Fragment>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: COLORS.background.primary,
+    borderBottomWidth: 4,
+    borderBottomColor: COLORS.background.secondary,
+    paddingHorizontal: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  headerPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  arrow: { width: 20, height: 20, resizeMode: 'contain' },
+  name: {
+    flexShrink: 1,
+    fontSize: FONT_SIZE.fs16,
+    fontFamily: FONTS_FAMILY.medium,
+    color: COLORS.text.primary,
+  },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    backgroundColor: COLORS.primary.medium,
+    alignItems: 'center',
+  },
+  badgeText: {
+    fontSize: FONT_SIZE.fs12,
+    fontFamily: FONTS_FAMILY.medium,
+    color: COLORS.text.orange,
+  },
+  items: { paddingBottom: 8 },
+  line: { width: '100%', height: 1 },
+});

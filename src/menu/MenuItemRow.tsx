@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type MenuItemRecord } from '@/menu/menuTypes';
+import { isItemAvailable } from '@/menu/menuBodies';
+import { formatRowPrice } from '@/menu/priceInput';
+import { ScaledSwitch } from '@/menu/ScaledSwitch';
+import { ICONS } from '@/ui/icons';
+import { IMAGES } from '@/ui/images';
+import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
+
+type Props = {
+  item: MenuItemRecord;
+  onEdit: (item: MenuItemRecord) => void;
+  onToggle: (item: MenuItemRecord) => void;
+};
+
+export function MenuItemRow({ item, onEdit, onToggle }: Props) {
+  const picture = item.imgurl ? { uri: item.imgurl } : IMAGES.plentaLogo;
+  const available = isItemAvailable(item);
+  const name = item.menuItemName ?? '';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${name}`}
+        onPress={() => onEdit(item)}
+        style={styles.pictureBox}
+      >
+        <Image
+          source={picture}
+          style={styles.picture}
+          testID={item.imgurl ? 'item-picture' : 'item-logo'}
+        />
+        <View style={styles.overlay} />
+        <Image source={ICONS.settingActive} style={styles.settingIcon} />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Price of ${name}`}
+          onPress={() => onEdit(item)}
+        >
+          <Text style={styles.price}>{formatRowPrice(item)}</Text>
+        </Pressable>
+      </View>
+      <ScaledSwitch
+        accessibilityLabel={`${name} available`}
+        value={available}
+        onValueChange={() => onToggle(item)}
+        offColor={COLORS.background.danger}
+        onColor={COLORS.background.success}
+      />
+    </View>
+  );
+}
+
+const PICTURE = 60;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  pictureBox: { width: PICTURE, height: PICTURE, borderRadius: 8, overflow: 'hidden' },
+  picture: { width: PICTURE, height: PICTURE, resizeMode: 'cover' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.background.semiTransparentBlack,
+  },
+  settingIcon: { position: 'absolute', right: 4, bottom: 4, width: 16, height: 16 },
+  texts: { flex: 1 },
+  name: { fontSize: FONT_SIZE.fs14, fontFamily: FONTS_FAMILY.medium, color: COLORS.text.primary },
+  price: {
+    marginTop: 4,
+    fontSize: FONT_SIZE.fs14,
+    fontFamily: FONTS_FAMILY.regular,
+    color: COLORS.text.secondary,
+  },
+});

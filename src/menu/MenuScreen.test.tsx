@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
+import { MenuScreen } from '@/menu/MenuScreen';
+import { PATHS, USER_DETAIL, serveMenu } from '@/menu/testing/menuFixtures';
+import { imagePickerFake } from '@/platform/imagePicker/fake';
+import { envelope, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { fetchUserDetailFromStorage } from '@/session/accountSlice';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.reset();
+  imagePickerFake.reset();
+  serveMenu(h);
+});
+
+const SHEET_CLOSE_MS = 400;
+
+type Body = Record<string, Record<string, unknown>>;
+
+async function renderMenu() {
+  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  const view = renderWithProviders(
+    <>
+      <MenuScreen />
+      <ApplicationLoader ref={ApplicationLoader.setRef} />
+    </>,
+    { store: h.store },
+  );
+  await screen.findByText('Pizza');
+  return view;
+}
+
+const fetches = () => h.bodiesTo(PATHS.active).length;
+
+async function openSheet(itemName: string) {
+  if (!screen.queryByRole('button', { name: `Edit ${itemName}` })) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Pizza' }));
+  }
+  fireEvent.press(await screen.findByRole('button', { name: `Edit ${itemName}` }));
+  await screen.findByText('Edit Menu Item');
+}
+
+async function closeSheetWith(button: 'Cancel' | 'Save Changes') {
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  // The sheet's closing animation runs on timers that only settle inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS)));
+  expect(screen.queryByText('Edit Menu Item')).toBeNull();
+}
+
+describe('availability switches', () => {
+  it('a category with five items, one available, turns all five off with five requests', async () => {
+    await renderMenu();
+    const before = fetches();
+    fireEvent(screen.getByLabelText('Pizza category available'), 'valueChange', false);
+    await waitFor(() => expect(h.bodiesTo(PATHS.status)).toHaveLength(5));
+    const bodies = h.bodiesTo(PATHS.status) as Body[];
+    expect(bodies.map((b) => [b.menuItemStatus.menuItemId, b.menuItemStatus.status])).toEqual([
+      [11, 0],
+      [12, 0],
+      [13, 0],
+      [14, 0],
+      [15, 0],
+    ]);
+    expect(bodies[0].menuItemStatus).toEqual({
+      managerId: 7,
+      menuItemId: 11,
+      menuId: 1,
+      status: 0,
+      restaurantId: 168,
+      locationId: 402,
+    });
+    // Each success brings a fetch, and the reset that follows brings one more.
+    await waitFor(() => expect(fetches()).toBeGreaterThan(before + 1));
+  });
+
+  it('an inactive category turns its items on; an item switch asks for its own opposite', async () => {
+    await renderMenu();
+    fireEvent(screen.getByLabelText('Mains category available'), 'valueChange', true);
+    await waitFor(() => expect(h.bodiesTo(PATHS.status)).toHaveLength(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Drinks' }));
+    fireEvent(await screen.findByLabelText('Cola available'), 'valueChange', false);
+    await waitFor(() => expect(h.bodiesTo(PATHS.status)).toHaveLength(2));
+    const bodies = h.bodiesTo(PATHS.status) as Body[];
+    expect(bodies.map((b) => [b.menuItemStatus.menuItemId, b.menuItemStatus.status])).toEqual([
+      [21, 1],
+      [31, 0],
+    ]);
+  });
+
+  it('a refused update shows the fetched state and brings no fetch', async () => {
+    h.route(PATHS.status, envelope({ status: 0, message: 'Refused' }));
+    await renderMenu();
+    const before = fetches();
+    fireEvent.press(screen.getByRole('button', { name: 'Drinks' }));
+    const cola = await screen.findByLabelText('Cola available');
+    fireEvent(cola, 'valueChange', false);
+    await waitFor(() => expect(h.bodiesTo(PATHS.status)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
+    expect(screen.getByLabelText('Cola available').props.value).toBe(true);
+    expect(fetches()).toBe(before);
+  });
+});
+
+describe('edit sheet', () => {
+  it('"Save Changes" without typed prices posts an empty list, then fetches', async () => {
+    await renderMenu();
+    await openSheet('Margherita');
+    const before = fetches();
+    await closeSheetWith('Save Changes');
+    await waitFor(() => expect(h.bodiesTo(PATHS.price)).toEqual([{ request: [] }]));
+    await waitFor(() => expect(fetches()).toBe(before + 1));
+    expect(h.bodiesTo(PATHS.image)).toEqual([]);
+  });
+
+  it('sends typed prices above zero as typed and the others as received', async () => {
+    await renderMenu();
+    await openSheet('Margherita');
+    const [small, large] = screen.getAllByLabelText('Price');
+    expect(small.props.value).toBe('10.5');
+    fireEvent.changeText(small, '12.75');
+    fireEvent.changeText(small, '12.755');
+    fireEvent.changeText(large, '0');
+    expect(screen.getAllByLabelText('Price').map((i) => i.props.value)).toEqual(['12.75', '0']);
+    await closeSheetWith('Save Changes');
+    await waitFor(() => expect(h.bodiesTo(PATHS.price)).toHaveLength(1));
+    expect(h.bodiesTo(PATHS.price)[0]).toEqual({
+      request: [
+        { menuitemValueId: 110, price: '12.75', restaurantId: 168, userName: 'manager' },
+        { menuitemValueId: 111, price: '14', restaurantId: 168, userName: 'manager' },
+      ],
+    });
+  });
+
+  it.each(['Cancel', 'Save Changes'] as const)(
+    'typed prices and a picked photo are gone after "%s"',
+    async (button) => {
+      imagePickerFake.queuePhoto('library', 'file:///new.jpg', 'TkVX');
+      await renderMenu();
+      await openSheet('Margherita');
+      fireEvent.changeText(screen.getAllByLabelText('Price')[0], '99');
+      fireEvent.press(screen.getByRole('button', { name: 'Choose Photo' }));
+      await screen.findByLabelText('Picked photo');
+      await closeSheetWith(button);
+      await openSheet('Hawaiian');
+      expect(screen.getAllByLabelText('Price')[0].props.value).toBe('10.5');
+      expect(screen.getByLabelText('Item photo')).toBeTruthy();
+    },
+  );
+
+  it('a picked photo is uploaded beside the prices, each followed by a fetch', async () => {
+    imagePickerFake.queuePhoto('library', 'file:///dish.jpg', 'QUJDRA==');
+    await renderMenu();
+    await openSheet('Hawaiian');
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Photo' }));
+    expect((await screen.findByLabelText('Picked photo')).props.source).toEqual({
+      uri: 'file:///dish.jpg',
+    });
+    const before = fetches();
+    await closeSheetWith('Save Changes');
+    await waitFor(() => expect(h.bodiesTo(PATHS.image)).toHaveLength(1));
+    expect(h.bodiesTo(PATHS.image)[0]).toEqual({
+      menuItemImage: {
+        base64photo: 'QUJDRA==',
+        photo: null,
+        menuItemId: 12,
+        menuId: 1,
+        restaurantId: 168,
+        managerId: 7,
+      },
+    });
+    expect(h.bodiesTo(PATHS.price)).toEqual([{ request: [] }]);
+    await waitFor(() => expect(fetches()).toBeGreaterThanOrEqual(before + 2));
+    expect(imagePickerFake.launches).toEqual([{ source: 'library', quality: 0.8 }]);
+  });
+
+  it.each([
+    ['refused', false],
+    ['failing', new Error('no camera service')],
+  ])('a %s camera permission stops before the camera opens', async (_name, answer) => {
+    imagePickerFake.setPermission(answer);
+    await renderMenu();
+    await openSheet('Margherita');
+    fireEvent.press(screen.getByRole('button', { name: 'Take Photo' }));
+    await waitFor(() => expect(imagePickerFake.permissionDialogs).toHaveLength(1));
+    expect(imagePickerFake.permissionDialogs[0]).toEqual({
+      title: 'Camera Permission',
+      message: 'We need access to your camera to take photos.',
+      buttonPositive: 'OK',
+    });
+    await waitFor(() => expect(h.log.find('warn', 'Camera permission denied')).toHaveLength(1));
+    expect(imagePickerFake.launches).toEqual([]);
+  });
+
+  it('a cancelled camera keeps the item photo', async () => {
+    imagePickerFake.queueCancel('camera');
+    await renderMenu();
+    await openSheet('Margherita');
+    fireEvent.press(screen.getByRole('button', { name: 'Take Photo' }));
+    await waitFor(() => expect(imagePickerFake.launches).toHaveLength(1));
+    expect(screen.getByLabelText('Item photo')).toBeTruthy();
+  });
+});
+
+describe('list', () => {
+  it('rows show the first size price with two decimals for numbers and the logo without a picture', async () => {
+    await renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Pizza' }));
+    const row = (await screen.findByRole('button', { name: 'Price of Margherita' })) as never;
+    expect(within(row).getByText('$ 10.50')).toBeTruthy();
+    expect(screen.getAllByTestId('item-logo')).toHaveLength(5);
+    fireEvent.press(screen.getByRole('button', { name: 'Mains' }));
+    expect(await screen.findByTestId('item-picture')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'Price of Pizza bread' })).getByText('$ 6.00'),
+    ).toBeTruthy();
+  });
+
+  it('search opens the matching sections and an emptied search closes every section', async () => {
+    await renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Drinks' }));
+    await screen.findByText('Cola');
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'piz');
+    await screen.findByText('Pizza bread');
+    expect(screen.queryByText('Drinks')).toBeNull();
+    expect(screen.getByText('Margherita')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search...'), 'zzz');
+    expect(await screen.findByText('No results found')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search...'), '');
+    await screen.findByText('Drinks');
+    expect(screen.queryByText('Margherita')).toBeNull();
+    expect(screen.queryByText('Cola')).toBeNull();
+  });
+
+  it('expand all opens every section after the busy overlay, and the button then collapses', async () => {
+    await renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Expand all categories' }));
+    expect(screen.getByTestId('application-loader')).toBeTruthy();
+    expect(screen.queryByText('Margherita')).toBeNull();
+    await screen.findByText('Margherita');
+    expect(screen.getByText('Pizza bread')).toBeTruthy();
+    expect(screen.getByText('Cola')).toBeTruthy();
+    expect(screen.queryByTestId('application-loader')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Collapse all categories' }));
+    expect(screen.queryByText('Margherita')).toBeNull();
+  });
+
+  it('a filter choice fetches again and an empty menu shows its own panel', async () => {
+    await renderMenu();
+    const before = fetches();
+    h.route(PATHS.categories, envelope({ status: 1, result: [] }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Inactive' }));
+    });
+    await screen.findByText('No Menu Items Added!');
+    expect(
+      screen.getByText('Start by adding dishes to showcase your restaurant\u2019s offerings.'),
+    ).toBeTruthy();
+    const last = h.bodiesTo(PATHS.active).length;
+    expect(last).toBeGreaterThan(before);
+    expect(h.store.getState().menuSlice.mergedCategories).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ICONS } from '@/ui/icons';
+import { COLORS } from '@/ui/tokens';
+
+type Props = { label: string; checked: boolean; onPress: () => void; disabled?: boolean };
+
+export function TickBox({ label, checked, onPress, disabled }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      {checked ? <Image source={ICONS.tick} style={styles.tick} /> : <View style={styles.empty} />}
+    </Pressable>
+  );
+}
+
+const TICK_SIZE = 24;
+
+const styles = StyleSheet.create({
+  tick: { width: TICK_SIZE, height: TICK_SIZE, resizeMode: 'contain' },
+  empty: {
+    width: TICK_SIZE,
+    height: TICK_SIZE,
+    borderRadius: TICK_SIZE / 2,
+    borderWidth: 1,
+    borderColor: COLORS.background.lightGray,
+  },
+});
