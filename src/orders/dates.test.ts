@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   DATE_PATTERNS,
   formatDate,
@@ -196,5 +198,33 @@ describe('isOrderDateToday', () => {
     [undefined, false],
   ])('%p -> %p', (orderdate, expected) => {
     expect(isOrderDateToday(orderdate, now)).toBe(expected);
+  });
+});
+
+describe('writing and reading back', () => {
+  const wallClock = fc
+    .record({
+      year: fc.integer({ min: 1000, max: 9999 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 28 }),
+      hour: fc.integer({ min: 0, max: 23 }),
+      minute: fc.integer({ min: 0, max: 59 }),
+      second: fc.integer({ min: 0, max: 59 }),
+    })
+    .map((w): WallClock => w);
+
+  it.each([
+    [DATE_PATTERNS.SERVICE_DATE_TIME, 'strict'],
+    [DATE_PATTERNS.SERVICE_DATE_TIME, 'lenient'],
+    [DATE_PATTERNS.NEXT_DAY_DATE, 'lenient'],
+    ['DD-MM-YYYY hh:mm:ss A', 'strict'],
+    ['D MMM YYYY, h:mm:ss A', 'strict'],
+    ['D MMM YYYY, h:mm:ss A', 'lenient'],
+  ] as const)('gives back every time written with %p, read %s', (pattern, mode) => {
+    fc.assert(
+      fc.property(wallClock, (value) => {
+        expect(parseDate(formatDate(value, pattern), pattern, mode)).toEqual(value);
+      }),
+    );
   });
 });

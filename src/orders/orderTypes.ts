@@ -21,7 +21,8 @@ export interface OrderSummary {
   orderStatus?: number;
   orderstatustitle?: string;
   isAsap?: AsapValue;
-  isFutureOrder?: boolean;
+  /** Any truthy value marks an order for a later day. */
+  isFutureOrder?: boolean | number | string | null;
   /** "YYYY-MM-DD HH:mm:ss", possibly followed by a blank and an offset such as -04:00. */
   orderplaceon?: string;
   /** "MM/DD/YYYY HH:mm:ss"; read only on past-orders entries. */
