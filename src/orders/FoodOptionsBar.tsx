@@ -13,14 +13,14 @@ type Props = {
 /** The tablet filter bar: one row of equal boxes, count above label. */
 export function FoodOptionsBar({ foodOptions, selectedOption, setSelectedOption }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityLabel="Order filters">
       {foodOptions.map((option, index) => {
         const selected = option.id === selectedOption;
         return (
           <Fragment key={option.id}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityLabel={`${option.label} ${option.count}`}
               accessibilityState={{ selected }}
               onPress={() => setSelectedOption(option.id)}

@@ -13,13 +13,13 @@ type Props = {
 /** The phone filter bar: three columns, two rows. */
 export function OrderFilterGrid({ entries, selected, onSelect }: Props) {
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} accessibilityLabel="Order filters">
       {entries.map((entry) => {
         const on = entry.id === selected;
         return (
           <Pressable
             key={entry.id}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={`${entry.label} ${entry.count}`}
             accessibilityState={{ selected: on }}
             onPress={() => onSelect(entry.id)}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
@@ -24,7 +24,11 @@ beforeEach(async () => {
 afterEach(() => stopNotificationSound());
 
 const ok = (result: unknown) => envelope({ status: 1, result });
-const tabs = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+const filters = () => within(screen.getByLabelText('Order filters'));
+const tabs = () =>
+  filters()
+    .getAllByRole('button')
+    .map((t) => t.props.accessibilityLabel as string);
 
 const ORDERS = [
   { orderId: 1, orderNo: 'A1', orderStatus: 2, orderstatustitle: 'New Order', Username: 'Ann' },
@@ -60,9 +64,11 @@ describe('the filter bar', () => {
       ]),
     );
     // The chosen filter is still New, so only the new order shows.
-    expect(screen.getByRole('tab', { name: 'New 1' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(filters().getByRole('button', { name: 'New 1' }).props.accessibilityState).toMatchObject(
+      {
+        selected: true,
+      },
+    );
     expect(screen.getByText('#A1')).toBeTruthy();
     expect(screen.queryByText('#A2')).toBeNull();
   });
@@ -155,12 +161,12 @@ describe('the list area', () => {
 
     h.route(PATHS.current, ok({ orderList: ORDERS }));
     act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
-    await user.press(await screen.findByRole('tab', { name: 'All orders 2' }));
+    await user.press(await filters().findByRole('button', { name: 'All orders 2' }));
     await user.press(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByPlaceholderText(/search/i), '  BEN ');
     expect(screen.getByText('#A2')).toBeTruthy();
     expect(screen.queryByText('#A1')).toBeNull();
-    await user.press(screen.getByRole('tab', { name: 'New 1' }));
+    await user.press(filters().getByRole('button', { name: 'New 1' }));
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(screen.getByText('Try adjusting your search')).toBeTruthy();
   });
