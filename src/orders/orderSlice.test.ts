@@ -27,6 +27,9 @@ import {
   type Harness,
 } from '@/orders/testing/storeHarness';
 import { AuthStore } from '@/session/AuthStore';
+import { initialMenuState } from '@/menu/menuSlice';
+import { initialSettingState } from '@/settings/settingSlice';
+import { createAppStore } from '@/app/store';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 
@@ -391,5 +394,15 @@ describe('reset actions', () => {
     [resetPrintData(), { printData: null, printError: null, printLoading: false }],
   ])('%p changes exactly its fields', (action, changed) => {
     expect(orderSlice.reducer(filled, action)).toEqual({ ...filled, ...changed });
+  });
+});
+
+describe('root store', () => {
+  it('holds the three stores after the account, each at its initial values', () => {
+    const state = createAppStore().getState();
+    expect(Object.keys(state)).toEqual(['accountSlice', 'orderSlice', 'menuSlice', 'settingSlice']);
+    expect(state.orderSlice).toEqual(initialOrderState);
+    expect(state.menuSlice).toEqual(initialMenuState);
+    expect(state.settingSlice).toEqual(initialSettingState);
   });
 });
