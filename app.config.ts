@@ -1,35 +1,164 @@
 // Lets this file share the typed settings reader with the app.
 import 'tsx/cjs';
 
-import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
 
-import { fromProcessEnv, readConfig } from './src/app/configRead';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
+
+import { type AppConfig, fromProcessEnv, readConfig, type RawEnv } from './src/app/configRead';
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+export const NOTIFICATION_SOUND_FILE = './src/assets/plenta_bell.mp3';
+
+export const ANDROID_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+] as const;
+
+// The app never records: keep every library from asking for the microphone.
+export const ANDROID_BLOCKED_PERMISSIONS = ['android.permission.RECORD_AUDIO'] as const;
+
+export const CAMERA_USAGE = 'Plenta Manager uses the camera to take photos of menu items.';
+export const PHOTOS_USAGE =
+  'Plenta Manager opens your photo library so you can choose photos of menu items.';
+
+// Native store versions must be dotted numbers; the shown text may carry more ("Version 1.0.0 (1)").
+const FALLBACK_VERSION = '1.0.0';
+
+export function nativeVersion(versionDisplay: string): string {
+  return /\d+(?:\.\d+){1,2}/.exec(versionDisplay)?.[0] ?? FALLBACK_VERSION;
+}
+
+export function buildNumber(versionInternal: string): number | undefined {
+  return /^\d+$/.test(versionInternal.trim()) && Number(versionInternal) > 0
+    ? Number(versionInternal)
+    : undefined;
+}
+
+/**
+ * The Firebase files are private to each Firebase project and never committed; a path is set
+ * only when the named file exists, so a checkout without them still prebuilds.
+ */
+export function firebaseFile(
+  projectRoot: string,
+  value: string | undefined,
+  exists: (path: string) => boolean = existsSync,
+): string | undefined {
+  if (!value) return undefined;
+  const path = isAbsolute(value) ? value : resolve(projectRoot, value);
+  return exists(path) ? path : undefined;
+}
+
+function pluginName(entry: PluginEntry): string {
+  return typeof entry === 'string' ? entry : String(entry[0]);
+}
+
+/** Ours win over an entry of the same plugin from app.json, so each plugin runs once. */
+export function mergePlugins(
+  base: readonly PluginEntry[],
+  ours: readonly PluginEntry[],
+): PluginEntry[] {
+  const taken = new Set(ours.map(pluginName));
+  return [...base.filter((entry) => !taken.has(pluginName(entry))), ...ours];
+}
+
+// Firebase's Apple SDK ships only as Swift packages, which CocoaPods links as dynamic frameworks.
+export const withDynamicFrameworks: ConfigPlugin = (expo) =>
+  withPodfileProperties(expo, (mod) => {
+    mod.modResults['ios.useFrameworks'] = 'dynamic';
+    return mod;
+  });
+
+export interface NativeFiles {
+  googleServicesJson?: string;
+  googleServiceInfoPlist?: string;
+}
+
+export function buildExpoConfig(
+  config: AppConfig,
+  files: NativeFiles,
+  base: Partial<ExpoConfig> = {},
+): ExpoConfig {
+  const versionCode = buildNumber(config.VERSION_INTERNAL);
+  const hasFirebaseFile = Boolean(files.googleServicesJson ?? files.googleServiceInfoPlist);
+
+  const ours: PluginEntry[] = [
+    // The app plugin insists on its file for the platform being built, so it joins only with one.
+    ...(hasFirebaseFile ? ['@react-native-firebase/app'] : []),
+    '@react-native-firebase/messaging',
+    [
+      'expo-notifications',
+      {
+        // Push messages that the system shows by itself go to the app's own channel.
+        defaultChannel: config.APP_ID,
+        sounds: [NOTIFICATION_SOUND_FILE],
+        mode: config.ENVIRONMENT === 'Production' ? 'production' : 'development',
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: CAMERA_USAGE,
+        photosPermission: PHOTOS_USAGE,
+        microphonePermission: false,
+      },
+    ],
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+  ];
+
+  return {
+    ...base,
+    name: config.APP_NAME,
+    slug: 'plenta-manager',
+    version: nativeVersion(config.VERSION_DISPLAY),
+    orientation: 'default',
+    userInterfaceStyle: 'automatic',
+    scheme: 'plentamanager',
+    ios: {
+      ...base.ios,
+      bundleIdentifier: config.APP_ID,
+      supportsTablet: true,
+      ...(versionCode === undefined ? {} : { buildNumber: String(versionCode) }),
+      ...(files.googleServiceInfoPlist ? { googleServicesFile: files.googleServiceInfoPlist } : {}),
+    },
+    android: {
+      ...base.android,
+      package: config.APP_ID,
+      ...(versionCode === undefined ? {} : { versionCode }),
+      ...(files.googleServicesJson ? { googleServicesFile: files.googleServicesJson } : {}),
+      permissions: [...ANDROID_PERMISSIONS],
+      blockedPermissions: [...ANDROID_BLOCKED_PERMISSIONS],
+    },
+    web: {
+      ...base.web,
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: mergePlugins(base.plugins ?? [], ours),
+    extra: {
+      ...base.extra,
+      environment: config.ENVIRONMENT,
+    },
+  };
+}
+
+export function nativeFilesFromEnv(projectRoot: string, env: RawEnv): NativeFiles {
+  return {
+    googleServicesJson: firebaseFile(projectRoot, env.GOOGLE_SERVICES_JSON),
+    googleServiceInfoPlist: firebaseFile(projectRoot, env.GOOGLE_SERVICE_INFO_PLIST),
+  };
+}
 
 // Fails the build or the dev server at once, with the names of the missing settings.
-const config = readConfig(fromProcessEnv(process.env));
-
-const expoConfig: ExpoConfig = {
-  name: config.APP_NAME,
-  slug: 'plenta-manager',
-  version: '1.0.0',
-  orientation: 'default',
-  userInterfaceStyle: 'automatic',
-  scheme: 'plentamanager',
-  ios: {
-    bundleIdentifier: config.APP_ID,
-    supportsTablet: true,
-  },
-  android: {
-    package: config.APP_ID,
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [],
-  extra: {
-    environment: config.ENVIRONMENT,
-  },
-};
-
-export default expoConfig;
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withDynamicFrameworks(
+    buildExpoConfig(
+      readConfig(fromProcessEnv(process.env)),
+      nativeFilesFromEnv(__dirname, process.env),
+      config,
+    ),
+  );
