@@ -1,5 +1,7 @@
 import { inspect } from 'node:util';
 
+import { createAppStore } from '@/app/store';
+import { initialMenuState } from '@/menu/menuSlice';
 import {
   acceptOrder,
   getCurrentOrder,
@@ -27,9 +29,7 @@ import {
   type Harness,
 } from '@/orders/testing/storeHarness';
 import { AuthStore } from '@/session/AuthStore';
-import { initialMenuState } from '@/menu/menuSlice';
 import { initialSettingState } from '@/settings/settingSlice';
-import { createAppStore } from '@/app/store';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 
