@@ -64,11 +64,9 @@ describe('the filter bar', () => {
       ]),
     );
     // The chosen filter is still New, so only the new order shows.
-    expect(filters().getByRole('button', { name: 'New 1' }).props.accessibilityState).toMatchObject(
-      {
-        selected: true,
-      },
-    );
+    expect(screen.getByRole('button', { name: 'New 1' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(screen.getByText('#A1')).toBeTruthy();
     expect(screen.queryByText('#A2')).toBeNull();
   });
@@ -161,12 +159,12 @@ describe('the list area', () => {
 
     h.route(PATHS.current, ok({ orderList: ORDERS }));
     act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
-    await user.press(await filters().findByRole('button', { name: 'All orders 2' }));
+    await user.press(await screen.findByRole('button', { name: 'All orders 2' }));
     await user.press(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByPlaceholderText(/search/i), '  BEN ');
     expect(screen.getByText('#A2')).toBeTruthy();
     expect(screen.queryByText('#A1')).toBeNull();
-    await user.press(filters().getByRole('button', { name: 'New 1' }));
+    await user.press(screen.getByRole('button', { name: 'New 1' }));
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(screen.getByText('Try adjusting your search')).toBeTruthy();
   });
