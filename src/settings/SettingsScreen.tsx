@@ -307,7 +307,7 @@ export function SettingsScreen() {
             notice={v1Missing ? NOT_LOADED : undefined}
             headerRight={
               <ScaledSwitch
-                accessibilityLabel="Third-Party Delivery"
+                accessibilityLabel="Third-Party Delivery available"
                 value={!v1Missing && partner}
                 disabled={v1Missing}
                 onValueChange={setPartner}

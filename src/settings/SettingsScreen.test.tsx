@@ -1,0 +1,352 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
+import { USER_DETAIL } from '@/menu/testing/menuFixtures';
+import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { checkLoginStatus, fetchUserDetailFromStorage } from '@/session/accountSlice';
+import { AuthStore } from '@/session/AuthStore';
+import { MINUS } from '@/settings/Counter';
+import { NOT_LOADED, SettingsScreen } from '@/settings/SettingsScreen';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+const V1 = 'RestaurantAPIOnlineV1.asmx/';
+const V2 = 'RestaurantAPIOnlineV2.asmx/';
+const PATHS = {
+  location: `${V1}getLocationInfo`,
+  locationV1: `${V1}getLocationInfoV1`,
+  readPrint: `${V1}GetPrintSettingsByLocationId`,
+  times: `${V2}changePreparationTime`,
+  untilChanged: `${V2}changeAvailability`,
+  todayOnly: `${V2}changeAvailabilityForToday`,
+  partner: `${V2}ModifyDeliveryPartnerStatus`,
+  print: `${V1}UpdatePrintSettingsByLocationId`,
+} as const;
+
+// The signed-in location is found by the user detail's own locationId (401).
+const LOCATION = {
+  locationId: 401,
+  takeawayextratime: 0,
+  ordersubmittime: 30,
+  isTakeaway: 1,
+  isDelivery: true,
+};
+const PRINT = {
+  noofcustomercopyprint: 2,
+  noofmerchantcopyprint: 1,
+  noofkitchencopyprint: 0,
+  noofConsolidatedKitchenCopyPrint: 1,
+  isCustomerCopyPrint: true,
+  isMerchantCopyPrint: 1,
+  isKitchenCopyPrint: 0,
+  isconsolidatedKitchenCopyPrint: false,
+};
+const ok = envelope({ status: 1, message: 'Saved', result: null });
+const refused = envelope({ status: 0, message: 'Refused' });
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.reset();
+  h.route(PATHS.location, envelope({ status: 1, result: [{ locationId: 402 }, LOCATION] }));
+  h.route(
+    PATHS.locationV1,
+    envelope({ status: 1, result: [{ locationId: 401, deliverPartnerStatus: false }] }),
+  );
+  h.route(PATHS.readPrint, envelope({ status: 1, result: PRINT }));
+  for (const path of [
+    PATHS.times,
+    PATHS.untilChanged,
+    PATHS.todayOnly,
+    PATHS.partner,
+    PATHS.print,
+  ]) {
+    h.route(path, ok);
+  }
+});
+
+type Body = Record<string, unknown>;
+const sent = (path: string) => h.bodiesTo(path) as Body[];
+
+async function renderSettings() {
+  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  h.store.dispatch(checkLoginStatus.fulfilled(true, 'test'));
+  const view = renderWithProviders(
+    <>
+      <SettingsScreen />
+      <ApplicationLoader ref={ApplicationLoader.setRef} />
+    </>,
+    { store: h.store },
+  );
+  await screen.findByText('Preparation Time');
+  await waitFor(() => expect(screen.getByLabelText('Delivery minutes')).toHaveTextContent('30'));
+  return view;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressSettled = async (name: string) => {
+  await act(async () => {
+    press(name);
+  });
+};
+
+it('loads the locations and print settings with their bodies, and shows their values', async () => {
+  await renderSettings();
+  expect(sent(PATHS.location)).toEqual([
+    { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
+  ]);
+  expect(sent(PATHS.locationV1)).toEqual(sent(PATHS.location));
+  expect(sent(PATHS.readPrint)).toEqual([{ locationId: 401 }]);
+  expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('0');
+  expect(screen.getByLabelText('Customer Receipt copies')).toHaveTextContent('2');
+  expect(screen.getByLabelText('Pickup available').props.value).toBe(true);
+  expect(screen.getByLabelText('Delivery available').props.value).toBe(true);
+  expect(screen.getByLabelText('Third-Party Delivery available').props.value).toBe(false);
+  expect(
+    ['Customer Receipt', 'Merchant Receipt', 'Kitchen Receipt', 'Consolidated Kitchen Receipt'].map(
+      (name) => screen.getByRole('checkbox', { name }).props.accessibilityState.checked,
+    ),
+  ).toEqual([true, true, false, false]);
+  expect(screen.queryByText(NOT_LOADED)).toBeNull();
+});
+
+describe('preparation times', () => {
+  it('the first "−" at 0 sends one request with both times, the second none', async () => {
+    await renderSettings();
+    await pressSettled(`Decrease Pickup minutes`);
+    await pressSettled(`Decrease Pickup minutes`);
+    await waitFor(() => expect(sent(PATHS.times)).toHaveLength(1));
+    expect(sent(PATHS.times)[0]).toEqual({
+      changePreparation: { restaurantId: 168, locationId: 401, pickupTime: 0, deliveryTime: 30 },
+    });
+    expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('0');
+    // Six counters, each with the minus sign rather than a hyphen.
+    expect(screen.getAllByText(MINUS)).toHaveLength(6);
+  });
+
+  it('a refused change fetches the locations again and shows the service values', async () => {
+    await renderSettings();
+    h.route(PATHS.times, refused);
+    await pressSettled('Increase Delivery minutes');
+    expect(screen.getByLabelText('Delivery minutes')).toHaveTextContent('31');
+    await waitFor(() => expect(sent(PATHS.location)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('Delivery minutes')).toHaveTextContent('30'));
+  });
+
+  it('an accepted change does not fetch again', async () => {
+    await renderSettings();
+    await pressSettled('Increase Delivery minutes');
+    await waitFor(() => expect(sent(PATHS.times)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent(PATHS.location)).toHaveLength(1);
+  });
+});
+
+describe('print settings', () => {
+  it('"+" three times sends three requests with rising counts, in order', async () => {
+    await renderSettings();
+    for (let i = 0; i < 3; i++) press('Increase Customer Receipt copies');
+    await waitFor(() => expect(sent(PATHS.print)).toHaveLength(3));
+    expect(sent(PATHS.print).map((b) => b.noofcustomercopyprint)).toEqual([3, 4, 5]);
+    expect(screen.getByLabelText('Customer Receipt copies')).toHaveTextContent('5');
+  });
+
+  it('a tick press sends false for that kind and the current values for all others', async () => {
+    await renderSettings();
+    await pressSettled('Increase Kitchen Receipt copies');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Customer Receipt' }));
+    await waitFor(() => expect(sent(PATHS.print)).toHaveLength(2));
+    expect(sent(PATHS.print)[1]).toEqual({
+      locationId: 401,
+      noofcustomercopyprint: 2,
+      noofmerchantcopyprint: 1,
+      noofkitchencopyprint: 1,
+      noofConsolidatedKitchenCopyPrint: 1,
+      isCustomerCopyPrint: false,
+      isMerchantCopyPrint: true,
+      isKitchenCopyPrint: false,
+      isconsolidatedKitchenCopyPrint: false,
+    });
+    expect(
+      screen.getByRole('checkbox', { name: 'Customer Receipt' }).props.accessibilityState.checked,
+    ).toBe(false);
+    expect(screen.getByLabelText('Customer Receipt copies')).toHaveTextContent('2');
+  });
+
+  it('the first "−" at 0 sends, a later one sends nothing', async () => {
+    await renderSettings();
+    await pressSettled('Decrease Kitchen Receipt copies');
+    await pressSettled('Decrease Kitchen Receipt copies');
+    await waitFor(() => expect(sent(PATHS.print)).toHaveLength(1));
+    expect(sent(PATHS.print)[0].noofkitchencopyprint).toBe(0);
+  });
+
+  it('a refused change reads the print settings again and shows them', async () => {
+    await renderSettings();
+    h.route(PATHS.print, refused);
+    await pressSettled('Increase Merchant Receipt copies');
+    await waitFor(() => expect(sent(PATHS.readPrint)).toHaveLength(2));
+    expect(sent(PATHS.readPrint)[1]).toEqual({ locationId: 401 });
+    await waitFor(() =>
+      expect(screen.getByLabelText('Merchant Receipt copies')).toHaveTextContent('1'),
+    );
+  });
+});
+
+describe('availability', () => {
+  it.each([
+    [
+      'Until Changed',
+      'Pickup available',
+      PATHS.untilChanged,
+      { changeAvaibility: { restaurantId: 168, locationId: 402, pickUp: 0, delivery: 1 } },
+    ],
+    [
+      'Today Only',
+      'Pickup available',
+      PATHS.todayOnly,
+      {
+        changeAvaibilityToday: {
+          restaurantId: 168,
+          locationId: 402,
+          pickUp: 0,
+          delivery: 1,
+          pickupDays: 1,
+          deliveryDays: 1,
+          requestedBy: 7,
+        },
+      },
+    ],
+  ])(
+    '"%s" sends its body and flips the switch when the request fulfilled',
+    async (choice, label, path, body) => {
+      await renderSettings();
+      const answer = gate<void>();
+      h.route(path, async () => {
+        await answer.promise;
+        return ok;
+      });
+      fireEvent(screen.getByLabelText(label), 'valueChange', false);
+      expect(screen.getByLabelText(label).props.value).toBe(true);
+      await pressSettled(choice);
+      expect(screen.getByTestId('application-loader')).toBeTruthy();
+      await waitFor(() => expect(sent(path)).toEqual([body]));
+      expect(screen.getByLabelText(label).props.value).toBe(true);
+      answer.open();
+      await waitFor(() => expect(screen.getByLabelText(label).props.value).toBe(false));
+      expect(screen.queryByTestId('application-loader')).toBeNull();
+    },
+  );
+
+  it.each(['Until Changed', 'Today Only'])(
+    'a refused "%s" keeps the switch and hides the overlay',
+    async (choice) => {
+      await renderSettings();
+      h.route(PATHS.untilChanged, refused);
+      h.route(PATHS.todayOnly, refused);
+      fireEvent(screen.getByLabelText('Delivery available'), 'valueChange', false);
+      await pressSettled(choice);
+      await waitFor(() =>
+        expect(sent(PATHS.untilChanged).length + sent(PATHS.todayOnly).length).toBe(1),
+      );
+      await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
+      expect(screen.getByLabelText('Delivery available').props.value).toBe(true);
+    },
+  );
+
+  it('the cross closes the dialog and sends nothing', async () => {
+    await renderSettings();
+    fireEvent(screen.getByLabelText('Pickup available'), 'valueChange', false);
+    expect(screen.getByText('Change Availability')).toBeTruthy();
+    await pressSettled('Close');
+    expect(screen.queryByText('Change Availability')).toBeNull();
+    expect(sent(PATHS.untilChanged)).toEqual([]);
+    expect(sent(PATHS.todayOnly)).toEqual([]);
+    expect(screen.getByLabelText('Pickup available').props.value).toBe(true);
+  });
+});
+
+describe('delivery partner', () => {
+  it.each([
+    ['accepted', true, ok],
+    ['refused', false, refused],
+  ])('moves at once and, when %s, ends on %s', async (_name, end, reply) => {
+    await renderSettings();
+    const answer = gate<void>();
+    h.route(PATHS.partner, async () => {
+      await answer.promise;
+      return reply;
+    });
+    fireEvent(screen.getByLabelText('Third-Party Delivery available'), 'valueChange', true);
+    expect(screen.getByLabelText('Third-Party Delivery available').props.value).toBe(true);
+    await waitFor(() =>
+      expect(sent(PATHS.partner)).toEqual([
+        { request: { restaurantId: 168, locationId: 402, deliveryPartnerStatus: true, userId: 7 } },
+      ]),
+    );
+    answer.open();
+    await waitFor(() =>
+      expect(h.store.getState().settingSlice.deliveryPartnerStatusLoading).toBe(false),
+    );
+    expect(screen.getByLabelText('Third-Party Delivery available').props.value).toBe(end);
+  });
+});
+
+describe('sign-out', () => {
+  it('"Log Out" then "Cancel" changes nothing', async () => {
+    await renderSettings();
+    await pressSettled('Log Out');
+    expect(screen.getByText('Log out of your account?')).toBeTruthy();
+    await pressSettled('Cancel');
+    expect(screen.queryByText('Log out of your account?')).toBeNull();
+    expect(await AuthStore.getSessionToken()).toBe('t');
+    expect(h.store.getState().accountSlice.isUserLoggedIn).toBe(true);
+  });
+
+  it('"Log Out" twice removes the session token, then signs out, calling no service', async () => {
+    await renderSettings();
+    const before = h.paths().length;
+    await pressSettled('Log Out');
+    const dialog = screen.getByText(
+      'You will stop receiving customer notifications once you logout.',
+    );
+    expect(dialog).toBeTruthy();
+    const buttons = screen.getAllByRole('button', { name: 'Log Out' });
+    await act(async () => {
+      fireEvent.press(buttons[buttons.length - 1]);
+    });
+    await waitFor(() => expect(h.store.getState().accountSlice.isUserLoggedIn).toBe(false));
+    expect(await AuthStore.getSessionToken()).toBeNull();
+    expect(h.paths()).toHaveLength(before);
+  });
+});
+
+describe('missing values', () => {
+  it('without the signed-in location the time and service cards say so and cannot be used', async () => {
+    h.route(PATHS.location, envelope({ status: 1, result: [{ locationId: 999 }] }));
+    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    renderWithProviders(<SettingsScreen />, { store: h.store });
+    await screen.findByText('Preparation Time');
+    await waitFor(() => expect(screen.getAllByText(NOT_LOADED)).toHaveLength(2));
+    const card = screen.getByLabelText('Preparation Time') as never;
+    expect(within(card).getByLabelText('Pickup minutes')).toHaveTextContent('');
+    await pressSettled('Increase Pickup minutes');
+    expect(screen.getByLabelText('Pickup available').props.disabled).toBe(true);
+    expect(sent(PATHS.times)).toEqual([]);
+    // The print settings were read, so their card works.
+    expect(screen.getByLabelText('Customer Receipt copies')).toHaveTextContent('2');
+  });
+
+  it('without print settings the printing card says so', async () => {
+    h.route(PATHS.readPrint, refused);
+    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    renderWithProviders(<SettingsScreen />, { store: h.store });
+    await waitFor(() => expect(screen.getAllByText(NOT_LOADED)).toHaveLength(1));
+    expect(
+      screen.getByRole('checkbox', { name: 'Customer Receipt' }).props.accessibilityState,
+    ).toEqual({ checked: false, disabled: true });
+    expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('0');
+  });
+});
