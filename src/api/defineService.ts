@@ -1,10 +1,14 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
-import { handleSoapResponse, toServicePayload, type ServicePayload } from '@/api/envelope';
+import { handleSoapResponse } from '@/api/envelope';
 import { Logger } from '@/app/Logger';
 
-/** A service operation: posts its argument record and resolves to the reply's payload. */
-export type ServiceOperation = (body: object) => Promise<ServicePayload | undefined>;
+/**
+ * A service operation: posts its argument record and resolves to the reply's payload as the
+ * envelope gives it — as a rule a record, but a text when the service encoded it twice (the
+ * callers that meet that re-parse it) — or undefined when `d` is absent.
+ */
+export type ServiceOperation = (body: object) => Promise<unknown>;
 
 export interface OperationDefinition {
   /** Fixed path under BASE_URL; nothing is ever put into it. */
@@ -41,7 +45,7 @@ export function defineService<T extends OperationTable>(
       try {
         const reply = await client.post<unknown>(def.path, body);
         def.onReply?.(reply);
-        return toServicePayload(handleSoapResponse(reply));
+        return handleSoapResponse(reply);
       } catch (error) {
         // Only the message and the status: the body and headers may hold secrets.
         const status = isAxiosError(error) ? error.response?.status : undefined;

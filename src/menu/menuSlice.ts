@@ -191,8 +191,8 @@ export const allCategoryWithItems = createAsyncThunk<
       ItemService.getAllMenuItems(itemsBody),
     ]);
     // A result that is not a list cannot be merged; it counts as missing.
-    const categories = resultList(categoryReply);
-    const items = resultList(itemReply);
+    const categories = resultList(toServicePayload(categoryReply));
+    const items = resultList(toServicePayload(itemReply));
     if (!categories || !items) throw new IncompleteMenuError();
 
     return mergeCategoriesWithItems(active, categories, items, argument.menuselect);

@@ -196,9 +196,13 @@ describe('login against the service', () => {
     }
   });
 
-  it('reads a payload sent as JSON text inside the envelope', async () => {
-    routes[LOGIN_PATH] = () =>
-      envelope(JSON.stringify({ status: 1, message: 'Success', result: RESULT }));
+  it.each([
+    ['JSON text inside the envelope', 1],
+    ['JSON text inside the JSON text', 2],
+  ])('reads a payload sent as %s', async (_label, encodings) => {
+    let d: unknown = { status: 1, message: 'Success', result: RESULT };
+    for (let i = 0; i < encodings; i++) d = JSON.stringify(d);
+    routes[LOGIN_PATH] = () => envelope(d);
     const store = createStore();
     await store.dispatch(login({ username: 'a', password: 'b', deviceToken: null }));
     expect(store.getState().accountSlice.isUserLoggedIn).toBe(true);

@@ -3,7 +3,12 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
 
-import { isRecord, UNKNOWN_ERROR_MESSAGE, type ServicePayload } from '@/api/envelope';
+import {
+  isRecord,
+  UNKNOWN_ERROR_MESSAGE,
+  toServicePayload,
+  type ServicePayload,
+} from '@/api/envelope';
 import { AccountService, TokenService } from '@/api/services';
 import { Config } from '@/app/config';
 import { Logger } from '@/app/Logger';
@@ -143,7 +148,7 @@ export const updateDeviceToken = createAsyncThunk<
       appVersion: info.appVersion,
       locationId: user?.locationId,
     };
-    const reply = await TokenService.updateDeviceToken(body);
+    const reply = toServicePayload(await TokenService.updateDeviceToken(body));
     Logger.info('Device token updated successfully:', reply?.status);
     return reply;
   } catch (error) {
