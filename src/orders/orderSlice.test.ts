@@ -326,10 +326,7 @@ describe('failures', () => {
     expect(order()).toEqual(initialOrderState);
   });
 
-  // The service layer hands on only record payloads today, so a payload that is JSON text once
-  // more never reaches the store operation. Drop `.failing` once the service layer passes
-  // text payloads through.
-  it.failing.each([
+  it.each([
     [
       JSON.stringify({ status: 1, result: { orderList: [{ orderId: 5 }] } }),
       'fulfilled',
