@@ -298,7 +298,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       if (pathname === '/__reset' && method === 'POST') {
         faults.clear();
-        ctx.push.closeStreams();
         ctx.store = initialStore();
         rejections.length = 0;
         seedNow();

@@ -136,8 +136,6 @@ const TABLES = [
   'order_history',
   'print_jobs',
   'device_tokens',
-  'push_tokens',
-  'push_topics',
   'meta',
 ];
 
@@ -149,6 +147,7 @@ export function openDb(dbPath: string): Db {
   return db;
 }
 
+/** Empties the data; the push relay's registrations stay, so open pages keep their streams. */
 export function clearAll(db: Db): void {
   db.transaction(() => {
     for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();

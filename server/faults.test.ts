@@ -93,7 +93,8 @@ describe('fault switches', () => {
     expect(String(asRecord(await res.json()).error)).toContain(message);
   });
 
-  it('resets the data and the switches with /__reset', async () => {
+  it('resets the data and the switches with /__reset, keeping push registrations', async () => {
+    const { token } = asRecord(await (await h.post('/push/register', { platform: 'web' })).json());
     const step = bodyOf('updateOrderStatusForDeliveryApp', { orderstatusId: 28, operation: 3 });
     await h.call(step.path, step.body);
     await setFault({ path: orders.path, status: 503, times: 5 });
@@ -105,6 +106,9 @@ describe('fault switches', () => {
       orderstatustitle: string;
     }[];
     expect(list.find((o) => o.orderId === 24001)?.orderstatustitle).toBe('New Order');
+    expect((await h.post('/push/subscribe', { token, topic: 'AllManagerAppUsers' })).status).toBe(
+      200,
+    );
   });
 });
 
