@@ -55,10 +55,19 @@ function buildIsCurrent() {
 }
 
 if (!buildIsCurrent()) {
+  // --clear: Metro's cache would keep the addresses of an earlier build.
   console.log('Building the web app into dist/ ...');
   const build = spawnSync(
     process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', distDir],
+    [
+      'node_modules/expo/bin/cli',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      distDir,
+      '--clear',
+    ],
     { cwd: root, env: { ...process.env, CI: '1', ...buildEnv }, stdio: 'inherit' },
   );
   if (build.status !== 0) {
