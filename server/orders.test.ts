@@ -70,6 +70,29 @@ describe('order lists', () => {
     expect(old.length).toBeGreaterThan(todays.length);
   });
 
+  it('pages the past orders after the order a page ended with', async () => {
+    const { path, body } = bodyOf('getPreviousOrderListForManagerApp');
+    const all = await past();
+    const first = asRecord((await h.call(path, { ...body, limit: 3 })).payload.result);
+    const firstIds = asList(first.orderListPreviousDay).map((o) => o.orderId);
+    expect(firstIds).toEqual(all.slice(0, 3).map((o) => o.orderId));
+    const next = asRecord(
+      (await h.call(path, { ...body, lastOrderId: first.lastOrderId })).payload.result,
+    );
+    expect(asList(next.orderListPreviousDay).map((o) => o.orderId)).toEqual(
+      all.slice(3).map((o) => o.orderId),
+    );
+  });
+
+  it('narrows a list by its search text', async () => {
+    const { path, body } = bodyOf('getOrderListForManagerApp');
+    const found = asList(
+      asRecord((await h.call(path, { ...body, search: 'veggie supreme' })).payload.result)
+        .orderList,
+    );
+    expect(found.map((o) => o.orderId)).toEqual([24010]);
+  });
+
   it('writes the dates in the forms the app parses', async () => {
     for (const o of [...(await current()), ...(await past())]) {
       expect(o.orderplaceon).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d( -\d\d:\d\d)?$/);

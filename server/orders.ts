@@ -197,16 +197,20 @@ function listOrders(
   caller: Caller,
   codes: readonly number[],
   body: Body,
-  beforeId = 0,
+  afterId = 0,
 ): OrderSummary[] {
   const marks = codes.map(() => '?').join(', ');
   const rows = ctx.db
     .prepare(
       `SELECT * FROM orders WHERE restaurantId = ? AND orderStatus IN (${marks})
-       AND (? = 0 OR orderId < ?) ORDER BY placedAt DESC, orderId DESC`,
+       ORDER BY placedAt DESC, orderId DESC`,
     )
-    .all(caller.restaurantId, ...codes, beforeId, beforeId) as OrderRow[];
+    .all(caller.restaurantId, ...codes) as OrderRow[];
+  // A page starts after the order the previous page ended with.
+  const start = afterId > 0 ? rows.findIndex((r) => r.orderId === afterId) + 1 : 0;
+  if (afterId > 0 && start === 0) return [];
   return rows
+    .slice(start)
     .map((r) => toSummary(ctx, r))
     .filter((s) => matchesSearch(s, String(body.search ?? '')))
     .slice(0, Number(body.limit));
