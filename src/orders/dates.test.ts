@@ -41,8 +41,13 @@ describe('lenient reading', () => {
     ['2026-12-30', 'YYYY-MM-DD HH:mm:ss', at(2026, 12, 30)],
     ['2026-12-30 18:05:09 -04:00 extra', 'YYYY-MM-DD HH:mm:ss', at(2026, 12, 30, 18, 5, 9)],
     ['30 - 12 - 2026 07:30:00', 'DD-MM-YYYY HH:mm:ss', at(2026, 12, 30, 7, 30)],
-    // Without an A in the pattern the AM/PM letters are trailing text.
-    ['30-12-2026 07:30 PM', 'DD-MM-YYYY HH:mm:ss', at(2026, 12, 30, 7, 30)],
+    // nextDayDate's 24-hour pattern still honours the AM/PM the service writes after the time.
+    ['30-12-2026 07:30 PM', 'DD-MM-YYYY HH:mm:ss', at(2026, 12, 30, 19, 30)],
+    ['30-12-2026 12:15 AM', 'DD-MM-YYYY HH:mm:ss', at(2026, 12, 30, 0, 15)],
+    ['30-12-2026 12:15 PM', 'DD-MM-YYYY HH:mm:ss', at(2026, 12, 30, 12, 15)],
+    ['30-12-2026 19:30:00', 'DD-MM-YYYY HH:mm:ss', at(2026, 12, 30, 19, 30)],
+    // Other patterns without an A treat the AM/PM letters as trailing text.
+    ['2026-12-30 07:30 PM', 'YYYY-MM-DD HH:mm:ss', at(2026, 12, 30, 7, 30)],
     ['30-12-2026 7:30 pm', 'DD-MM-YYYY hh:mm A', at(2026, 12, 30, 19, 30)],
     ['30-12-2026 12:10 AM', 'DD-MM-YYYY hh:mm A', at(2026, 12, 30, 0, 10)],
     ['30 Dec 2026', 'DD MMM YYYY', at(2026, 12, 30)],

@@ -262,7 +262,20 @@ export function parseDate(
   mode: ParseMode = 'lenient',
 ): WallClock | null {
   if (typeof text !== 'string' || text === '') return null;
-  return mode === 'strict' ? parseStrict(text, pattern) : parseLenient(text, tokenize(pattern));
+  if (mode === 'strict') return parseStrict(text, pattern);
+  const parsed = parseLenient(text, tokenize(pattern));
+  // `nextDayDate` carries a 12-hour time with AM or PM, though it is read with a 24-hour
+  // pattern; without this, an evening order would show as the morning.
+  return parsed && pattern === DATE_PATTERNS.NEXT_DAY_DATE ? withMeridiem(text, parsed) : parsed;
+}
+
+const TRAILING_MERIDIEM = /\b([AaPp])\.?[Mm]\.?\s*$/;
+
+function withMeridiem(text: string, value: WallClock): WallClock {
+  const marker = TRAILING_MERIDIEM.exec(text)?.[1]?.toUpperCase();
+  if (!marker || value.hour > 12) return value;
+  const hour = (value.hour % 12) + (marker === 'P' ? 12 : 0);
+  return { ...value, hour };
 }
 
 function pad(value: number, width: number): string {
