@@ -17,6 +17,7 @@ const env = {
   EXPO_PUBLIC_APP_STORE_HOST: origin,
   EXPO_PUBLIC_PLAY_STORE_HOST: origin,
   EXPO_PUBLIC_PUSH_RELAY_URL: `${origin}/push/`,
+  EXPO_PUBLIC_GALLERY: '1',
 };
 
 const build = spawnSync(
@@ -29,6 +30,9 @@ const build = spawnSync(
     'web',
     '--output-dir',
     outDir,
+    // Metro's cache does not key on EXPO_PUBLIC_* values, so a cached build would keep
+    // another run's addresses.
+    '--clear',
   ],
   { cwd: root, env, stdio: 'inherit' },
 );

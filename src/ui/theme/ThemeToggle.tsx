@@ -14,6 +14,11 @@ import { FONTS_FAMILY } from '@/ui/tokens';
 
 const OFF_THUMB = '#f4f3f4';
 
+// The browser switch takes its on colours from props of its own.
+function webSwitchColors(thumb: string, track: string): object {
+  return Platform.OS === 'web' ? { activeThumbColor: thumb, activeTrackColor: track } : {};
+}
+
 export function ThemeToggle({ containerStyle }: { containerStyle?: StyleProp<ViewStyle> }) {
   const { theme, currentTheme, useSystemTheme, toggleTheme, setSystemThemePreference } = useTheme();
   const colors = theme.COLORS;
@@ -47,6 +52,7 @@ export function ThemeToggle({ containerStyle }: { containerStyle?: StyleProp<Vie
           onValueChange={setSystemThemePreference}
           trackColor={{ false: colors.border.main, true: colors.primary.background }}
           thumbColor={useSystemTheme ? colors.primary.main : OFF_THUMB}
+          {...webSwitchColors(colors.primary.main, colors.primary.background)}
         />
       </View>
     </View>
