@@ -39,7 +39,7 @@ function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
         accessibilityRole="button"
         accessibilityLabel={`Order #${order.orderNo ?? ''}`}
         onPress={() => onOpen(order)}
-        style={styles.card}
+        style={[styles.card, tablet && styles.cardTablet]}
       >
         <View style={styles.row}>
           <Text style={styles.orderNo}>{`#${order.orderNo ?? ''}`}</Text>
@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   separator: { width: '100%', height: height(20) },
   separatorTablet: { height: 30 },
   card: { paddingHorizontal: width(16), paddingVertical: height(12), gap: 8 },
+  cardTablet: { paddingHorizontal: 24, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
   status: {

@@ -40,7 +40,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   };
 
   const times = (
-    <View style={styles.times}>
+    <View style={[styles.times, tablet && styles.timesTablet]}>
       {order.deliverypickuptime ? (
         <Text style={styles.timeText}>{`Pickup Time: ${order.deliverypickuptime}`}</Text>
       ) : null}
@@ -55,7 +55,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
       accessibilityRole="button"
       accessibilityLabel={`Order #${order.orderNo ?? ''}`}
       onPress={() => onOpen(order)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, tablet && styles.cardTablet, pressed && styles.pressed]}
     >
       <View style={[styles.top, tablet && styles.topTablet]}>
         <Text style={styles.orderNo}>{`#${order.orderNo ?? ''}`}</Text>
@@ -114,12 +114,14 @@ const styles = StyleSheet.create({
     marginHorizontal: width(16),
     marginBottom: height(12),
   },
+  cardTablet: { padding: 16, marginHorizontal: 16, marginBottom: 12 },
   pressed: { opacity: 0.8 },
   top: { gap: height(8) },
   topTablet: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },
   orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
   badges: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   times: { gap: 2, marginTop: height(6) },
+  timesTablet: { marginTop: 0 },
   timeText: {
     fontFamily: FONTS_FAMILY.regular,
     fontSize: FONT_SIZE.fs12,

@@ -1,0 +1,185 @@
+// The road of a new order through the board, the details and the history, against the stand-in.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
+
+declare global {
+  interface Window {
+    __plays?: number;
+  }
+}
+
+/** Counts the media elements' play() calls, so a test can tell that the bell rang. */
+async function recordPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__plays = 0;
+    const real = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      window.__plays = (window.__plays ?? 0) + 1;
+      return real.call(this).catch(() => undefined);
+    };
+  });
+}
+
+const plays = (page: Page) => page.evaluate(() => window.__plays ?? 0);
+
+type Placed = { orderId: number; orderNo: string };
+
+async function place(request: APIRequestContext, orderType: string): Promise<Placed> {
+  const reply = await request.post('/simulator/orders', { data: { orderType } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as Placed;
+}
+
+async function openBoard(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expectOrdersTab(page);
+  await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
+}
+
+const filter = (page: Page, label: string) =>
+  page.getByLabel('Order filters').getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+const card = (page: Page, orderNo: string) =>
+  page.getByRole('button', { name: `Order #${orderNo}`, exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('a new order: popup and bell, accept, a step, complete, then Completed and History', async ({
+  page,
+  request,
+}) => {
+  await recordPlays(page);
+  await openBoard(page);
+  // Give the push stream a moment to connect after sign-in.
+  await page.waitForTimeout(1500);
+
+  const placed = await place(request, 'Delivery');
+  await expect(page.getByText('NEW DELIVERY ORDER')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => plays(page)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Got It' }).click();
+  await expect(page.getByRole('button', { name: 'Got It' })).toHaveCount(0);
+
+  await filter(page, 'New').click();
+  await card(page, placed.orderNo).click();
+  await expect(page.getByText(`Order #${placed.orderNo}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Accept Order' }).click();
+  await page.getByRole('button', { name: '15 Mins' }).click();
+  await expect(page.getByText('Order status updated to Preparing!')).toBeVisible();
+  await expect(page.getByText('Order status updated to Preparing!')).toHaveCount(0, {
+    timeout: 5000,
+  });
+
+  await page.getByRole('button', { name: 'Mark Complete' }).click();
+  await expect(page.getByText('Complete Order!')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Order status updated to Completed!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mark Complete' })).toHaveCount(0);
+  await expect(page.getByText('Order status updated to Completed!')).toHaveCount(0, {
+    timeout: 5000,
+  });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await filter(page, 'Completed').click();
+  await expect(card(page, placed.orderNo)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(card(page, placed.orderNo).last()).toBeVisible();
+});
+
+test('search narrows the board and the history', async ({ page }) => {
+  await openBoard(page);
+  await filter(page, 'All orders').click();
+  const first = page.getByLabel('Order filters');
+  await expect(first).toBeVisible();
+  const numbers = await page.getByRole('button', { name: /^Order #/ }).allInnerTexts();
+  expect(numbers.length).toBeGreaterThan(1);
+  const orderNo = /#(\S+)/.exec(numbers[0] ?? '')?.[1] ?? '';
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder(/search/i).fill(`  ${orderNo.toUpperCase()} `);
+  await expect(page.getByRole('button', { name: /^Order #/ })).toHaveCount(1);
+  await page.getByPlaceholder(/search/i).fill('no order is called this');
+  await expect(page.getByText('No results found')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  const history = page.getByRole('button', { name: /^Order #/ });
+  await expect(history.first()).toBeVisible();
+  const total = await history.count();
+  const historyNo = /#(\S+)/.exec((await history.first().innerText()) ?? '')?.[1] ?? '';
+  await page.getByRole('button', { name: 'Search' }).last().click();
+  await page
+    .getByPlaceholder(/search/i)
+    .last()
+    .fill(historyNo);
+  await expect(history).toHaveCount(1);
+  expect(total).toBeGreaterThan(1);
+});
+
+test('a status update the service refuses shows "Status not changed"', async ({
+  page,
+  request,
+}) => {
+  await openBoard(page);
+  const placed = await place(request, 'Pickup');
+  await page.reload();
+  await expectOrdersTab(page);
+  await filter(page, 'New').click();
+  await card(page, placed.orderNo).click();
+  await page.getByRole('button', { name: 'Accept Order' }).click();
+  const fault = await request.post('/__faults', {
+    data: { path: 'updateOrderStatusForDeliveryApp', status: 500, times: 10 },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.getByRole('button', { name: 'Ready' }).click();
+  await expect(page.getByText('Status not changed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Status changed to Ready')).toHaveCount(0);
+});
+
+test('printing sends the job and says "Sent to Printer!"', async ({ page, request }) => {
+  await openBoard(page);
+  await filter(page, 'All orders').click();
+  const first = page.getByRole('button', { name: /^Order #/ }).first();
+  const orderNo = /#(\S+)/.exec(await first.innerText())?.[1] ?? '';
+  await first.click();
+  await expect(page.getByText(`Order #${orderNo}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Print' }).click();
+  await expect(page.getByText('Sent to Printer!')).toBeVisible();
+  const jobs = (await (await request.get('/__prints')).json()) as { jobs: unknown[] };
+  expect(jobs.jobs.length).toBe(1);
+});
+
+for (const [name, size] of [
+  ['phone', { width: 375, height: 812 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const) {
+  test(`screenshots of the board, the details and the history on a ${name}`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    await openBoard(page);
+    await filter(page, 'All orders').click();
+    await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
+    await page.screenshot({ path: `artifacts/screenshots/orders-board-${name}.png` });
+    await page
+      .getByRole('button', { name: /^Order #/ })
+      .first()
+      .click();
+    await expect(page.getByText('Bill Summary')).toBeVisible();
+    await page.screenshot({ path: `artifacts/screenshots/order-details-${name}.png` });
+    await page.getByRole('button', { name: 'Cancel Order' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `artifacts/screenshots/order-details-end-${name}.png` });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await place(page.request, 'Take-Out');
+    await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `artifacts/screenshots/new-order-popup-${name}.png` });
+    await page.getByRole('button', { name: 'Got It' }).click();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
+    await page.screenshot({ path: `artifacts/screenshots/order-history-${name}.png` });
+    await context.close();
+  });
+}
