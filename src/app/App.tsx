@@ -1,4 +1,5 @@
 import { AppContent } from '@/app/AppContent';
+import { useAppFonts } from '@/ui/fonts';
 import { Gallery } from '@/ui/gallery/Gallery';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -10,6 +11,9 @@ const showGallery =
 
 /** The root the entry point registers: the theme around everything else. */
 export default function App() {
+  // The splash screen covers the few frames until the four faces are ready.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   if (showGallery) {
     return (
       <ThemeProvider>

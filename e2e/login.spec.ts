@@ -1,0 +1,69 @@
+// Signing in through the Login screen against the stand-in service.
+import { mkdirSync } from 'node:fs';
+
+import { expect, test } from '@playwright/test';
+
+import { expectOrdersTab, resetStandIn, SIGN_IN_PATH, signIn } from './support/standIn';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the demo account signs in and reaches the Orders tab; a reload keeps the session', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByText('Please log in to continue')).toBeVisible();
+  await signIn(page);
+  await expectOrdersTab(page);
+  await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+
+  await page.reload();
+  await expectOrdersTab(page);
+  expect(errors).toEqual([]);
+});
+
+test('a wrong password shows the failure dialog, and Try Again closes it', async ({ page }) => {
+  await page.goto('/');
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await signIn(page, undefined, 'not-the-password');
+    await expect(page.getByText('Unable to log in')).toBeVisible();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Unable to log in')).toHaveCount(0);
+  }
+  await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('not-the-password');
+});
+
+test('both fields empty show both messages and send nothing', async ({ page }) => {
+  const signIns: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith(SIGN_IN_PATH)) signIns.push(req.url());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Please enter your username')).toBeVisible();
+  await expect(page.getByText('Please enter your password')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(signIns).toEqual([]);
+});
+
+for (const [name, size] of [
+  ['phone', { width: 375, height: 812 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const) {
+  test(`screenshot of the Login screen on a ${name}`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByText('Please log in to continue')).toBeVisible();
+    // The login-status check's overlay has gone, and fonts and pictures have settled.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    mkdirSync('artifacts/screenshots', { recursive: true });
+    await page.screenshot({ path: `artifacts/screenshots/login-${name}.png` });
+    await context.close();
+  });
+}

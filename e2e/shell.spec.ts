@@ -1,0 +1,168 @@
+// The shell in the browser: the no-network panel, the forced update of a Production build,
+// and browser notifications for new orders.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { E2E_PORT } from './env';
+import {
+  expectOrdersTab,
+  placeOrder,
+  recordNotifications,
+  resetStandIn,
+  shownNotifications,
+  signIn,
+} from './support/standIn';
+
+const root = path.resolve(__dirname, '..');
+
+test.describe('signed-in shell', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('going offline shows the panel; coming back shows the navigator from its first route', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await signIn(page);
+    await expectOrdersTab(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet!')).toBeVisible();
+    await expect(page.getByText('Please check your connection and try again.')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'History' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText('No Internet!')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText('No Internet!')).toHaveCount(0);
+    await expectOrdersTab(page);
+  });
+
+  test('a new order shows a browser notification where someone is signed in, and none elsewhere', async ({
+    page,
+    browser,
+    request,
+  }) => {
+    await recordNotifications(page);
+    const stream = page.waitForRequest((r) => r.url().includes('/push/events'));
+    await page.goto('/');
+    await stream;
+    await signIn(page);
+    await expectOrdersTab(page);
+
+    const signedOut = await browser.newContext({ permissions: ['notifications'] });
+    const other = await signedOut.newPage();
+    await recordNotifications(other);
+    const otherStream = other.waitForRequest((r) => r.url().includes('/push/events'));
+    await other.goto('/');
+    await otherStream;
+    await expect(other.getByText('Please log in to continue')).toBeVisible();
+    await expect(other.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    // Both event streams are open before the order goes out.
+    await page.waitForTimeout(500);
+
+    const orderId = await placeOrder(request);
+    await expect
+      .poll(async () => (await shownNotifications(page)).map((n) => n.body), { timeout: 10_000 })
+      .toContain(`Order ${orderId} Received`);
+    await other.waitForTimeout(1000);
+    expect(await shownNotifications(other)).toEqual([]);
+    await signedOut.close();
+  });
+});
+
+test.describe('Production build', () => {
+  const port = E2E_PORT + 10;
+  const origin = `http://127.0.0.1:${port}`;
+  const outDir = `dist-e2e-${port}-production`;
+  let server: ChildProcess | null = null;
+
+  test.beforeAll(async ({ request }) => {
+    test.setTimeout(180_000);
+    const env = {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_ENVIRONMENT: 'Production',
+      EXPO_PUBLIC_BASE_URL: `${origin}/`,
+      EXPO_PUBLIC_APP_STORE_HOST: origin,
+      EXPO_PUBLIC_PLAY_STORE_HOST: origin,
+      EXPO_PUBLIC_PUSH_RELAY_URL: `${origin}/push/`,
+    };
+    const build = spawnSync(
+      process.execPath,
+      [
+        '--env-file-if-exists=demo.env',
+        'node_modules/expo/bin/cli',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
+      { cwd: root, env, encoding: 'utf8' },
+    );
+    expect(build.status, build.stderr).toBe(0);
+    server = spawn(
+      process.execPath,
+      ['--env-file-if-exists=demo.env', 'node_modules/tsx/dist/cli.mjs', 'server/main.ts'],
+      {
+        cwd: root,
+        env: { ...env, PORT: String(port), DB_PATH: ':memory:', FAULTS: '1', STATIC_DIR: outDir },
+        stdio: 'ignore',
+      },
+    );
+    await expect
+      .poll(
+        async () => {
+          try {
+            return (await request.get(`${origin}/health`)).status();
+          } catch {
+            return 0;
+          }
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(200);
+  });
+
+  test.afterAll(() => {
+    server?.kill('SIGTERM');
+  });
+
+  test('a newer store version shows the update dialog, and Update Now opens the store page', async ({
+    page,
+    request,
+  }) => {
+    const reply = await request.post(`${origin}/__store`, { data: { version: '9.9.9' } });
+    expect(reply.ok()).toBe(true);
+    await page.goto(`${origin}/`);
+    await expect(page.getByText('New Update Available!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Please log in to continue')).toHaveCount(0);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Update Now' }).click();
+    const store = await popup;
+    expect(store.url()).toContain(`${origin}/store/apps/details?id=`);
+    await expect(page.getByText('New Update Available!')).toBeVisible();
+  });
+
+  test('the same build with the store on its version runs as usual', async ({ page, request }) => {
+    const reply = await request.post(`${origin}/__store`, { data: { version: '1.0.0' } });
+    expect(reply.ok()).toBe(true);
+    await page.goto(`${origin}/`);
+    await expect(page.getByText('Please log in to continue')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('New Update Available!')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,70 @@
+// Shared steps of the shell and sign-in browser tests: the demo account, the stand-in's
+// test endpoints and a recorder of browser notifications.
+import path from 'node:path';
+
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+try {
+  process.loadEnvFile(path.join(__dirname, '..', '..', 'demo.env'));
+} catch {
+  // The settings may come from the environment alone.
+}
+
+export const DEMO_USERNAME = process.env.DEMO_USERNAME ?? '';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '';
+
+export const SIGN_IN_PATH = 'DeliveryAppLoginVerification';
+
+export async function resetStandIn(request: APIRequestContext, origin?: string): Promise<void> {
+  const reply = await request.post(`${origin ?? ''}/__reset`);
+  expect(reply.ok()).toBe(true);
+}
+
+export async function placeOrder(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/simulator/orders', { data: {} });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { orderId: number | string };
+  return String(body.orderId);
+}
+
+export async function signIn(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** The Orders tab is up and selected. */
+export async function expectOrdersTab(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 20_000,
+  });
+}
+
+declare global {
+  interface Window {
+    __shownNotifications?: { title: string; body: string }[];
+  }
+}
+
+/** Wraps the page's Notification constructor so a test can read what was shown. */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: { title: string; body: string }[] = [];
+    window.__shownNotifications = shown;
+    function Recorded(title: string, options?: NotificationOptions) {
+      shown.push({ title, body: options?.body ?? '' });
+      return new Real(title, options);
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
+    Object.defineProperty(Recorded, 'requestPermission', {
+      value: (...args: Parameters<typeof Real.requestPermission>) =>
+        Real.requestPermission(...args),
+    });
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true });
+  });
+}
+
+export function shownNotifications(page: Page) {
+  return page.evaluate(() => window.__shownNotifications ?? []);
+}
