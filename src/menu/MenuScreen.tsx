@@ -39,7 +39,7 @@ import { AppEmptyState } from '@/ui/controls/AppEmptyState';
 import { AppSearchInput } from '@/ui/controls/AppSearchInput';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
-import { MenuListSkeleton } from '@/menu/loadingStandIn';
+import { MenuListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 

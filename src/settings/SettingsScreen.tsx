@@ -49,7 +49,7 @@ import { AppModal } from '@/ui/controls/AppModal';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
-import { SettingSkeleton } from '@/menu/loadingStandIn';
+import { SettingSkeleton } from '@/ui/placeholders/screens/SettingSkeleton';
 import { height, width } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
