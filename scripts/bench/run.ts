@@ -1,8 +1,9 @@
 // Runs every benchmark in turn and prints its lines. Add a benchmark by appending it below.
 import { mergeBenchmark } from './merge';
+import { tableBenchmark } from './tableBenchmark';
 import type { Benchmark } from './types';
 
-const BENCHMARKS: Benchmark[] = [mergeBenchmark];
+const BENCHMARKS: Benchmark[] = [tableBenchmark, mergeBenchmark];
 
 async function main(): Promise<void> {
   for (const benchmark of BENCHMARKS) {
