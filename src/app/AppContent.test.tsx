@@ -73,6 +73,23 @@ describe('busy overlay', () => {
   });
 });
 
+describe('launch with a stored session', () => {
+  it('shows the Login screen under the overlay until the check ends, then the Orders tab without it', async () => {
+    await AuthStore.setSessionToken('stored-session');
+    const store = createAppStore();
+    render(
+      <ThemeProvider>
+        <AppContent store={store} environment="Development" versionCheck={noUpdate} />
+      </ThemeProvider>,
+    );
+    expect(loginShown()).toBe(true);
+    expect(screen.getByTestId('application-loader')).toBeOnTheScreen();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+    expect(loginShown()).toBe(false);
+    expect(screen.queryByTestId('application-loader')).toBeNull();
+  });
+});
+
 describe('no-network panel', () => {
   it('shows only once a reading says offline, and leaves when the connection returns', async () => {
     await renderShell();
