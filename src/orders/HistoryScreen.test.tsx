@@ -61,7 +61,7 @@ describe('History', () => {
       return past(HISTORY);
     });
     renderOrderScreens('History', h.store);
-    expect(await screen.findByLabelText('Loading order history')).toBeTruthy();
+    expect(await screen.findByTestId('order-history-list-skeleton')).toBeTruthy();
     act(() => held.open());
     expect(await screen.findByText('#H1')).toBeTruthy();
     expect(screen.getByText('PICKUP')).toBeTruthy();

@@ -15,7 +15,7 @@ import { type OrderSummary } from '@/orders/orderTypes';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
-import { OrderHistoryListSkeleton } from '@/orders/orderPlaceholders';
+import { OrderHistoryListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 

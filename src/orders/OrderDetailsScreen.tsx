@@ -43,7 +43,7 @@ import { AppButton } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
-import { OrderDetailsSkeleton } from '@/orders/orderPlaceholders';
+import { OrderDetailsSkeleton } from '@/ui/placeholders/screens/OrderDetailsSkeleton';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 

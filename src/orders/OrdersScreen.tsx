@@ -51,7 +51,7 @@ import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
-import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/orders/orderPlaceholders';
+import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeholders';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 
