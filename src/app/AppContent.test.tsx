@@ -88,6 +88,19 @@ describe('launch with a stored session', () => {
     expect(loginShown()).toBe(false);
     expect(screen.queryByTestId('application-loader')).toBeNull();
   });
+
+  it.each(['Menu', 'History'] as const)(
+    'the Back key on the %s tab goes to Orders',
+    async (tab) => {
+      await AuthStore.setSessionToken('stored-session');
+      await renderShell();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+      fireEvent.press(screen.getByRole('button', { name: tab }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(tab));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+    },
+  );
 });
 
 describe('no-network panel', () => {
