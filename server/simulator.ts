@@ -14,6 +14,7 @@ import {
   DEMO,
   defaultAmounts,
   insertOrder,
+  orderNoOf,
   type Address,
   type Customer,
   type LineSeed,
@@ -109,7 +110,7 @@ export function placeOrder(ctx: Ctx, orderType?: OrderType): PlacedOrder {
   ];
   const delivered = ctx.push.send(tokens, push);
   ctx.log(`New ${type} order ${orderId} placed; pushed to ${delivered} open stream(s)`);
-  return { orderId, orderNo: String(orderId - 23000), orderType: type, push, delivered };
+  return { orderId, orderNo: orderNoOf(orderId), orderType: type, push, delivered };
 }
 
 export const SIMULATOR_PAGE = `<!doctype html>
