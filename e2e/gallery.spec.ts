@@ -85,6 +85,9 @@ for (const size of [
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${SHOTS}/gallery-logout-${tag}.png` });
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      // The closing dialog hands the focus back to its opener; wait until it has.
+      await expect(page.getByRole('button', { name: 'Log Out' })).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Sign-out dialog' })).toBeFocused();
 
       await page.getByRole('button', { name: 'Search' }).first().click();
       await expect(page.getByPlaceholder('Search', { exact: true })).toBeFocused();
