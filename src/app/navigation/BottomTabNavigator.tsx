@@ -3,7 +3,7 @@ import { Image, useWindowDimensions } from 'react-native';
 
 import { tabBarStyle, tabIconName, tabIconStyle } from '@/app/navigation/tabIcons';
 import { type TabParamList } from '@/app/navigation/types';
-import { MenuPlaceholder } from '@/app/placeholders/screens';
+import { MenuScreen } from '@/menu/MenuScreen';
 import { HistoryScreen } from '@/orders/HistoryScreen';
 import { OrdersScreen } from '@/orders/OrdersScreen';
 import { IMAGES } from '@/ui/images';
@@ -36,7 +36,7 @@ export function BottomTabNavigator() {
       })}
     >
       <Tab.Screen name="Orders" component={OrdersScreen} />
-      <Tab.Screen name="Menu" component={MenuPlaceholder} />
+      <Tab.Screen name="Menu" component={MenuScreen} />
       <Tab.Screen name="History" component={HistoryScreen} />
     </Tab.Navigator>
   );

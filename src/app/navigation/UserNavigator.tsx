@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from '@/app/navigation/BottomTabNavigator';
 import { type UserStackParamList } from '@/app/navigation/types';
-import { SettingsPlaceholder } from '@/app/placeholders/screens';
+import { SettingsScreen } from '@/settings/SettingsScreen';
 import { HistoryDetails } from '@/orders/HistoryDetails';
 import { OrderDetailsScreen } from '@/orders/OrderDetailsScreen';
 
@@ -15,7 +15,7 @@ export function UserNavigator() {
       <Stack.Screen name="bottomTabNavigator" component={BottomTabNavigator} />
       <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
       <Stack.Screen name="HistoryDetails" component={HistoryDetails} />
-      <Stack.Screen name="Settings" component={SettingsPlaceholder} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
     </Stack.Navigator>
   );
 }
