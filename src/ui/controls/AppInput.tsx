@@ -80,6 +80,7 @@ export function AppInput({
           onBlur={() => setFocused(false)}
           style={[
             fieldStyles.text,
+            fieldStyles.noRing,
             tablet ? fieldStyles.textTablet : fieldStyles.textPhone,
             inputTextStyle,
           ]}

@@ -69,6 +69,7 @@ export function AppPasswordInput({
           onBlur={() => setFocused(false)}
           style={[
             fieldStyles.text,
+            fieldStyles.noRing,
             styles.field,
             tablet ? fieldStyles.textTablet : fieldStyles.textPhone,
             styleText,

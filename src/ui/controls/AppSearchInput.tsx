@@ -73,7 +73,12 @@ export function AppSearchInput({
           setFocused(false);
           onBlur?.();
         }}
-        style={[styles.field, tablet ? styles.fieldTablet : styles.fieldPhone, styleText]}
+        style={[
+          styles.field,
+          fieldStyles.noRing,
+          tablet ? styles.fieldTablet : styles.fieldPhone,
+          styleText,
+        ]}
       />
       {value ? (
         <Pressable

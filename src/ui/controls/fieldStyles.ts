@@ -15,6 +15,8 @@ export const fieldStyles = StyleSheet.create({
     color: COLORS.text.secondary,
     minHeight: Platform.OS === 'ios' ? height(50) : height(48),
   },
+  // The box's fill already shows the focus; the browser's own ring would sit inside it.
+  noRing: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
   textPhone: { fontSize: FONT_SIZE.fs14 },
   textTablet: { fontSize: FONT_SIZE.fs16 },
 });
