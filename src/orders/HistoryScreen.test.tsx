@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { historyOrderDate } from '@/orders/HistoryScreen';
 import { getPastOrders } from '@/orders/orderSlice';
 import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
 import { PATHS, renderOrderScreens, USER_RECORD } from '@/orders/testing/orderScreens';
@@ -129,5 +130,18 @@ describe('History', () => {
     await waitFor(() => expect(h.bodiesTo(PATHS.info)).toContainEqual({ OrderId: 1 }));
     expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Print' })).toBeTruthy();
+  });
+});
+
+describe('historyOrderDate', () => {
+  it.each([
+    ['2026-12-30 09:05:00 -04:00', '2026-12-30 09:05:00', null],
+    ['2026-12-30 09:05:00', '2026-12-30 09:05:00', null],
+    ['', '', 'Empty date string provided'],
+    [undefined, '', 'Empty date string provided'],
+    ['yesterday', '', 'Invalid date format:'],
+  ])('%j gives %j and warns %j', (input, expected, warning) => {
+    expect(historyOrderDate(input)).toBe(expected);
+    expect(h.log.find('warn').map((e) => e.message)).toEqual(warning ? [warning] : []);
   });
 });
