@@ -49,36 +49,43 @@ test.describe('signed-in shell', () => {
     await expectOrdersTab(page);
   });
 
-  test('a new order shows a browser notification where someone is signed in, and none elsewhere', async ({
+  test('a new order shows a browser notification while signed in, and none after sign-out', async ({
     page,
-    browser,
     request,
   }) => {
+    const withheld: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Notification not shown')) withheld.push(m.text());
+    });
     await recordNotifications(page);
     const stream = page.waitForRequest((r) => r.url().includes('/push/events'));
     await page.goto('/');
     await stream;
     await signIn(page);
     await expectOrdersTab(page);
-
-    const signedOut = await browser.newContext({ permissions: ['notifications'] });
-    const other = await signedOut.newPage();
-    await recordNotifications(other);
-    const otherStream = other.waitForRequest((r) => r.url().includes('/push/events'));
-    await other.goto('/');
-    await otherStream;
-    await expect(other.getByText('Please log in to continue')).toBeVisible();
-    await expect(other.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    // Both event streams are open before the order goes out.
+    // The event stream is open before the order goes out.
     await page.waitForTimeout(500);
 
-    const orderId = await placeOrder(request);
+    const first = await placeOrder(request);
     await expect
       .poll(async () => (await shownNotifications(page)).map((n) => n.body), { timeout: 10_000 })
-      .toContain(`Order ${orderId} Received`);
-    await other.waitForTimeout(1000);
-    expect(await shownNotifications(other)).toEqual([]);
-    await signedOut.close();
+      .toEqual([`Order ${first} Received`]);
+    await expect(page.getByRole('button', { name: 'Got It' }).first()).toBeVisible();
+    for (const gotIt of await page.getByRole('button', { name: 'Got It' }).all()) {
+      await gotIt.click();
+    }
+
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).last().click();
+    await expect(page.getByText('Please log in to continue')).toBeVisible();
+
+    const second = await placeOrder(request);
+    expect(second).not.toBe(first);
+    await page.waitForTimeout(1500);
+    expect((await shownNotifications(page)).map((n) => n.body)).toEqual([
+      `Order ${first} Received`,
+    ]);
   });
 });
 
