@@ -28,7 +28,7 @@ export function MenuItemRow({ item, onEdit, onToggle }: Props) {
       >
         <Image
           source={picture}
-          style={styles.picture}
+          style={[styles.picture, !item.imgurl && styles.logo]}
           testID={item.imgurl ? 'item-picture' : 'item-logo'}
         />
         <View style={styles.overlay} />
@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   pictureBox: { width: PICTURE, height: PICTURE, borderRadius: 8, overflow: 'hidden' },
   picture: { width: PICTURE, height: PICTURE, resizeMode: 'cover' },
+  logo: { resizeMode: 'contain', backgroundColor: COLORS.background.primary },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.background.semiTransparentBlack,

@@ -1,0 +1,139 @@
+// The Menu tab against the stand-in: availability, prices, photos and the filter.
+import { mkdirSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { menuCategories, menuItems, type ServiceItem } from './support/serviceReads';
+import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
+
+const SHOTS = 'artifacts/screenshots';
+
+async function openMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expectOrdersTab(page);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByText('All Menu')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the section holding `item` and gives its row's controls. */
+async function openRowOf(page: Page, item: ServiceItem, catName: string) {
+  await page.getByRole('button', { name: catName, exact: true }).click();
+  return {
+    toggle: page.getByRole('switch', { name: `${item.menuItemName} available`, exact: true }),
+    edit: page.getByRole('button', { name: `Edit ${item.menuItemName}`, exact: true }),
+    price: page.getByRole('button', { name: `Price of ${item.menuItemName}`, exact: true }),
+  };
+}
+
+async function pick(page: Page, predicate: (item: ServiceItem) => boolean) {
+  const [items, categories] = await Promise.all([
+    menuItems(page.request),
+    menuCategories(page.request),
+  ]);
+  const item = items.find(predicate);
+  if (!item) throw new Error('the demo menu has no such item');
+  const catName = categories.find((c) => c.catId === item.catId)?.catName ?? '';
+  return { item, catName };
+}
+
+function tinyPng(): Buffer {
+  const png = new PNG({ width: 4, height: 4 });
+  png.data.fill(200);
+  return PNG.sync.write(png);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('an item switched off shows inactive after the fetch and stays off in the service', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const { item, catName } = await pick(page, (i) => i.IsActive === true);
+  const row = await openRowOf(page, item, catName);
+  await expect(row.toggle).toBeChecked();
+  await row.toggle.click();
+  await expect(row.toggle).not.toBeChecked({ timeout: 15_000 });
+  const after = (await menuItems(page.request)).find((i) => i.menuitemId === item.menuitemId);
+  expect(after?.IsActive).toBe(false);
+});
+
+test('a changed size price shows on the row', async ({ page }) => {
+  await openMenu(page);
+  const { item, catName } = await pick(page, (i) => typeof i.sizeParameters[0]?.price === 'number');
+  const row = await openRowOf(page, item, catName);
+  await row.edit.click();
+  await expect(page.getByText('Edit Menu Item')).toBeVisible();
+  const first = page.getByRole('textbox', { name: 'Price' }).first();
+  await first.fill('');
+  await first.pressSequentially('1234.567');
+  // The fourth digit before the point and the third after it are refused as they are typed.
+  await expect(first).toHaveValue('123.56');
+  await first.fill('');
+  await first.pressSequentially('13.5');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Edit Menu Item')).toBeHidden();
+  // The price comes back as the text that was typed.
+  await expect(row.price).toHaveText('$ 13.5', { timeout: 15_000 });
+  const after = (await menuItems(page.request)).find((i) => i.menuitemId === item.menuitemId);
+  expect(after?.sizeParameters[0].price).toBe('13.5');
+});
+
+test('a photo chosen from a file is uploaded and shows on the row', async ({ page }) => {
+  await openMenu(page);
+  const { item, catName } = await pick(page, (i) => !i.imgurl);
+  const row = await openRowOf(page, item, catName);
+  await expect(row.edit.getByTestId('item-logo')).toBeAttached();
+  await row.edit.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose Photo' }).click();
+  await (await chooser).setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: tinyPng() });
+  await expect(page.getByLabel('Picked photo')).toBeVisible();
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(row.edit.getByTestId('item-picture')).toBeAttached({ timeout: 15_000 });
+  const after = (await menuItems(page.request)).find((i) => i.menuitemId === item.menuitemId);
+  expect(after?.imgurl).toBeTruthy();
+  const shown = await row.edit.getByTestId('item-picture').locator('img').getAttribute('src');
+  expect(shown).toBe(after?.imgurl);
+});
+
+test('the "Inactive" filter keeps only the categories that are off', async ({ page }) => {
+  await openMenu(page);
+  await expect(page.getByRole('button', { name: 'Breakfast', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  const [first] = await menuCategories(page.request);
+  await expect(page.getByRole('button', { name: first.catName, exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Inactive' }).click();
+  await expect(page.getByRole('button', { name: first.catName, exact: true })).toBeHidden({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('button', { name: 'Breakfast', exact: true })).toBeVisible();
+});
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 1024, height: 768 },
+]) {
+  test(`screenshots of the menu and its edit sheet at ${viewport.width}x${viewport.height}`, async ({
+    page,
+  }) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize(viewport);
+    await openMenu(page);
+    const { item, catName } = await pick(page, (i) => !!i.imgurl && i.sizeParameters.length > 1);
+    const row = await openRowOf(page, item, catName);
+    await expect(row.edit).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/menu-${viewport.width}x${viewport.height}.png` });
+    await row.edit.click();
+    await expect(page.getByText('Edit Menu Item')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/menu-sheet-${viewport.width}x${viewport.height}.png` });
+    await expect(page.getByRole('textbox', { name: 'Price' })).toHaveCount(
+      item.sizeParameters.length,
+    );
+  });
+}

@@ -1,0 +1,122 @@
+// The Settings screen against the stand-in: each change persists, a refused one is not
+// shown as made, and sign-out ends the notifications.
+import { mkdirSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { locationRecord, printSettings } from './support/serviceReads';
+import {
+  expectOrdersTab,
+  placeOrder,
+  recordNotifications,
+  resetStandIn,
+  shownNotifications,
+  signIn,
+} from './support/standIn';
+
+const SHOTS = 'artifacts/screenshots';
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expectOrdersTab(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await expect(page.getByText('Preparation Time')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel('Pickup minutes', { exact: true })).not.toHaveText('', {
+    timeout: 15_000,
+  });
+}
+
+const isOn = (value: unknown) => value === true || value === 1;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('a preparation time, pickup paused until changed and receipt copies all persist', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const before = await locationRecord(page.request);
+  const print = await printSettings(page.request);
+
+  const pickupMinutes = page.getByLabel('Pickup minutes', { exact: true });
+  await expect(pickupMinutes).toHaveText(String(before.takeawayextratime));
+  await page.getByRole('button', { name: 'Increase Pickup minutes' }).click();
+  await expect(pickupMinutes).toHaveText(String(Number(before.takeawayextratime) + 1));
+  await expect
+    .poll(async () => (await locationRecord(page.request)).takeawayextratime)
+    .toBe(Number(before.takeawayextratime) + 1);
+
+  const pickup = page.getByRole('switch', { name: 'Pickup available', exact: true });
+  await expect(pickup).toBeChecked();
+  await pickup.click();
+  await expect(page.getByText('Change Availability')).toBeVisible();
+  await page.getByRole('button', { name: 'Until Changed' }).click();
+  await expect(pickup).not.toBeChecked({ timeout: 15_000 });
+  const after = await locationRecord(page.request);
+  expect(isOn(after.isTakeaway)).toBe(false);
+  expect(isOn(after.isDelivery)).toBe(isOn(before.isDelivery));
+
+  await page.getByRole('button', { name: 'Increase Customer Receipt copies' }).click();
+  await expect
+    .poll(async () => (await printSettings(page.request)).noofcustomercopyprint)
+    .toBe(Number(print.noofcustomercopyprint) + 1);
+});
+
+test('a refused availability change leaves the switch as it was', async ({ page }) => {
+  await openSettings(page);
+  const reply = await page.request.post('/__faults', {
+    data: { path: 'changeAvailability', malformed: true },
+  });
+  expect(reply.ok()).toBe(true);
+  const delivery = page.getByRole('switch', { name: 'Delivery available', exact: true });
+  await expect(delivery).toBeChecked();
+  await delivery.click();
+  await page.getByRole('button', { name: 'Until Changed' }).click();
+  await expect(page.getByLabel('Loading')).toBeHidden({ timeout: 15_000 });
+  await expect(delivery).toBeChecked();
+  expect(isOn((await locationRecord(page.request)).isDelivery)).toBe(true);
+});
+
+test.describe('sign-out', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('shows the Login screen, and a new order then shows no notification', async ({ page }) => {
+    await recordNotifications(page);
+    await openSettings(page);
+    // Signed in, a new order is announced.
+    const before = await placeOrder(page.request);
+    await expect
+      .poll(async () => (await shownNotifications(page)).map((n) => n.body), { timeout: 10_000 })
+      .toContain(`Order ${before} Received`);
+    // The board behind opens its new-order popup over the screen.
+    await page.getByRole('button', { name: 'Got It' }).click();
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByText('Log out of your account?')).toBeVisible();
+    await page.getByRole('button', { name: 'Log Out' }).last().click();
+    await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 15_000 });
+    const count = (await shownNotifications(page)).length;
+    const after = await placeOrder(page.request);
+    await page.waitForTimeout(3000);
+    const shown = (await shownNotifications(page)).slice(count).map((n) => n.body);
+    expect(shown).not.toContain(`Order ${after} Received`);
+  });
+});
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 1024, height: 768 },
+]) {
+  test(`screenshot of the settings at ${viewport.width}x${viewport.height}`, async ({ page }) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize(viewport);
+    await openSettings(page);
+    await expect(page.getByText(/^Version /)).toBeVisible();
+    await page.screenshot({
+      path: `${SHOTS}/settings-${viewport.width}x${viewport.height}.png`,
+      fullPage: true,
+    });
+  });
+}
