@@ -22,10 +22,12 @@ function shapes(speed: number, direction = 'right') {
       </View>
     </SkeletonSweep>,
   );
-  const frame = screen.getByTestId('skeleton-mask').children[0] as { props: { style: unknown } };
+  const frame = screen.getByTestId('skeleton-mask').children[0] as unknown as {
+    props: { style: unknown };
+  };
   const leaves = screen
     .getByTestId('skeleton-mask')
-    .findAll((n) => n.type === 'View' && n.children.length === 0);
+    .findAll((n) => (n.type as unknown) === 'View' && n.children.length === 0);
   return {
     frame: StyleSheet.flatten(frame.props.style) as Flat,
     leaves: leaves.map((l) => StyleSheet.flatten(l.props.style) as Flat),
