@@ -172,6 +172,10 @@ for (const [name, size] of [
     await page.screenshot({ path: `artifacts/screenshots/order-details-${name}.png` });
     await page.getByRole('button', { name: 'Cancel Order' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `artifacts/screenshots/order-details-end-${name}.png` });
+    await page.getByRole('button', { name: 'Accept Order' }).click();
+    await page.getByRole('button', { name: 'Mark Complete' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `artifacts/screenshots/order-details-steps-${name}.png` });
     await page.getByRole('button', { name: 'Back' }).click();
     await place(page.request, 'Take-Out');
     await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
