@@ -4,7 +4,7 @@ import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
 import { MenuScreen } from '@/menu/MenuScreen';
 import { PATHS, USER_DETAIL, serveMenu } from '@/menu/testing/menuFixtures';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
-import { envelope, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -93,14 +93,20 @@ describe('availability switches', () => {
     ]);
   });
 
-  it('a refused update shows the fetched state and brings no fetch', async () => {
-    h.route(PATHS.status, envelope({ status: 0, message: 'Refused' }));
+  it('a refused update shows the busy overlay while it runs, then the fetched state and no fetch', async () => {
+    const answer = gate<void>();
+    h.route(PATHS.status, async () => {
+      await answer.promise;
+      return envelope({ status: 0, message: 'Refused' });
+    });
     await renderMenu();
     const before = fetches();
     fireEvent.press(screen.getByRole('button', { name: 'Drinks' }));
     const cola = await screen.findByLabelText('Cola available');
     fireEvent(cola, 'valueChange', false);
     await waitFor(() => expect(h.bodiesTo(PATHS.status)).toHaveLength(1));
+    expect(screen.getByTestId('application-loader')).toBeTruthy();
+    answer.open();
     await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
     expect(screen.getByLabelText('Cola available').props.value).toBe(true);
     expect(fetches()).toBe(before);

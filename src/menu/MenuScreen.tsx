@@ -104,9 +104,12 @@ export function MenuScreen() {
   }, [menuselect, userDetailList, updateCategory, updateImageItem]);
 
   const busy = updateCategoryLoading || updatePriceLoading || updateImageLoading;
+  // Hides only on the way out of busy, so mounting the tab leaves another screen's overlay be.
+  const wasBusy = useRef(false);
   useEffect(() => {
     if (busy) ApplicationLoader.show();
-    else ApplicationLoader.hide();
+    else if (wasBusy.current) ApplicationLoader.hide();
+    wasBusy.current = busy;
   }, [busy]);
 
   const searchResult = useMemo(
