@@ -37,8 +37,11 @@ test.describe('signed-in shell', () => {
       'true',
     );
 
+    await page.screenshot({ path: 'artifacts/screenshots/shell-tabs-phone.png' });
+
     await context.setOffline(true);
     await expect(page.getByText('No Internet!')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/screenshots/shell-offline-phone.png' });
     await expect(page.getByText('Please check your connection and try again.')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'History' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Reload' }).click();
@@ -87,6 +90,20 @@ test.describe('signed-in shell', () => {
       `Order ${first} Received`,
     ]);
   });
+});
+
+test('the tabs on a tablet held in landscape', async ({ browser, request }) => {
+  await resetStandIn(request);
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await signIn(page);
+  await expectOrdersTab(page);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: 'artifacts/screenshots/shell-tabs-tablet.png' });
+  await context.close();
 });
 
 test.describe('Production build', () => {
@@ -157,6 +174,7 @@ test.describe('Production build', () => {
     await page.goto(`${origin}/`);
     await expect(page.getByText('New Update Available!')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Please log in to continue')).toHaveCount(0);
+    await page.screenshot({ path: 'artifacts/screenshots/shell-update-phone.png' });
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Update Now' }).click();
     const store = await popup;
