@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { parseResponse } from '@/api/envelope';
+import { isRecord, parseResponse } from '@/api/envelope';
 import { OrderService } from '@/api/services';
 import { Logger } from '@/app/Logger';
 import type {
@@ -12,10 +12,11 @@ import type {
 } from '@/orders/orderTypes';
 import {
   createServiceThunk,
+  isRecordList,
+  isRecordWithLists,
   keepResult,
-  listOrNull,
-  recordOrNull,
   rejectionText,
+  usableResult,
 } from '@/orders/serviceOutcome';
 
 // Request bodies, built by the screens from the user detail record. A field whose source has
@@ -140,6 +141,15 @@ export const ORDER_DEFAULT_MESSAGES = {
   rejectOrder: 'Failed to reject order',
 } as const;
 
+const ORDER_INFO_LISTS = ['orderedItems', 'getOrderStatusList', 'orderStatusHistory'] as const;
+
+/** An order record the details screen can read: its lists hold records, its address is one. */
+function isUsableOrderInfo(value: unknown): boolean {
+  if (!isRecordWithLists(value, ORDER_INFO_LISTS) || !isRecord(value)) return false;
+  const address = value.deliveryAddress;
+  return address === undefined || address === null || isRecord(address);
+}
+
 export const getCurrentOrder = createServiceThunk<CurrentOrdersResult | null, CurrentOrdersBody>(
   'order/getCurrentOrder',
   {
@@ -147,7 +157,12 @@ export const getCurrentOrder = createServiceThunk<CurrentOrdersResult | null, Cu
     call: (body) => OrderService.getCurrentOrders(body),
     // This reply sometimes arrives as JSON text once more inside the envelope.
     prepare: parseResponse,
-    keep: (reply) => recordOrNull<CurrentOrdersResult>(reply.result),
+    keep: (reply) =>
+      usableResult<CurrentOrdersResult>(
+        reply,
+        (result) => isRecordWithLists(result, ['orderList']),
+        ORDER_DEFAULT_MESSAGES.getCurrentOrder,
+      ),
     defaultMessage: ORDER_DEFAULT_MESSAGES.getCurrentOrder,
     errorLog: 'Get current orders error:',
   },
@@ -158,9 +173,13 @@ export const getPastOrders = createServiceThunk<PastOrdersResult | null, PastOrd
   {
     call: (body) => OrderService.getPastOrders(body),
     keep: (reply) => {
-      const result = recordOrNull<PastOrdersResult>(reply.result);
+      const result = usableResult<PastOrdersResult>(
+        reply,
+        (value) => isRecordWithLists(value, ['orderListPreviousDay']),
+        ORDER_DEFAULT_MESSAGES.getPastOrders,
+      );
       // The count only: the list carries customers' names and numbers.
-      const list = result?.orderListPreviousDay;
+      const list = result.orderListPreviousDay;
       Logger.info('Past orders fetched successfully:', Array.isArray(list) ? list.length : 0);
       return result;
     },
@@ -173,7 +192,8 @@ export const getLocation = createServiceThunk<LocationRecord[] | null, LocationB
   'order/getLocation',
   {
     call: (body) => OrderService.getLocation(body),
-    keep: (reply) => listOrNull<LocationRecord>(reply.result),
+    keep: (reply) =>
+      usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocation),
     defaultMessage: ORDER_DEFAULT_MESSAGES.getLocation,
     errorLog: 'Get location error:',
   },
@@ -183,7 +203,8 @@ export const getLocationV1 = createServiceThunk<LocationRecord[] | null, Locatio
   'order/getLocationV1',
   {
     call: (body) => OrderService.getLocationV1(body),
-    keep: (reply) => listOrNull<LocationRecord>(reply.result),
+    keep: (reply) =>
+      usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocationV1),
     defaultMessage: ORDER_DEFAULT_MESSAGES.getLocationV1,
     errorLog: 'Get location V1 error:',
   },
@@ -193,7 +214,8 @@ export const getOrdersInfo = createServiceThunk<OrderInfo | null, OrderInfoBody>
   'order/getOrdersInfo',
   {
     call: (body) => OrderService.getOrderDetails(body),
-    keep: (reply) => recordOrNull<OrderInfo>(reply.result),
+    keep: (reply) =>
+      usableResult<OrderInfo>(reply, isUsableOrderInfo, ORDER_DEFAULT_MESSAGES.getOrdersInfo),
     defaultMessage: ORDER_DEFAULT_MESSAGES.getOrdersInfo,
     errorLog: 'Get order info error:',
   },

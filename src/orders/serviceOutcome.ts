@@ -29,14 +29,35 @@ export function requireSuccess(payload: unknown, defaultMessage: string): Servic
   throw new Error(payloadMessage(record, defaultMessage));
 }
 
-/** A record result as kept in a slice; anything else is kept as nothing. */
-export function recordOrNull<T extends object>(value: unknown): T | null {
-  return isRecord(value) ? (value as T) : null;
+/** A list whose every entry is a record: rows a screen can read member by member. */
+export function isRecordList(value: unknown): value is Record<string, unknown>[] {
+  return Array.isArray(value) && value.every(isRecord);
 }
 
-/** A list result as kept in a slice; anything else is kept as nothing. */
-export function listOrNull<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
+/** A list member that the service may leave out (absent or null), else a list of records. */
+export function isOptionalRecordList(value: unknown): boolean {
+  return value === undefined || value === null || isRecordList(value);
+}
+
+/**
+ * A record whose named list members are absent, null or lists of records. A record whose
+ * lists hold anything else would make the screens' rules read members of non-records.
+ */
+export function isRecordWithLists(value: unknown, lists: readonly string[]): boolean {
+  return isRecord(value) && lists.every((name) => isOptionalRecordList(value[name]));
+}
+
+/**
+ * The reply's `result` when `usable` accepts it. A successful reply with data the slice
+ * cannot use fails like a refusal, so the former data stays and the error field tells.
+ */
+export function usableResult<T>(
+  reply: ServicePayload,
+  usable: (value: unknown) => boolean,
+  defaultMessage: string,
+): T {
+  if (!usable(reply.result)) throw new Error(defaultMessage);
+  return reply.result as T;
 }
 
 /**

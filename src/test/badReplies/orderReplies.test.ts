@@ -1,0 +1,286 @@
+// Malformed replies through every order store operation: each resolves, nothing escapes, and a
+// reply whose data the slice cannot use leaves the former data and sets the error field.
+import * as fc from 'fast-check';
+
+import {
+  acceptOrder,
+  getCurrentOrder,
+  getLocation,
+  getLocationV1,
+  getOrderPrint,
+  getOrdersInfo,
+  getOrderStatus,
+  getPastOrders,
+  initialOrderState,
+  rejectOrder,
+  updateOrderStatus,
+  type OrderState,
+} from '@/orders/orderSlice';
+import type { AnyOperation } from '@/orders/testing/storeHarness';
+import {
+  badReply,
+  delivered,
+  isOptionalRecordList,
+  isPlainRecord,
+  looseList,
+  looseRecord,
+  reparsed,
+  RUNS,
+  startBadService,
+  storeWith,
+  successRecord,
+  V1,
+  watchUnhandledRejections,
+  type BadService,
+  type Delivered,
+} from '@/test/badReplies/badReplyKit';
+
+const SUMMARY_FIELDS = [
+  'orderId',
+  'orderNo',
+  'orderType',
+  'orderStatus',
+  'orderstatustitle',
+  'isAsap',
+  'isFutureOrder',
+  'orderplaceon',
+  'orderdate',
+  'nextDayDate',
+  'deliverypickuptime',
+  'trackingUrl',
+  'uberOrderId',
+  'customerName',
+  'contactNo',
+  'totalamount',
+  'itemInfoList',
+] as const;
+
+const INFO_FIELDS = [
+  'orderType',
+  'orderedItems',
+  'discountAmt',
+  'systemAccessFee',
+  'deliveryAddress',
+  'uberOrderId',
+  'trackingUrl',
+  'getOrderStatusList',
+  'orderStatusHistory',
+] as const;
+
+/** What the board had before the bad reply came in. */
+const FORMER: OrderState = {
+  ...initialOrderState,
+  currentOrder: { orderList: [{ orderId: 1, orderstatustitle: 'New Order' }] },
+  pastOrders: { orderListPreviousDay: [{ orderId: 2 }] },
+  locationData: [{ locationId: 3 }],
+  locationDataV1: [{ locationId: 4 }],
+  orderInfo: { orderType: 'Delivery', getOrderStatusList: [] },
+  orderStatus: { former: true },
+  updateOrderStatus: 'former update',
+  printData: 'former print',
+};
+
+/** The kept value of a usable reply, wrapped so that an absent result still counts. */
+type Usable = { kept: unknown } | undefined;
+
+const resultOf = (outcome: Delivered): Usable => {
+  const record = successRecord(outcome);
+  return record ? { kept: record.result } : undefined;
+};
+
+/** A record result whose list member is absent, null or a list of records. */
+const recordWithList =
+  (member: string) =>
+  (outcome: Delivered): Usable => {
+    const usable = resultOf(outcome);
+    if (!usable || !isPlainRecord(usable.kept)) return undefined;
+    return isOptionalRecordList(usable.kept[member]) ? usable : undefined;
+  };
+
+const listOfRecords = (outcome: Delivered): Usable => {
+  const usable = resultOf(outcome);
+  return usable && Array.isArray(usable.kept) && usable.kept.every(isPlainRecord)
+    ? usable
+    : undefined;
+};
+
+const orderInfoRecord = (outcome: Delivered): Usable => {
+  const usable = resultOf(outcome);
+  if (!usable || !isPlainRecord(usable.kept)) return undefined;
+  const info = usable.kept;
+  const lists = ['orderedItems', 'getOrderStatusList', 'orderStatusHistory'];
+  const address = info.deliveryAddress;
+  const addressOk = address === undefined || address === null || isPlainRecord(address);
+  return addressOk && lists.every((name) => isOptionalRecordList(info[name])) ? usable : undefined;
+};
+
+interface KeepingCase {
+  operation: AnyOperation;
+  path: string;
+  body: object;
+  result: fc.Arbitrary<unknown>;
+  usable: (outcome: Delivered) => Usable;
+  data: keyof OrderState;
+  error: keyof OrderState;
+  loading: keyof OrderState;
+  /** The operation reads a text payload once more as JSON. */
+  reparse?: boolean;
+}
+
+const CASES: Record<string, KeepingCase> = {
+  getCurrentOrder: {
+    operation: getCurrentOrder,
+    path: `${V1}getOrderListForManagerApp`,
+    body: { search: '', restaurantId: 168, userId: 9, limit: 200, orderStatus: 2 },
+    result: looseRecord(['orderList']).chain((r) =>
+      looseList(SUMMARY_FIELDS).map((orderList) => ({ ...r, orderList })),
+    ),
+    usable: recordWithList('orderList'),
+    data: 'currentOrder',
+    error: 'currentOrderError',
+    loading: 'currentOrderLoading',
+    reparse: true,
+  },
+  getPastOrders: {
+    operation: getPastOrders,
+    path: `${V1}getPreviousOrderListForManagerApp`,
+    body: { lastOrderId: 0, restaurantId: 168, userId: 9, limit: 200, orderStatus: 0 },
+    result: fc.oneof(
+      looseRecord(['orderListPreviousDay']),
+      looseList(SUMMARY_FIELDS).map((orderListPreviousDay) => ({ orderListPreviousDay })),
+    ),
+    usable: recordWithList('orderListPreviousDay'),
+    data: 'pastOrders',
+    error: 'pastOrdersError',
+    loading: 'pastOrdersLoading',
+  },
+  getLocation: {
+    operation: getLocation,
+    path: `${V1}getLocationInfo`,
+    body: { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
+    result: looseList(['locationId', 'locationName', 'pickupTime', 'isPickup']),
+    usable: listOfRecords,
+    data: 'locationData',
+    error: 'locationError',
+    loading: 'locationLoading',
+  },
+  getLocationV1: {
+    operation: getLocationV1,
+    path: `${V1}getLocationInfoV1`,
+    body: { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
+    result: looseList(['locationId', 'deliveryPartnerStatus']),
+    usable: listOfRecords,
+    data: 'locationDataV1',
+    error: 'locationError',
+    loading: 'locationLoading',
+  },
+  getOrdersInfo: {
+    operation: getOrdersInfo,
+    path: `${V1}getOrdersInfoForDeliveryApp`,
+    body: { OrderId: 77 },
+    result: fc.oneof(
+      looseRecord(INFO_FIELDS),
+      fc.record({
+        orderedItems: looseList(['qty', 'itemname', 'price', 'OptionList', 'totalprice']),
+        getOrderStatusList: looseList(['orderStatusId', 'orderStatusTitle', 'operation']),
+        orderStatusHistory: looseList(['operation', 'orderStatus', 'creationdatetime']),
+      }),
+    ),
+    usable: orderInfoRecord,
+    data: 'orderInfo',
+    error: 'orderInfoError',
+    loading: 'orderInfoLoading',
+  },
+  getOrderStatus: {
+    operation: getOrderStatus,
+    path: `${V1}getOrdersInfoForDeliveryApp`,
+    body: { restaurantId: 168, locationId: 5 },
+    result: looseRecord(INFO_FIELDS),
+    // No screen reads it: whatever a successful reply carries is kept.
+    usable: resultOf,
+    data: 'orderStatus',
+    error: 'orderStatusError',
+    loading: 'orderStatusLoading',
+  },
+  updateOrderStatus: {
+    operation: updateOrderStatus,
+    path: `${V1}updateOrderStatusForDeliveryApp`,
+    body: { orderId: 77, orderstatusId: 12, operation: 5, statuschangedBy: 9, restaurantId: 168 },
+    result: looseRecord(['orderId', 'message']),
+    usable: resultOf,
+    data: 'updateOrderStatus',
+    error: 'updateOrderStatusError',
+    loading: 'updateOrderStatusLoading',
+  },
+  getOrderPrint: {
+    operation: getOrderPrint,
+    path: `${V1}printOrder`,
+    body: { orderId: 77, restaurantId: 168 },
+    result: fc.constantFrom(0, '', true, 'printed', null),
+    // The details screen only asks whether it is truthy.
+    usable: resultOf,
+    data: 'printData',
+    error: 'printError',
+    loading: 'printLoading',
+  },
+};
+
+let service: BadService;
+const rejections = watchUnhandledRejections();
+beforeAll(async () => {
+  service = await startBadService();
+});
+afterAll(() => service.close());
+afterEach(async () => {
+  expect(await rejections.check()).toEqual([]);
+});
+
+type Dispatch = (action: unknown) => Promise<{ meta: { requestStatus: string } }>;
+
+describe('order store operations given malformed replies', () => {
+  it.each(Object.entries(CASES))(
+    '%s resolves, and keeps a reply only when its data is usable',
+    async (_name, c) => {
+      await fc.assert(
+        fc.asyncProperty(badReply(c.result), async (reply) => {
+          service.serve(c.path, reply);
+          const store = storeWith({ orderSlice: FORMER });
+          const outcome = await (store.dispatch as Dispatch)(c.operation(c.body as never));
+
+          const received = c.reparse ? reparsed(delivered(reply)) : delivered(reply);
+          const usable = c.usable(received);
+          const order = store.getState().orderSlice;
+          expect(order[c.loading]).toBe(false);
+          if (usable) {
+            expect(outcome.meta.requestStatus).toBe('fulfilled');
+            expect(order[c.error]).toBeNull();
+            expect(order[c.data]).toEqual(usable.kept);
+          } else {
+            expect(outcome.meta.requestStatus).toBe('rejected');
+            expect(order[c.error]).toEqual(expect.stringMatching(/\S/));
+            expect(order[c.data]).toEqual(FORMER[c.data]);
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+  );
+
+  // These two keep nothing and have no error field: the slice must not change at all.
+  it.each([
+    ['acceptOrder', acceptOrder, `${V1}acceptOrder`],
+    ['rejectOrder', rejectOrder, `${V1}rejectOrder`],
+  ] as const)('%s resolves and leaves the slice as it was', async (_name, operation, path) => {
+    await fc.assert(
+      fc.asyncProperty(badReply(looseRecord(['orderId'])), async (reply) => {
+        service.serve(path, reply);
+        const store = storeWith({ orderSlice: FORMER });
+        const outcome = await (store.dispatch as Dispatch)(operation({ orderId: 77 }));
+        const ok = successRecord(delivered(reply)) !== undefined;
+        expect(outcome.meta.requestStatus).toBe(ok ? 'fulfilled' : 'rejected');
+        expect(store.getState().orderSlice).toEqual(FORMER);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
