@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
-import { NoNetworkPanel } from '@/app/NoNetworkPanel';
+import { NoNetworkPanel, prefetchNoNetworkPicture } from '@/app/NoNetworkPanel';
 import { runStartupSteps } from '@/app/startup';
 import { type AppStore, store as appStore } from '@/app/store';
 import { ThemedStatusBar } from '@/app/ThemedStatusBar';
@@ -35,6 +35,7 @@ export function AppContent({
 }: AppContentProps) {
   useEffect(() => {
     runStartupSteps();
+    prefetchNoNetworkPicture();
   }, []);
   const { isUpdateRequired, updateUrl } = useVersionCheck(environment, versionCheck);
   const network = useNetworkCheck();
