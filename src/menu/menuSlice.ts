@@ -16,6 +16,7 @@ import {
   errorLogDetail,
   keepWholeReply,
   rejectionText,
+  usableResult,
   type RejectsWithMessage,
 } from '@/orders/serviceOutcome';
 
@@ -206,7 +207,12 @@ export const menuCategroyV1 = createServiceThunk<ActiveCategoryRecord[], MenuLoc
   'menu/menuCategroyV1',
   {
     call: (body) => CategoryService.getMenuCategoriesV1(body),
-    keep: (reply) => (resultList(reply) ?? []) as ActiveCategoryRecord[],
+    keep: (reply) =>
+      usableResult<ActiveCategoryRecord[]>(
+        reply,
+        Array.isArray,
+        MENU_TEXTS.menuCategroyV1.defaultMessage,
+      ),
     ...MENU_TEXTS.menuCategroyV1,
   },
 );
@@ -215,7 +221,12 @@ export const menuCategroyV2 = createServiceThunk<CategoryRecord[], MenuLocationB
   'menu/menuCategroyV2',
   {
     call: (body) => CategoryService.getAllMenuCategories(body),
-    keep: (reply) => (resultList(reply) ?? []) as CategoryRecord[],
+    keep: (reply) =>
+      usableResult<CategoryRecord[]>(
+        reply,
+        Array.isArray,
+        MENU_TEXTS.menuCategroyV2.defaultMessage,
+      ),
     ...MENU_TEXTS.menuCategroyV2,
   },
 );
@@ -224,7 +235,12 @@ export const menuItemCategroy = createServiceThunk<MenuItemRecord[], MenuItemsBo
   'menu/menuItemCategroy',
   {
     call: (body) => ItemService.getAllMenuItems(body),
-    keep: (reply) => (resultList(reply) ?? []) as MenuItemRecord[],
+    keep: (reply) =>
+      usableResult<MenuItemRecord[]>(
+        reply,
+        Array.isArray,
+        MENU_TEXTS.menuItemCategroy.defaultMessage,
+      ),
     ...MENU_TEXTS.menuItemCategroy,
   },
 );

@@ -1,0 +1,198 @@
+// Malformed replies through the six settings store operations: each resolves, nothing escapes,
+// and a reply that is not a success leaves the former value and sets the error field.
+import * as fc from 'fast-check';
+
+import type { AnyOperation } from '@/orders/testing/storeHarness';
+import {
+  changeAvailabilityForToday,
+  changeAvaibility,
+  changePreparationTime,
+  GetPrintSettingsByLocationId,
+  initialSettingState,
+  updateDeliveryPartnerStatus,
+  UpdatePrintSettingsByLocationId,
+  type SettingState,
+} from '@/settings/settingSlice';
+import {
+  badReply,
+  delivered,
+  isPlainRecord,
+  looseRecord,
+  RUNS,
+  startBadService,
+  storeWith,
+  successRecord,
+  V1,
+  V2,
+  watchUnhandledRejections,
+  wrongValue,
+  type BadService,
+} from '@/test/badReplies/badReplyKit';
+
+const PRINT_FIELDS = [
+  'noofcustomercopyprint',
+  'noofmerchantcopyprint',
+  'noofkitchencopyprint',
+  'noofConsolidatedKitchenCopyPrint',
+  'isCustomerCopyPrint',
+  'isMerchantCopyPrint',
+  'isKitchenCopyPrint',
+  'isconsolidatedKitchenCopyPrint',
+] as const;
+
+const FORMER: SettingState = {
+  ...initialSettingState,
+  preparationTime: { status: 1, former: 'time' },
+  availability: { status: 1, former: 'availability' },
+  deliveryPartnerStatus: { status: 1, former: 'partner' },
+  printSettings: { status: 1, result: { noofcustomercopyprint: 1 } },
+  updatePrintSettingsResponse: { status: 1, former: 'print' },
+};
+
+const wholeReply = (reply: Record<string, unknown>): unknown => reply;
+
+/** The inner print settings when the result holds a truthy one, else the whole reply. */
+const printSettingsKept = (reply: Record<string, unknown>): unknown => {
+  const inner = isPlainRecord(reply.result) ? reply.result.printSettings : undefined;
+  return inner ? inner : reply;
+};
+
+const printResult = fc.oneof(
+  looseRecord(PRINT_FIELDS),
+  fc.record({ printSettings: fc.oneof(looseRecord(PRINT_FIELDS), wrongValue) }),
+);
+
+const location = { restaurantId: 168, locationId: 5 };
+
+// operation, path, body, what a success keeps, data, error and loading fields
+const CASES: [
+  string,
+  AnyOperation,
+  string,
+  object,
+  (reply: Record<string, unknown>) => unknown,
+  keyof SettingState,
+  keyof SettingState,
+  keyof SettingState,
+][] = [
+  [
+    'changePreparationTime',
+    changePreparationTime,
+    `${V2}changePreparationTime`,
+    { changePreparation: { ...location, pickupTime: 15, deliveryTime: 30 } },
+    wholeReply,
+    'preparationTime',
+    'preparationTimeError',
+    'preparationTimeLoading',
+  ],
+  [
+    'changeAvaibility',
+    changeAvaibility,
+    `${V2}changeAvailability`,
+    { changeAvaibility: { ...location, pickUp: 1, delivery: 0 } },
+    wholeReply,
+    'availability',
+    'availabilityError',
+    'availabilityLoading',
+  ],
+  [
+    'changeAvailabilityForToday',
+    changeAvailabilityForToday,
+    `${V2}changeAvailabilityForToday`,
+    {
+      changeAvaibilityToday: {
+        ...location,
+        pickUp: 0,
+        delivery: 1,
+        pickupDays: 1,
+        deliveryDays: -1,
+        requestedBy: 9,
+      },
+    },
+    wholeReply,
+    'availability',
+    'availabilityError',
+    'availabilityLoading',
+  ],
+  [
+    'updateDeliveryPartnerStatus',
+    updateDeliveryPartnerStatus,
+    `${V2}ModifyDeliveryPartnerStatus`,
+    { request: { ...location, deliveryPartnerStatus: true, userId: 9 } },
+    wholeReply,
+    'deliveryPartnerStatus',
+    'deliveryPartnerStatusError',
+    'deliveryPartnerStatusLoading',
+  ],
+  [
+    'GetPrintSettingsByLocationId',
+    GetPrintSettingsByLocationId,
+    `${V1}GetPrintSettingsByLocationId`,
+    { locationId: 5 },
+    printSettingsKept,
+    'printSettings',
+    'printSettingsError',
+    'printSettingsLoading',
+  ],
+  [
+    'UpdatePrintSettingsByLocationId',
+    UpdatePrintSettingsByLocationId,
+    `${V1}UpdatePrintSettingsByLocationId`,
+    {
+      locationId: 5,
+      noofcustomercopyprint: 1,
+      noofmerchantcopyprint: 0,
+      noofkitchencopyprint: 2,
+      noofConsolidatedKitchenCopyPrint: 0,
+      isCustomerCopyPrint: true,
+      isMerchantCopyPrint: false,
+      isKitchenCopyPrint: true,
+      isconsolidatedKitchenCopyPrint: false,
+    },
+    wholeReply,
+    'updatePrintSettingsResponse',
+    'updatePrintSettingsError',
+    'updatePrintSettingsLoading',
+  ],
+];
+
+type Dispatch = (action: unknown) => Promise<{ meta: { requestStatus: string } }>;
+
+let service: BadService;
+const rejections = watchUnhandledRejections();
+beforeAll(async () => {
+  service = await startBadService();
+});
+afterAll(() => service.close());
+afterEach(async () => {
+  expect(await rejections.check()).toEqual([]);
+});
+
+describe('settings store operations given malformed replies', () => {
+  it.each(CASES)(
+    '%s resolves, and keeps a reply only when it is a success',
+    async (_name, operation, path, body, keeps, data, error, loading) => {
+      await fc.assert(
+        fc.asyncProperty(badReply(printResult), async (reply) => {
+          service.serve(path, reply);
+          const store = storeWith({ settingSlice: FORMER });
+          const outcome = await (store.dispatch as Dispatch)(operation(body as never));
+
+          const success = successRecord(delivered(reply));
+          const setting = store.getState().settingSlice;
+          expect(setting[loading]).toBe(false);
+          if (success) {
+            expect(outcome.meta.requestStatus).toBe('fulfilled');
+            expect(setting[error]).toBeNull();
+            expect(setting[data]).toEqual(keeps(success));
+          } else {
+            expect(outcome.meta.requestStatus).toBe('rejected');
+            expect(setting[error]).toEqual(expect.stringMatching(/\S/));
+            expect(setting[data]).toEqual(FORMER[data]);
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+  );
+});
