@@ -1,6 +1,8 @@
 // Generators of malformed service replies, a loopback "service" that serves whichever reply a
 // test sets for a path, and an independent reading of what such a reply delivers, so that the
 // store-operation properties can tell a usable reply from one that is not.
+import { runInThisContext } from 'node:vm';
+
 import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
@@ -217,21 +219,23 @@ export type TestStore = ReturnType<typeof storeWith>;
 // Unhandled rejections
 
 /**
- * Collects every promise rejection that nobody handles while the tests of a file run. Call in
- * the file's top level; `check` waits a turn so that late rejections are seen too.
+ * Collects every promise rejection that nobody handles while the tests of a file run. The
+ * test sandbox has a process object of its own, so the listener goes on the real one. Call in
+ * the file's top level; `check` waits a moment so that late rejections are seen too.
  */
 export function watchUnhandledRejections(): { check: () => Promise<unknown[]> } {
+  const realProcess = runInThisContext('process') as NodeJS.Process;
   const seen: unknown[] = [];
   const listener = (reason: unknown) => seen.push(reason);
   beforeAll(() => {
-    process.on('unhandledRejection', listener);
+    realProcess.on('unhandledRejection', listener);
   });
   afterAll(() => {
-    process.off('unhandledRejection', listener);
+    realProcess.off('unhandledRejection', listener);
   });
   return {
     check: async () => {
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 20));
       return seen.splice(0);
     },
   };
