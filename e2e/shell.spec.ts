@@ -171,8 +171,15 @@ test.describe('Production build', () => {
   }) => {
     const reply = await request.post(`${origin}/__store`, { data: { version: '9.9.9' } });
     expect(reply.ok()).toBe(true);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await page.goto(`${origin}/`);
-    await expect(page.getByText('New Update Available!')).toBeVisible({ timeout: 15_000 });
+    try {
+      await expect(page.getByText('New Update Available!')).toBeVisible({ timeout: 15_000 });
+    } catch (error) {
+      // The check's own log lines say why no update was found.
+      throw new Error(`${String(error)}\n--- page log ---\n${lines.join('\n')}`);
+    }
     await expect(page.getByText('Please log in to continue')).toHaveCount(0);
     await page.screenshot({ path: 'artifacts/screenshots/shell-update-phone.png' });
     const popup = page.waitForEvent('popup');
