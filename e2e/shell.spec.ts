@@ -107,7 +107,8 @@ test('the tabs on a tablet held in landscape', async ({ browser, request }) => {
 });
 
 test.describe('Production build', () => {
-  const port = E2E_PORT + 10;
+  // Far from the browser-test ports that other runs use.
+  const port = E2E_PORT + 1000;
   const origin = `http://127.0.0.1:${port}`;
   const outDir = `dist-e2e-${port}-production`;
   let server: ChildProcess | null = null;
