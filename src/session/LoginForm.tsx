@@ -68,9 +68,9 @@ export function LoginForm({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.text.onPrimary,
-    marginHorizontal: width(16),
+    marginHorizontal: width(12),
     marginBottom: height(24),
-    paddingHorizontal: width(20),
+    paddingHorizontal: width(16),
     paddingTop: height(26),
     paddingBottom: height(24),
     borderRadius: BORDER_RADIUS.br20,
