@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
 import { USER_DETAIL } from '@/menu/testing/menuFixtures';
+import { getLocation } from '@/orders/orderSlice';
 import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
 import { checkLoginStatus, fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
@@ -110,6 +111,27 @@ it('loads the locations and print settings with their bodies, and shows their va
     ),
   ).toEqual([true, true, false, false]);
   expect(screen.queryByText(NOT_LOADED)).toBeNull();
+});
+
+it('takes the times and switches again when another screen fetches the locations', async () => {
+  await renderSettings();
+  await pressSettled('Increase Pickup minutes');
+  h.route(
+    PATHS.location,
+    envelope({
+      status: 1,
+      result: [{ ...LOCATION, takeawayextratime: 45, isTakeaway: 0 }],
+    }),
+  );
+  await act(async () => {
+    await h.store.dispatch(
+      getLocation({ restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 }),
+    );
+  });
+  expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('45');
+  expect(screen.getByLabelText('Pickup available').props.value).toBe(false);
+  // Values taken from the service are not sent back.
+  expect(sent(PATHS.times)).toHaveLength(1);
 });
 
 describe('preparation times', () => {
