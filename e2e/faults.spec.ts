@@ -4,7 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   addFault,
+  addFaults,
   bellPlays,
+  BOARD_PATHS,
   clearFaults,
   cuttablePushStream,
   FETCH_PATHS,
@@ -86,14 +88,19 @@ for (const [name, rule] of [
     await recordBell(page);
     await openBoardWithLists(page);
     const before = await filterNames(page);
-    const sent = requestsTo(page, FETCH_PATHS.currentOrders);
-    await addFault(request, { path: FETCH_PATHS.currentOrders, ...rule, times: 5 });
+    const sent = BOARD_PATHS.map((path) => requestsTo(page, path));
+    await addFaults(
+      request,
+      BOARD_PATHS.map((path) => ({ path, ...rule, times: 5 })),
+    );
 
-    // A new order's push makes the board fetch again, into the fault.
+    // A new order's push makes the board fetch again, into the faults.
     const spoiled = await placeNewOrder(request);
     await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => sent.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    await sent[0]?.response();
+    for (const s of sent) await expect.poll(() => s.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await Promise.all(sent.map((s) => s[0]?.response()));
+    // Time for the store to take the failure in before the lists are read.
+    await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Got It' }).click();
     await filter(page, 'New').click();
     await expect(anyCard(page).first()).toBeVisible();
@@ -117,11 +124,10 @@ test('a 401 at the first board fetch leaves the session in place across a reload
   request,
 }) => {
   const errors = watchPageErrors(page);
-  const rules = [FETCH_PATHS.location, FETCH_PATHS.currentOrders, FETCH_PATHS.pastOrders].map(
-    (path) => ({ path, status: 401 as const }),
+  await addFaults(
+    request,
+    BOARD_PATHS.map((path) => ({ path, status: 401 })),
   );
-  const reply = await request.post('/__faults', { data: { rules } });
-  expect(reply.ok()).toBe(true);
   const sent = requestsTo(page, FETCH_PATHS.currentOrders);
   await openBoard(page);
   await expect.poll(() => sent.length, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -143,11 +149,9 @@ test.describe('a malformed payload leaves what the screen showed', () => {
     const first = anyCard(page).first();
     const name = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
-    await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
-    const shown = await page
-      .getByText(/^Order #/)
-      .first()
-      .innerText();
+    // The timeline is drawn from the fetched record alone.
+    await expect(page.getByText('Order Timeline')).toBeVisible({ timeout: 15_000 });
+    const shown = await page.locator('body').innerText();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await addFault(request, { path: FETCH_PATHS.orderDetails, malformed: true, times: 5 });
@@ -155,8 +159,8 @@ test.describe('a malformed payload leaves what the screen showed', () => {
     await page.getByRole('button', { name, exact: true }).click();
     await expect.poll(() => sent.length, { timeout: 10_000 }).toBeGreaterThan(0);
     await Promise.all(sent.map((r) => r.response()));
-    await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Order Timeline')).toBeVisible({ timeout: 15_000 });
+    expect(await page.locator('body').innerText()).toBe(shown);
     await expect(failureText(page)).toHaveCount(0);
     // The app still moves on.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -204,10 +208,10 @@ test.describe('a malformed payload leaves what the screen showed', () => {
     await page.getByRole('button', { name: 'Back' }).click();
 
     const paths = [FETCH_PATHS.location, FETCH_PATHS.printSettings];
-    const reply = await request.post('/__faults', {
-      data: { rules: paths.map((path) => ({ path, malformed: true, times: 5 })) },
-    });
-    expect(reply.ok()).toBe(true);
+    await addFaults(
+      request,
+      paths.map((path) => ({ path, malformed: true, times: 5 })),
+    );
     const sent = paths.map((path) => requestsTo(page, path));
     await openSettings();
     for (const s of sent) await expect.poll(() => s.length, { timeout: 10_000 }).toBeGreaterThan(0);

@@ -40,6 +40,18 @@ export async function addFault(request: APIRequestContext, rule: FaultRule): Pro
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 
+export async function addFaults(request: APIRequestContext, rules: FaultRule[]): Promise<void> {
+  const reply = await request.post('/__faults', { data: { rules } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+/** The three fetches the board starts together. */
+export const BOARD_PATHS = [
+  FETCH_PATHS.location,
+  FETCH_PATHS.currentOrders,
+  FETCH_PATHS.pastOrders,
+] as const;
+
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   const reply = await request.delete('/__faults');
   expect(reply.ok()).toBe(true);
