@@ -1,13 +1,47 @@
 // The one table of `npm run bench`: every row measured in this run, median with min and max.
-import { bundleRows, buildAppAndFloor, currentFloorDrift } from './rows/bundle';
+import {
+  alertAndMemoryRows,
+  benchBuildEnv,
+  launchBrowser,
+  serveStatic,
+  startRows,
+  startStandIn,
+} from './rows/browser';
+import { bundleRows, buildAppAndFloor, currentFloorDrift, type WebBuilds } from './rows/bundle';
 import { boardAndSearchRows, mergeRows } from './rows/pure';
-import { formatTable, type TableEntry, verdict } from './table';
+import { formatTable, type SkippedRow, type TableEntry, verdict } from './table';
 import { type Benchmark } from './types';
+
+const BROWSER_ROWS = [
+  ['start', 'app vs floor entry, first input ready'],
+  ['alert', 'order placed to popup on screen'],
+  ['memory', 'heap growth over 1000 pushes'],
+] as const;
+
+async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
+  const standIn = await startStandIn(builds.appDir);
+  const floor = await serveStatic(builds.floorDir);
+  const browser = await launchBrowser();
+  try {
+    const start = await startRows(browser, `${standIn.origin}/`, floor.url);
+    const alertAndMemory = await alertAndMemoryRows(browser, standIn.origin);
+    return [...start, ...alertAndMemory];
+  } finally {
+    await browser.close();
+    await floor.close();
+    await standIn.stop();
+  }
+}
+
+function skippedBrowserRows(error: unknown): SkippedRow[] {
+  const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+  return BROWSER_ROWS.map(([name, what]) => ({ name, what, reason }));
+}
 
 export const tableBenchmark: Benchmark = {
   name: 'performance table',
-  run() {
-    const entries: TableEntry[] = [...boardAndSearchRows(), ...mergeRows()];
+  async run() {
+    const entries: TableEntry[] = [];
     const notes: string[] = [];
 
     const drift = currentFloorDrift();
@@ -16,9 +50,16 @@ export const tableBenchmark: Benchmark = {
         `floor entry out of step with the app: missing [${drift.missing.join(', ')}], extra [${drift.extra.join(', ')}]`,
       );
     }
-    const builds = buildAppAndFloor();
+
+    const builds = buildAppAndFloor(benchBuildEnv());
     try {
-      entries.splice(0, 0, ...bundleRows(builds));
+      entries.push(...bundleRows(builds));
+      entries.push(...boardAndSearchRows(), ...mergeRows());
+      try {
+        entries.push(...(await browserRows(builds)));
+      } catch (error) {
+        entries.push(...skippedBrowserRows(error));
+      }
     } finally {
       builds.dispose();
     }

@@ -7,12 +7,15 @@ import * as ReduxToolkit from '@reduxjs/toolkit';
 import * as Axios from 'axios';
 import * as AxiosRetry from 'axios-retry';
 import { registerRootComponent } from 'expo';
+import * as ExpoAsset from 'expo-asset';
 import * as ExpoAudio from 'expo-audio';
 import * as ExpoConstants from 'expo-constants';
 import * as ExpoFont from 'expo-font';
+import * as ExpoImagePicker from 'expo-image-picker';
 import * as Md5 from 'js-md5';
 import * as React from 'react';
 import { Text, View } from 'react-native';
+import RawBottomSheet from 'react-native-raw-bottom-sheet';
 import * as SafeArea from 'react-native-safe-area-context';
 import * as ReactRedux from 'react-redux';
 
@@ -24,11 +27,14 @@ import * as ReactRedux from 'react-redux';
   ReduxToolkit,
   Axios,
   AxiosRetry,
+  ExpoAsset,
   ExpoAudio,
   ExpoConstants,
   ExpoFont,
+  ExpoImagePicker,
   Md5,
   React,
+  RawBottomSheet,
   SafeArea,
   ReactRedux,
 ];

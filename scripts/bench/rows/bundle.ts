@@ -28,7 +28,11 @@ export function gzippedJsKb(outputDir: string): number {
   return bytes / 1024;
 }
 
-export function exportWeb(projectDir: string, outputDir: string): void {
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  settings: Record<string, string>,
+): void {
   const result = spawnSync(
     process.execPath,
     [
@@ -38,10 +42,12 @@ export function exportWeb(projectDir: string, outputDir: string): void {
       'web',
       '--output-dir',
       outputDir,
+      // Metro's cache does not key on the EXPO_PUBLIC_* values that the bench build changes.
+      '--clear',
     ],
     {
       cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
       encoding: 'utf8',
       timeout: 280_000,
     },
@@ -68,14 +74,15 @@ export interface WebBuilds {
   dispose(): void;
 }
 
-export function buildAppAndFloor(): WebBuilds {
+/** Both builds from one scratch copy, with the settings that point the app at the stand-in. */
+export function buildAppAndFloor(settings: Record<string, string>): WebBuilds {
   const projectDir = makeScratchCopy();
   try {
     const appDir = join(projectDir, 'bench-out/app');
     const floorDir = join(projectDir, 'bench-out/floor');
-    exportWeb(projectDir, appDir);
+    exportWeb(projectDir, appDir, settings);
     pointEntryAtFloor(projectDir);
-    exportWeb(projectDir, floorDir);
+    exportWeb(projectDir, floorDir, settings);
     return {
       projectDir,
       appDir,

@@ -1,0 +1,309 @@
+// The rows that need the whole app in headless Chromium: start-up against the floor entry, a
+// new order's popup, and the heap after many pushes. The stand-in serves the app on loopback.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../../../e2e/env';
+import { REPO_ROOT } from '../../prebuild-check';
+import { summarise } from '../stats';
+import { type Row } from '../table';
+
+export const BENCH_PORT = 8109;
+export const START_RATIO_MAX = 1.5;
+export const ALERT_MAX_MS = 300;
+export const MEMORY_GROWTH_MAX_MB = 1;
+
+const START_ROUNDS = 11;
+const ALERT_ROUNDS = 15;
+const PUSHES = 1000;
+// Enough orders that the board's lists reach the service's page size before the heap is read.
+const WARM_UP_PUSHES = 200;
+
+/** Settings the browser build needs to reach the stand-in on the bench port. */
+export function benchBuildEnv(port = BENCH_PORT): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_BASE_URL: `${origin}/`,
+    EXPO_PUBLIC_APP_STORE_HOST: origin,
+    EXPO_PUBLIC_PLAY_STORE_HOST: origin,
+    EXPO_PUBLIC_PUSH_RELAY_URL: `${origin}/push/`,
+  };
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.css': 'text/css',
+};
+
+/** Serves a web build on a free loopback port, as the stand-in serves the app. */
+export async function serveStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const base = resolve(root);
+  const server: Server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = resolve(base, `.${path}`);
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(base, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+export interface StandIn {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+export async function startStandIn(staticDir: string, port = BENCH_PORT): Promise<StandIn> {
+  const origin = `http://127.0.0.1:${port}`;
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), join(REPO_ROOT, 'server/main.ts')],
+    {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        ...benchBuildEnv(port),
+        PORT: String(port),
+        DB_PATH: ':memory:',
+        STATIC_DIR: staticDir,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The stand-in stopped with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${origin}/health`)).ok) return { origin, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await stop();
+  throw new Error(`The stand-in did not answer on ${origin}/health`);
+}
+
+declare global {
+  interface Window {
+    __benchReadyAt?: number;
+    __benchSeen?: (name: string) => void;
+  }
+}
+
+// Page scripts go in as text: the TypeScript runner wraps named functions in a helper that
+// exists only in Node, so a function handed to the page would fail there.
+function readyWatcher(selector: string, clock: 'page' | 'epoch', settleMs: number): string {
+  const now = clock === 'page' ? 'performance.now()' : 'performance.timeOrigin + performance.now()';
+  return `(() => {
+    delete window.__benchReadyAt;
+    const wanted = ${JSON.stringify(selector)};
+    let since;
+    const usable = () => {
+      const el = document.querySelector(wanted);
+      if (!(el instanceof HTMLElement) || el.hasAttribute('disabled')) return false;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!top && (top === el || el.contains(top));
+    };
+    const check = () => {
+      const t = ${now};
+      if (!usable()) since = undefined;
+      else if (since === undefined) since = t;
+      if (since !== undefined && t - since >= ${settleMs}) {
+        window.__benchReadyAt = since;
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+// A form that a busy overlay covers right after it first shows is not ready for input yet:
+// ready is the moment from which it stays uncovered for this long.
+const SETTLE_MS = 1000;
+
+/**
+ * Records, in page time (milliseconds since navigation start), the frame from which the
+ * selector's element is on screen, enabled and not covered by anything else, and stays so.
+ */
+async function recordReady(page: Page, selector: string): Promise<void> {
+  await page.addInitScript({ content: readyWatcher(selector, 'page', SETTLE_MS) });
+}
+
+export const APP_READY_SELECTOR = 'input[placeholder="Your username"]';
+export const FLOOR_READY_SELECTOR = '[aria-label="Floor ready"]';
+
+async function timeToReady(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await recordReady(page, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchReadyAt !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => window.__benchReadyAt as number);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function startRows(browser: Browser, appUrl: string, floorUrl: string) {
+  const app: number[] = [];
+  const floor: number[] = [];
+  // One load of each first, so the compile caches of the machine are warm for both alike.
+  await timeToReady(browser, appUrl, APP_READY_SELECTOR);
+  await timeToReady(browser, floorUrl, FLOOR_READY_SELECTOR);
+  for (let round = 0; round < START_ROUNDS; round += 1) {
+    const appFirst = round % 2 === 0;
+    if (appFirst) app.push(await timeToReady(browser, appUrl, APP_READY_SELECTOR));
+    floor.push(await timeToReady(browser, floorUrl, FLOOR_READY_SELECTOR));
+    if (!appFirst) app.push(await timeToReady(browser, appUrl, APP_READY_SELECTOR));
+  }
+  const rows: Row[] = [
+    {
+      name: 'start app',
+      what: 'navigation start to the Login form ready for input',
+      unit: 'ms',
+      summary: summarise(app),
+    },
+    {
+      name: 'start floor',
+      what: "navigation start to the floor entry's first render",
+      unit: 'ms',
+      summary: summarise(floor),
+    },
+    {
+      name: 'start ratio',
+      what: 'app / floor, per round',
+      unit: 'x',
+      summary: summarise(app.map((a, i) => a / (floor[i] as number))),
+      target: { max: START_RATIO_MAX },
+    },
+  ];
+  return rows;
+}
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('textbox', { name: 'Username' }).fill(process.env.DEMO_USERNAME ?? '');
+  await page.getByRole('textbox', { name: 'Password' }).fill(process.env.DEMO_PASSWORD ?? '');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Order filters').waitFor({ state: 'visible', timeout: 30_000 });
+  // The push stream connects after the sign-in; give it a moment before the first order.
+  await page.waitForTimeout(1500);
+}
+
+async function placeOrder(origin: string): Promise<void> {
+  const reply = await fetch(`${origin}/simulator/orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!reply.ok) throw new Error(`Placing an order failed with ${reply.status}`);
+}
+
+const GOT_IT_SELECTOR = '[role="button"][aria-label="Got It"]';
+
+const gotIt = (page: Page) => page.getByRole('button', { name: 'Got It' });
+
+/** One order placed, its popup waited for and acknowledged; gives the ms until it showed. */
+async function pushAndAcknowledge(page: Page, origin: string): Promise<number> {
+  await page.evaluate(readyWatcher(GOT_IT_SELECTOR, 'epoch', 0));
+  const placedAt = Date.now();
+  await placeOrder(origin);
+  await page.waitForFunction(() => window.__benchReadyAt !== undefined, undefined, {
+    timeout: 15_000,
+  });
+  const shownAt = await page.evaluate(() => window.__benchReadyAt as number);
+  await gotIt(page).first().click();
+  await gotIt(page).waitFor({ state: 'detached', timeout: 15_000 });
+  return shownAt - placedAt;
+}
+
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export async function alertAndMemoryRows(
+  browser: Browser,
+  origin: string,
+  pushes = PUSHES,
+  warmUp = WARM_UP_PUSHES,
+): Promise<Row[]> {
+  const context = await browser.newContext({ permissions: ['notifications'] });
+  try {
+    const page = await context.newPage();
+    await signIn(page, origin);
+    const delays: number[] = [];
+    for (let i = 0; i < ALERT_ROUNDS; i += 1) delays.push(await pushAndAcknowledge(page, origin));
+
+    for (let i = 0; i < warmUp; i += 1) await pushAndAcknowledge(page, origin);
+    const before = await heapAfterCollection(page);
+    for (let i = 0; i < pushes; i += 1) await pushAndAcknowledge(page, origin);
+    const after = await heapAfterCollection(page);
+    const mb = (bytes: number) => bytes / (1024 * 1024);
+    return [
+      {
+        name: 'alert',
+        what: 'order placed at the stand-in to its popup on screen',
+        unit: 'ms',
+        summary: summarise(delays),
+        target: { max: ALERT_MAX_MS },
+      },
+      {
+        name: 'memory',
+        what: `heap growth over ${pushes} pushes, after collection (${mb(before).toFixed(1)} MB before)`,
+        unit: 'MB',
+        summary: summarise([mb(after - before)]),
+        target: { max: MEMORY_GROWTH_MAX_MB },
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // The bell plays without a click, as it would on a counter computer left signed in.
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
+}
