@@ -1,22 +1,31 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { isRecord, parseResponse } from '@/api/envelope';
+import { isRecord, parseResponse, type ServicePayload } from '@/api/envelope';
 import { OrderService } from '@/api/services';
 import { Logger } from '@/app/Logger';
 import type {
   CurrentOrdersResult,
   LocationRecord,
   OrderInfo,
+  OrderSummary,
   PastOrdersResult,
   ServiceId,
 } from '@/orders/orderTypes';
 import {
   createServiceThunk,
+  isNumber,
   isRecordList,
   isRecordWithLists,
+  isScalar,
+  isText,
+  isTextOrNumber,
   keepResult,
+  orNull,
+  recordListOf,
   rejectionText,
   usableResult,
+  withoutMistypedMembers,
+  type MemberCheck,
 } from '@/orders/serviceOutcome';
 
 // Request bodies, built by the screens from the user detail record. A field whose source has
@@ -141,6 +150,57 @@ export const ORDER_DEFAULT_MESSAGES = {
   rejectOrder: 'Failed to reject order',
 } as const;
 
+const ITEM_LINE_CHECKS: Record<string, MemberCheck> = {
+  id: isTextOrNumber,
+  qty: isNumber,
+  itemName: isText,
+  type: isText,
+};
+
+/** The kinds of the order members that the board and history read. */
+const ORDER_SUMMARY_CHECKS: Record<string, MemberCheck> = {
+  orderId: isNumber,
+  orderNo: isTextOrNumber,
+  orderType: isText,
+  orderStatus: isNumber,
+  orderstatustitle: isText,
+  isAsap: isScalar,
+  isFutureOrder: isScalar,
+  orderplaceon: isText,
+  orderdate: isText,
+  nextDayDate: isText,
+  deliverypickuptime: isText,
+  trackingUrl: isText,
+  uberOrderId: orNull(isTextOrNumber),
+  Username: isText,
+  username: isText,
+  customerName: isText,
+  contactNo: isTextOrNumber,
+  email: isText,
+  note: isText,
+  noOfPreviousOrders: isNumber,
+  totalamount: isTextOrNumber,
+  itemInfoList: recordListOf(ITEM_LINE_CHECKS),
+};
+
+/**
+ * A list result whose `member` holds records, with each order's mistyped members left out;
+ * any other result is refused with `defaultMessage`.
+ */
+function usableOrderList<T extends Record<string, unknown>>(
+  reply: ServicePayload,
+  member: string,
+  defaultMessage: string,
+): T {
+  const result = usableResult<T>(reply, (v) => isRecordWithLists(v, [member]), defaultMessage);
+  const list: unknown = result[member];
+  if (!Array.isArray(list)) return result;
+  const orders = list.map((order: Record<string, unknown>) =>
+    withoutMistypedMembers<OrderSummary>(order, ORDER_SUMMARY_CHECKS),
+  );
+  return orders.every((order, i) => order === list[i]) ? result : { ...result, [member]: orders };
+}
+
 const ORDER_INFO_LISTS = ['orderedItems', 'getOrderStatusList', 'orderStatusHistory'] as const;
 
 /** An order record the details screen can read: its lists hold records, its address is one. */
@@ -158,9 +218,9 @@ export const getCurrentOrder = createServiceThunk<CurrentOrdersResult | null, Cu
     // This reply sometimes arrives as JSON text once more inside the envelope.
     prepare: parseResponse,
     keep: (reply) =>
-      usableResult<CurrentOrdersResult>(
+      usableOrderList<CurrentOrdersResult>(
         reply,
-        (result) => isRecordWithLists(result, ['orderList']),
+        'orderList',
         ORDER_DEFAULT_MESSAGES.getCurrentOrder,
       ),
     defaultMessage: ORDER_DEFAULT_MESSAGES.getCurrentOrder,
@@ -173,9 +233,9 @@ export const getPastOrders = createServiceThunk<PastOrdersResult | null, PastOrd
   {
     call: (body) => OrderService.getPastOrders(body),
     keep: (reply) => {
-      const result = usableResult<PastOrdersResult>(
+      const result = usableOrderList<PastOrdersResult>(
         reply,
-        (value) => isRecordWithLists(value, ['orderListPreviousDay']),
+        'orderListPreviousDay',
         ORDER_DEFAULT_MESSAGES.getPastOrders,
       );
       // The count only: the list carries customers' names and numbers.

@@ -47,6 +47,46 @@ export function isRecordWithLists(value: unknown, lists: readonly string[]): boo
   return isRecord(value) && lists.every((name) => isOptionalRecordList(value[name]));
 }
 
+/** Whether a member's value has the kind that the readers of the record expect. */
+export type MemberCheck = (value: unknown) => boolean;
+
+export const isText: MemberCheck = (value) => typeof value === 'string';
+export const isNumber: MemberCheck = (value) => typeof value === 'number';
+export const isTextOrNumber: MemberCheck = (value) =>
+  typeof value === 'string' || typeof value === 'number';
+/** A text, number, boolean or null: the service's loosely typed flags. */
+export const isScalar: MemberCheck = (value) =>
+  value === null || ['string', 'number', 'boolean'].includes(typeof value);
+
+/** `check`, or null, which the service sends for a value it has not got. */
+export function orNull(check: MemberCheck): MemberCheck {
+  return (value) => value === null || check(value);
+}
+
+/**
+ * The record without those checked members whose value is of another kind, so that the
+ * readers meet them as absent, which every reader allows; members not checked pass through.
+ * The record itself comes back when nothing is dropped.
+ */
+export function withoutMistypedMembers<T extends object>(
+  record: Record<string, unknown>,
+  checks: Readonly<Record<string, MemberCheck>>,
+): T {
+  let kept: Record<string, unknown> | undefined;
+  for (const [name, check] of Object.entries(checks)) {
+    if (record[name] === undefined || check(record[name])) continue;
+    kept ??= { ...record };
+    delete kept[name];
+  }
+  return (kept ?? record) as T;
+}
+
+/** A check for a list of records, whose entries are narrowed by `checks` in turn. */
+export function recordListOf(checks: Readonly<Record<string, MemberCheck>>): MemberCheck {
+  return (value) =>
+    isRecordList(value) && value.every((entry) => withoutMistypedMembers(entry, checks) === entry);
+}
+
 /**
  * The reply's `result` when `usable` accepts it. A successful reply with data the slice
  * cannot use fails like a refusal, so the former data stays and the error field tells.

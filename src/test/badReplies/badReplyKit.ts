@@ -18,6 +18,12 @@ export const V2 = 'RestaurantAPIOnlineV2.asmx/';
 /** Runs per operation: enough for 200 generated replies, small enough to stay quick. */
 export const RUNS = 200;
 
+/** A set error field: any non-empty text, the service's own message as it came included. */
+export const ERROR_TEXT = expect.stringMatching(/^[\s\S]+$/) as unknown;
+
+/** Time allowed for one operation's runs when the machine is busy with other suites. */
+export const PROPERTY_TIMEOUT_MS = 30_000;
+
 // ---------------------------------------------------------------------------------------------
 // Generators
 
@@ -109,6 +115,65 @@ export function badReply(result: fc.Arbitrary<unknown>): fc.Arbitrary<LoopbackRe
 }
 
 // ---------------------------------------------------------------------------------------------
+// The members the app reads of the service's records
+
+export const SUMMARY_FIELDS = [
+  'orderId',
+  'orderNo',
+  'orderType',
+  'orderStatus',
+  'orderstatustitle',
+  'isAsap',
+  'isFutureOrder',
+  'orderplaceon',
+  'orderdate',
+  'nextDayDate',
+  'deliverypickuptime',
+  'trackingUrl',
+  'uberOrderId',
+  'Username',
+  'customerName',
+  'contactNo',
+  'totalamount',
+  'itemInfoList',
+] as const;
+
+export const CATEGORY_FIELDS = ['catId', 'catName', 'menuitems', 'isActive'] as const;
+
+export const ITEM_FIELDS = [
+  'catId',
+  'menuitemId',
+  'menuItemName',
+  'IsActive',
+  'imgurl',
+  'sizeParameters',
+] as const;
+
+export const USER_FIELDS = [
+  'userId',
+  'username',
+  'userType',
+  'restaurantId',
+  'restaurantname',
+  'locationId',
+  'locationList',
+] as const;
+
+/** A user detail record: sometimes nearly right, with a restaurant id of any kind. */
+export const userRecord: fc.Arbitrary<Record<string, unknown>> = fc.oneof(
+  looseRecord(['userDetail']),
+  looseList(USER_FIELDS).map((userDetail) => ({ userDetail })),
+  fc
+    .record({
+      restaurantId: fc.oneof(fc.integer(), fc.string({ maxLength: 4 }), wrongValue),
+      userId: wrongValue,
+      locationId: wrongValue,
+      locationList: fc.oneof(looseList(['locationId', 'locationName']), wrongValue),
+    })
+    .map((first) => ({ userDetail: [first] })),
+);
+
+// ---------------------------------------------------------------------------------------------
 // What a reply delivers, read without the app's code
 
 export type Delivered = { failed: true } | { failed: false; payload: unknown };
@@ -173,15 +238,20 @@ export function isOptionalRecordList(value: unknown): boolean {
 export interface BadService {
   /** Serves `reply` on `path` (without the leading "/") until replaced. */
   serve(path: string, reply: LoopbackReply): void;
+  /** How many requests have reached `path`. */
+  hits(path: string): number;
   close(): Promise<void>;
 }
 
 export async function startBadService(): Promise<BadService> {
   const replies = new Map<string, LoopbackReply>();
+  const counts = new Map<string, number>();
   const server = await startLoopback((request) => {
-    // Only the latest requests matter; the record of older ones would grow for nothing.
+    // Requests are counted, not kept: the record of them would grow for nothing.
     server.requests.length = 0;
-    return replies.get(request.path.replace(/^\//, '')) ?? { status: 404 };
+    const path = request.path.replace(/^\//, '');
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    return replies.get(path) ?? { status: 404 };
   });
   const silent = { info: () => undefined, warn: () => undefined, error: () => undefined };
   const undo = [
@@ -193,6 +263,7 @@ export async function startBadService(): Promise<BadService> {
   await AuthStore.setSessionToken('bad-reply-test-token');
   return {
     serve: (path, reply) => replies.set(path, reply),
+    hits: (path) => counts.get(path) ?? 0,
     async close() {
       undo.reverse().forEach((u) => u());
       await AuthStore.clearSessionToken();

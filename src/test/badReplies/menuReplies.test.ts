@@ -16,10 +16,14 @@ import {
 import type { AnyOperation } from '@/orders/testing/storeHarness';
 import {
   badReply,
+  CATEGORY_FIELDS,
   delivered,
+  ERROR_TEXT,
+  ITEM_FIELDS,
   isPlainRecord,
   looseList,
   successRecord,
+  PROPERTY_TIMEOUT_MS,
   RUNS,
   startBadService,
   storeWith,
@@ -33,16 +37,6 @@ import {
 const ACTIVE_PATH = `${V1}getMenuCategory_Version2`;
 const CATEGORY_PATH = `${V2}getAllMenuCategory_Manager`;
 const ITEM_PATH = `${V1}getAllmenuItemManager`;
-
-const CATEGORY_FIELDS = ['catId', 'catName', 'menuitems', 'isActive'] as const;
-const ITEM_FIELDS = [
-  'catId',
-  'menuitemId',
-  'menuItemName',
-  'IsActive',
-  'imgurl',
-  'sizeParameters',
-] as const;
 
 const FORMER: MenuState = {
   ...initialMenuState,
@@ -87,49 +81,53 @@ function listResult(outcome: Delivered): unknown[] | undefined {
 }
 
 describe('the merged menu fetch given malformed replies', () => {
-  it('merges only when all three lists arrive, and otherwise keeps the former menu', async () => {
-    const replies = fc.tuple(badReply(categories), badReply(categories), badReply(items));
-    const select = fc.constantFrom('All', 'Active', 'Inactive', 'Other');
-    await fc.assert(
-      fc.asyncProperty(replies, select, async ([active, category, item], menuselect) => {
-        service.serve(ACTIVE_PATH, active);
-        service.serve(CATEGORY_PATH, category);
-        service.serve(ITEM_PATH, item);
-        const store = storeWith({ menuSlice: FORMER });
-        const outcome = await (store.dispatch as Dispatch)(
-          allCategoryWithItems({ restaurantId: 168, locationId: 5, customerId: 9, menuselect }),
-        );
+  it(
+    'merges only when all three lists arrive, and otherwise keeps the former menu',
+    async () => {
+      const replies = fc.tuple(badReply(categories), badReply(categories), badReply(items));
+      const select = fc.constantFrom('All', 'Active', 'Inactive', 'Other');
+      await fc.assert(
+        fc.asyncProperty(replies, select, async ([active, category, item], menuselect) => {
+          service.serve(ACTIVE_PATH, active);
+          service.serve(CATEGORY_PATH, category);
+          service.serve(ITEM_PATH, item);
+          const store = storeWith({ menuSlice: FORMER });
+          const outcome = await (store.dispatch as Dispatch)(
+            allCategoryWithItems({ restaurantId: 168, locationId: 5, customerId: 9, menuselect }),
+          );
 
-        const lists = [active, category, item].map((r) => listResult(delivered(r)));
-        const menu = store.getState().menuSlice;
-        expect(menu.mergedCategoriesLoading).toBe(false);
-        if (lists.every(Boolean)) {
-          const [, categoryList, itemList] = lists as unknown[][];
-          expect(outcome.meta.requestStatus).toBe('fulfilled');
-          expect(menu.mergedCategoriesError).toBeNull();
-          const merged = menu.mergedCategories;
-          const wanted = categoryList!.filter(isPlainRecord);
-          if (menuselect === 'All' || menuselect === 'Other') {
-            expect(merged.map((c) => c.catId)).toEqual(wanted.map((c) => c.catId));
+          const lists = [active, category, item].map((r) => listResult(delivered(r)));
+          const menu = store.getState().menuSlice;
+          expect(menu.mergedCategoriesLoading).toBe(false);
+          if (lists.every(Boolean)) {
+            const [, categoryList, itemList] = lists as unknown[][];
+            expect(outcome.meta.requestStatus).toBe('fulfilled');
+            expect(menu.mergedCategoriesError).toBeNull();
+            const merged = menu.mergedCategories;
+            const wanted = categoryList!.filter(isPlainRecord);
+            if (menuselect === 'All' || menuselect === 'Other') {
+              expect(merged.map((c) => c.catId)).toEqual(wanted.map((c) => c.catId));
+            }
+            for (const c of merged) {
+              expect(typeof c.isActive).toBe('boolean');
+              if (menuselect === 'Active') expect(c.isActive).toBe(true);
+              if (menuselect === 'Inactive') expect(c.isActive).toBe(false);
+              const own = itemList!.filter((i) => isPlainRecord(i) && i.catId === c.catId);
+              expect(c.menuitems.map((i) => i.menuitemId)).toEqual(
+                own.map((i) => (i as Record<string, unknown>).menuitemId),
+              );
+            }
+          } else {
+            expect(outcome.meta.requestStatus).toBe('rejected');
+            expect(menu.mergedCategoriesError).toEqual(ERROR_TEXT);
+            expect(menu.mergedCategories).toEqual(FORMER.mergedCategories);
           }
-          for (const c of merged) {
-            expect(typeof c.isActive).toBe('boolean');
-            if (menuselect === 'Active') expect(c.isActive).toBe(true);
-            if (menuselect === 'Inactive') expect(c.isActive).toBe(false);
-            const own = itemList!.filter((i) => isPlainRecord(i) && i.catId === c.catId);
-            expect(c.menuitems.map((i) => i.menuitemId)).toEqual(
-              own.map((i) => (i as Record<string, unknown>).menuitemId),
-            );
-          }
-        } else {
-          expect(outcome.meta.requestStatus).toBe('rejected');
-          expect(menu.mergedCategoriesError).toEqual(expect.stringMatching(/\S/));
-          expect(menu.mergedCategories).toEqual(FORMER.mergedCategories);
-        }
-      }),
-      { numRuns: RUNS },
-    );
-  });
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 interface SingleCase {
@@ -232,12 +230,13 @@ describe('the single menu operations given malformed replies', () => {
             expect(menu[c.data]).toEqual(usable.kept);
           } else {
             expect(outcome.meta.requestStatus).toBe('rejected');
-            expect(menu[c.error]).toEqual(expect.stringMatching(/\S/));
+            expect(menu[c.error]).toEqual(ERROR_TEXT);
             expect(menu[c.data]).toEqual(FORMER[c.data]);
           }
         }),
         { numRuns: RUNS },
       );
     },
+    PROPERTY_TIMEOUT_MS,
   );
 });

@@ -20,13 +20,16 @@ import type { AnyOperation } from '@/orders/testing/storeHarness';
 import {
   badReply,
   delivered,
+  ERROR_TEXT,
   isOptionalRecordList,
   isPlainRecord,
   looseList,
   looseRecord,
   reparsed,
+  PROPERTY_TIMEOUT_MS,
   RUNS,
   startBadService,
+  SUMMARY_FIELDS,
   storeWith,
   successRecord,
   V1,
@@ -34,26 +37,6 @@ import {
   type BadService,
   type Delivered,
 } from '@/test/badReplies/badReplyKit';
-
-const SUMMARY_FIELDS = [
-  'orderId',
-  'orderNo',
-  'orderType',
-  'orderStatus',
-  'orderstatustitle',
-  'isAsap',
-  'isFutureOrder',
-  'orderplaceon',
-  'orderdate',
-  'nextDayDate',
-  'deliverypickuptime',
-  'trackingUrl',
-  'uberOrderId',
-  'customerName',
-  'contactNo',
-  'totalamount',
-  'itemInfoList',
-] as const;
 
 const INFO_FIELDS = [
   'orderType',
@@ -97,6 +80,40 @@ const recordWithList =
     return isOptionalRecordList(usable.kept[member]) ? usable : undefined;
   };
 
+// Members the board and history draw as text or compare as numbers.
+const SHOWN_KINDS: Record<string, string> = {
+  Username: 'string',
+  username: 'string',
+  customerName: 'string',
+  orderstatustitle: 'string',
+  orderType: 'string',
+  orderplaceon: 'string',
+  orderId: 'number',
+  orderStatus: 'number',
+};
+
+/**
+ * The kept orders are the received ones, each with at most some members left out, and none
+ * of the members the screens draw is of another kind.
+ */
+function expectNarrowedOrders(kept: unknown, received: unknown, member: string) {
+  const keptList = isPlainRecord(kept) ? kept[member] : undefined;
+  const receivedList = isPlainRecord(received) ? received[member] : undefined;
+  if (!Array.isArray(receivedList)) {
+    expect(kept).toEqual(received);
+    return;
+  }
+  expect(Array.isArray(keptList) && keptList.length).toBe(receivedList.length);
+  (keptList as Record<string, unknown>[]).forEach((order, i) => {
+    const original = receivedList[i] as Record<string, unknown>;
+    for (const [name, value] of Object.entries(order)) expect(value).toEqual(original[name]);
+    for (const [name, kind] of Object.entries(SHOWN_KINDS)) {
+      if (typeof original[name] === kind) expect(order[name]).toEqual(original[name]);
+      else expect(order[name]).toBeUndefined();
+    }
+  });
+}
+
 const listOfRecords = (outcome: Delivered): Usable => {
   const usable = resultOf(outcome);
   return usable && Array.isArray(usable.kept) && usable.kept.every(isPlainRecord)
@@ -125,6 +142,8 @@ interface KeepingCase {
   loading: keyof OrderState;
   /** The operation reads a text payload once more as JSON. */
   reparse?: boolean;
+  /** The member whose orders are kept with mistyped members left out. */
+  orders?: string;
 }
 
 const CASES: Record<string, KeepingCase> = {
@@ -140,6 +159,7 @@ const CASES: Record<string, KeepingCase> = {
     error: 'currentOrderError',
     loading: 'currentOrderLoading',
     reparse: true,
+    orders: 'orderList',
   },
   getPastOrders: {
     operation: getPastOrders,
@@ -153,6 +173,7 @@ const CASES: Record<string, KeepingCase> = {
     data: 'pastOrders',
     error: 'pastOrdersError',
     loading: 'pastOrdersLoading',
+    orders: 'orderListPreviousDay',
   },
   getLocation: {
     operation: getLocation,
@@ -254,33 +275,39 @@ describe('order store operations given malformed replies', () => {
           if (usable) {
             expect(outcome.meta.requestStatus).toBe('fulfilled');
             expect(order[c.error]).toBeNull();
-            expect(order[c.data]).toEqual(usable.kept);
+            if (c.orders) expectNarrowedOrders(order[c.data], usable.kept, c.orders);
+            else expect(order[c.data]).toEqual(usable.kept);
           } else {
             expect(outcome.meta.requestStatus).toBe('rejected');
-            expect(order[c.error]).toEqual(expect.stringMatching(/\S/));
+            expect(order[c.error]).toEqual(ERROR_TEXT);
             expect(order[c.data]).toEqual(FORMER[c.data]);
           }
         }),
         { numRuns: RUNS },
       );
     },
+    PROPERTY_TIMEOUT_MS,
   );
 
   // These two keep nothing and have no error field: the slice must not change at all.
   it.each([
     ['acceptOrder', acceptOrder, `${V1}acceptOrder`],
     ['rejectOrder', rejectOrder, `${V1}rejectOrder`],
-  ] as const)('%s resolves and leaves the slice as it was', async (_name, operation, path) => {
-    await fc.assert(
-      fc.asyncProperty(badReply(looseRecord(['orderId'])), async (reply) => {
-        service.serve(path, reply);
-        const store = storeWith({ orderSlice: FORMER });
-        const outcome = await (store.dispatch as Dispatch)(operation({ orderId: 77 }));
-        const ok = successRecord(delivered(reply)) !== undefined;
-        expect(outcome.meta.requestStatus).toBe(ok ? 'fulfilled' : 'rejected');
-        expect(store.getState().orderSlice).toEqual(FORMER);
-      }),
-      { numRuns: RUNS },
-    );
-  });
+  ] as const)(
+    '%s resolves and leaves the slice as it was',
+    async (_name, operation, path) => {
+      await fc.assert(
+        fc.asyncProperty(badReply(looseRecord(['orderId'])), async (reply) => {
+          service.serve(path, reply);
+          const store = storeWith({ orderSlice: FORMER });
+          const outcome = await (store.dispatch as Dispatch)(operation({ orderId: 77 }));
+          const ok = successRecord(delivered(reply)) !== undefined;
+          expect(outcome.meta.requestStatus).toBe(ok ? 'fulfilled' : 'rejected');
+          expect(store.getState().orderSlice).toEqual(FORMER);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

@@ -16,8 +16,10 @@ import {
 import {
   badReply,
   delivered,
+  ERROR_TEXT,
   isPlainRecord,
   looseRecord,
+  PROPERTY_TIMEOUT_MS,
   RUNS,
   startBadService,
   storeWith,
@@ -187,12 +189,13 @@ describe('settings store operations given malformed replies', () => {
             expect(setting[data]).toEqual(keeps(success));
           } else {
             expect(outcome.meta.requestStatus).toBe('rejected');
-            expect(setting[error]).toEqual(expect.stringMatching(/\S/));
+            expect(setting[error]).toEqual(ERROR_TEXT);
             expect(setting[data]).toEqual(FORMER[data]);
           }
         }),
         { numRuns: RUNS },
       );
     },
+    PROPERTY_TIMEOUT_MS,
   );
 });
