@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/app/Logger';
 import { type TabScreenProps } from '@/app/navigation/types';
@@ -12,6 +12,7 @@ import { filterHistoryBySearch } from '@/orders/orderLists';
 import { pastOrdersBody, readUserIds } from '@/orders/orderRequests';
 import { getPastOrders } from '@/orders/orderSlice';
 import { type OrderSummary } from '@/orders/orderTypes';
+import { sameContent } from '@/orders/sameContent';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
@@ -32,14 +33,19 @@ export function historyOrderDate(orderplaceon: unknown): string {
   return '';
 }
 
+const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
+
 export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   const dispatch = useAppDispatch();
   const tablet = isTablet();
-  const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders);
-  const pastOrdersLoading = useAppSelector((s) => s.orderSlice.pastOrdersLoading);
+  // The board fetches the past orders again on every new order; an equal reply keeps the
+  // list this screen already shows, so nothing here renders again.
+  const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders, sameContent);
   const userDetail = useAppSelector((s) => s.accountSlice.getUserDetail);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  // Only a pull of our own shows the spinner, so others' fetches need not render us.
+  const pullSpinning = useAppSelector((s) => refreshing && s.orderSlice.pastOrdersLoading);
 
   const fetchPast = useCallback(
     () => dispatch(getPastOrders(pastOrdersBody(readUserIds(userDetail)))),
@@ -75,10 +81,16 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
     [navigation, userDetail],
   );
 
-  const all = Array.isArray(pastOrders?.orderListPreviousDay)
-    ? pastOrders.orderListPreviousDay
-    : [];
-  const shown = filterHistoryBySearch(all, search);
+  const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
+    ({ item }) => <HistoryOrderCard order={item} tablet={tablet} onOpen={openOrder} />,
+    [tablet, openOrder],
+  );
+
+  const all = useMemo(
+    () => (Array.isArray(pastOrders?.orderListPreviousDay) ? pastOrders.orderListPreviousDay : []),
+    [pastOrders],
+  );
+  const shown = useMemo(() => filterHistoryBySearch(all, search), [all, search]);
   const imageSize = tablet ? styles.emptyTablet : styles.emptyPhone;
 
   let content: ReactNode;
@@ -105,13 +117,9 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
     content = (
       <FlatList
         data={shown}
-        keyExtractor={(order, index) => String(order.orderId ?? `i${index}`)}
-        renderItem={({ item }) => (
-          <HistoryOrderCard order={item} tablet={tablet} onOpen={openOrder} />
-        )}
-        refreshControl={
-          <RefreshControl refreshing={refreshing && pastOrdersLoading} onRefresh={onRefresh} />
-        }
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
+        refreshControl={<RefreshControl refreshing={pullSpinning} onRefresh={onRefresh} />}
         contentContainerStyle={styles.list}
       />
     );
