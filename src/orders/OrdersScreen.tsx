@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -17,6 +18,7 @@ import { playNotificationSound, stopNotificationSound } from '@/notifications/be
 import { addListener, NEW_NOTIFICATION_RECEIVED, removeListener } from '@/notifications/eventBus';
 import { getPlacedDate } from '@/orders/dates';
 import { FoodOptionsBar } from '@/orders/FoodOptionsBar';
+import { keepEqualLists } from '@/orders/keepEqualLists';
 import { isNewOrderMessage } from '@/orders/newOrderMessage';
 import { NewOrderPopup } from '@/orders/NewOrderPopup';
 import { OrderCard } from '@/orders/OrderCard';
@@ -41,6 +43,7 @@ import {
   readUserIds,
 } from '@/orders/orderRequests';
 import { getCurrentOrder, getLocation, getPastOrders } from '@/orders/orderSlice';
+import { sameContent } from '@/orders/sameContent';
 import {
   type CurrentOrdersResult,
   type OrderSummary,
@@ -56,6 +59,8 @@ import { isTablet } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 
 type QueuedMessage = { key: number; message: unknown };
+
+const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
 
 export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const dispatch = useAppDispatch();
@@ -79,8 +84,13 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
     entries: FilterEntry[];
   } | null>(null);
   if (currentOrder && (built?.from[0] !== currentOrder || built.from[1] !== pastOrders)) {
-    const lists = buildOrderLists(currentOrder, pastOrders, new Date());
-    setBuilt({ from: [currentOrder, pastOrders], lists, entries: buildFilterEntries(lists) });
+    const lists = keepEqualLists(
+      buildOrderLists(currentOrder, pastOrders, new Date()),
+      built?.lists ?? null,
+    );
+    const fresh = buildFilterEntries(lists);
+    const entries = built && sameContent(fresh, built.entries) ? built.entries : fresh;
+    setBuilt({ from: [currentOrder, pastOrders], lists, entries });
   }
   const lists = built?.lists ?? EMPTY_ORDER_LISTS;
   const entries = built?.entries ?? INITIAL_FILTER_ENTRIES;
@@ -139,8 +149,20 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
     [navigation, selected, userDetail],
   );
 
-  const shown = filterOrdersBySearch(listForFilter(lists, selected), search);
+  // Kept between renders so that a popup or the bell does not hand the list new rows.
+  const shown = useMemo(
+    () => filterOrdersBySearch(listForFilter(lists, selected), search),
+    [lists, selected, search],
+  );
   const ids = readUserIds(userDetail);
+  const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
+    ({ item }) => <OrderCard order={item} tablet={tablet} onOpen={openOrder} />,
+    [tablet, openOrder],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={getOrders} />,
+    [getOrders],
+  );
 
   const listArea = () => {
     if (currentOrderLoading) return <OrderFoodListingSkeleton />;
@@ -198,11 +220,11 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
             style={styles.list}
             contentContainerStyle={placeholder ? styles.fill : styles.listContent}
             data={placeholder ? [] : shown}
-            keyExtractor={(order, index) => String(order.orderId ?? `i${index}`)}
-            renderItem={({ item }) => <OrderCard order={item} tablet={tablet} onOpen={openOrder} />}
+            keyExtractor={orderKey}
+            renderItem={renderOrder}
             ListEmptyComponent={placeholder}
             keyboardShouldPersistTaps="handled"
-            refreshControl={<RefreshControl refreshing={false} onRefresh={getOrders} />}
+            refreshControl={refreshControl}
           />
         </View>
       </TouchableWithoutFeedback>
