@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type MenuItemRecord } from '@/menu/menuTypes';
@@ -14,7 +15,7 @@ type Props = {
   onToggle: (item: MenuItemRecord) => void;
 };
 
-export function MenuItemRow({ item, onEdit, onToggle }: Props) {
+function MenuItemRowView({ item, onEdit, onToggle }: Props) {
   const picture = item.imgurl ? { uri: item.imgurl } : IMAGES.plentaLogo;
   const available = isItemAvailable(item);
   const name = item.menuItemName ?? '';
@@ -56,6 +57,8 @@ export function MenuItemRow({ item, onEdit, onToggle }: Props) {
     </View>
   );
 }
+
+export const MenuItemRow = memo(MenuItemRowView);
 
 const PICTURE = 60;
 

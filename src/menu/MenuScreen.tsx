@@ -148,13 +148,28 @@ export function MenuScreen() {
     setAllExpanded(!allExpanded);
   };
 
-  const updatemenuItem = (item: MenuItemRecord) => {
-    dispatch(updateCategoryStatus(itemToggleBody(item, user)));
-  };
+  // The callbacks handed to the sections stay the same between renders, so that a section
+  // renders again only when its own category or its open state changed.
+  const updatemenuItem = useCallback(
+    (item: MenuItemRecord) => {
+      dispatch(updateCategoryStatus(itemToggleBody(item, user)));
+    },
+    [dispatch, user],
+  );
 
-  const updatemenucat = (category: MenuCategory) => {
-    for (const body of categoryToggleBodies(category, user)) dispatch(updateCategoryStatus(body));
-  };
+  const updatemenucat = useCallback(
+    (category: MenuCategory) => {
+      for (const body of categoryToggleBodies(category, user)) {
+        dispatch(updateCategoryStatus(body));
+      }
+    },
+    [dispatch, user],
+  );
+
+  const toggleOpen = useCallback(
+    (category: MenuCategory) => setOpen((prev) => toggleSection(prev, category.catId)),
+    [],
+  );
 
   const discardEdits = useCallback(() => {
     setPending([]);
@@ -162,11 +177,14 @@ export function MenuScreen() {
     setPickedData(null);
   }, []);
 
-  const openSheet = (item: MenuItemRecord) => {
-    discardEdits();
-    setSheetItem(item);
-    sheetRef.current?.open();
-  };
+  const openSheet = useCallback(
+    (item: MenuItemRecord) => {
+      discardEdits();
+      setSheetItem(item);
+      sheetRef.current?.open();
+    },
+    [discardEdits],
+  );
 
   const onChangePrice = (entry: SizeEntry, text: string) => {
     setPending((prev) => applyPriceInput(prev, entry, text));
@@ -248,7 +266,7 @@ export function MenuScreen() {
         key={String(category.catId)}
         category={category}
         open={!!open[String(category.catId)]}
-        onToggleOpen={(c) => setOpen((prev) => toggleSection(prev, c.catId))}
+        onToggleOpen={toggleOpen}
         onToggleCategory={updatemenucat}
         onToggleItem={updatemenuItem}
         onEditItem={openSheet}
