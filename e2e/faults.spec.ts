@@ -239,37 +239,42 @@ test('a 10 s latency on the board shows the placeholders, then the orders', asyn
   await expect(filter(page, 'New')).not.toHaveAccessibleName('New 0');
 });
 
-test('a push stream that goes away reconnects by itself; the next order rings and pops up', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(60_000);
-  const errors = watchPageErrors(page);
-  await recordBell(page);
-  const stream = await cuttablePushStream(page);
-  try {
-    await openBoardWithLists(page);
-    await expect.poll(stream.opened, { timeout: 10_000 }).toBeGreaterThan(0);
-    const opened = stream.opened();
-    // The open stream is cut, and the stand-in then drops the first try to reconnect.
-    await addFault(request, { path: '/push/events', drop: true });
-    expect(stream.cut()).toBeGreaterThan(0);
-    await expect
-      .poll(async () => (await request.get('/__faults')).json(), { timeout: 15_000 })
-      .toEqual({ rules: [] });
-    await expect.poll(stream.opened, { timeout: 15_000 }).toBeGreaterThan(opened + 1);
-    // Give the new stream a moment to be attached at the stand-in.
-    await page.waitForTimeout(500);
+for (const [name, rule] of [
+  ['dropped', { drop: true }],
+  ['refused with a 503', { status: 503 }],
+] as const satisfies readonly (readonly [string, FaultRule])[]) {
+  test(`a push stream that goes away and is then ${name} once reconnects by itself; the next order rings and pops up`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const errors = watchPageErrors(page);
+    await recordBell(page);
+    const stream = await cuttablePushStream(page);
+    try {
+      await openBoardWithLists(page);
+      await expect.poll(stream.opened, { timeout: 10_000 }).toBeGreaterThan(0);
+      const opened = stream.opened();
+      // The open stream is cut, and the stand-in then spoils the first try to reconnect.
+      await addFault(request, { path: '/push/events', ...rule });
+      expect(stream.cut()).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await request.get('/__faults')).json(), { timeout: 15_000 })
+        .toEqual({ rules: [] });
+      await expect.poll(stream.opened, { timeout: 20_000 }).toBeGreaterThan(opened + 1);
+      // Give the new stream a moment to be attached at the stand-in.
+      await page.waitForTimeout(500);
 
-    const rang = await bellPlays(page);
-    await placeNewOrder(request);
-    await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => bellPlays(page)).toBeGreaterThan(rang);
-  } finally {
-    await stream.close();
-  }
-  expect(errors).toEqual([]);
-});
+      const rang = await bellPlays(page);
+      await placeNewOrder(request);
+      await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => bellPlays(page)).toBeGreaterThan(rang);
+    } finally {
+      await stream.close();
+    }
+    expect(errors).toEqual([]);
+  });
+}
 
 // The browser bell drops the promise of the audio element's play(), so a "Got It" that
 // stops the bell before it sounds leaves an unhandled rejection behind. Marked as failing

@@ -16,6 +16,9 @@ export type {
 const relay = () =>
   Config.PUSH_RELAY_URL.endsWith('/') ? Config.PUSH_RELAY_URL : `${Config.PUSH_RELAY_URL}/`;
 
+/** The wait before a refused stream is opened again, as long as the relay's own retry. */
+const REOPEN_DELAY_MS = 3000;
+
 let tokenPromise: Promise<string> | null = null;
 let stream: EventSource | null = null;
 const foreground = new Set<PushMessageHandler>();
@@ -65,8 +68,17 @@ async function openStream(): Promise<void> {
   if (stream) return;
   const token = await relayToken();
   if (stream) return;
-  stream = new EventSource(`${relay()}events?token=${encodeURIComponent(token)}`);
-  stream.addEventListener('message', (event) => deliver(String(event.data)));
+  const source = new EventSource(`${relay()}events?token=${encodeURIComponent(token)}`);
+  stream = source;
+  source.addEventListener('message', (event) => deliver(String(event.data)));
+  // EventSource reconnects by itself after a lost connection, but gives up for good when
+  // the relay answers a reconnection with an error status; then we start afresh.
+  source.addEventListener('error', () => {
+    if (source.readyState !== EventSource.CLOSED) return;
+    source.close();
+    if (stream === source) stream = null;
+    setTimeout(startStream, REOPEN_DELAY_MS);
+  });
 }
 
 function startStream(): void {
