@@ -109,14 +109,17 @@ function requestsSettled() {
 async function settle() {
   await waitFor(() => expect(requestsSettled()).toBe(true));
   let seen = { ...renders };
-  for (;;) {
+  for (let round = 0; round < 40; round += 1) {
     await pause(60);
-    if (requestsSettled() && seen.menu === renders.menu && seen.history === renders.history) break;
+    if (requestsSettled() && seen.menu === renders.menu && seen.history === renders.history) return;
     seen = { ...renders };
   }
+  throw new Error('The screens kept rendering');
 }
 
 async function mountSettled() {
+  renders.menu = 0;
+  renders.history = 0;
   renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Board" component={Board} />
@@ -127,6 +130,9 @@ async function mountSettled() {
   await screen.findByText('#P1');
   await screen.findByText('Pizza');
   await settle();
+  // Both counters saw the screens fill in, so a zero later means no render, not no counting.
+  expect(renders.menu).toBeGreaterThan(0);
+  expect(renders.history).toBeGreaterThan(0);
   renders.menu = 0;
   renders.history = 0;
 }
