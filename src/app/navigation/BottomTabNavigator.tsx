@@ -3,6 +3,7 @@ import { Image, useWindowDimensions } from 'react-native';
 
 import { tabBarStyle, tabIconName, tabIconStyle } from '@/app/navigation/tabIcons';
 import { type TabParamList } from '@/app/navigation/types';
+import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
 import { MenuScreen } from '@/menu/MenuScreen';
 import { HistoryScreen } from '@/orders/HistoryScreen';
 import { OrdersScreen } from '@/orders/OrdersScreen';
@@ -10,6 +11,10 @@ import { IMAGES } from '@/ui/images';
 import { isTablet } from '@/ui/Responsive';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const Orders = withScreenBoundary(OrdersScreen, 'Orders');
+const Menu = withScreenBoundary(MenuScreen, 'Menu');
+const History = withScreenBoundary(HistoryScreen, 'History');
 
 export function BottomTabNavigator() {
   const { width, height } = useWindowDimensions();
@@ -35,9 +40,9 @@ export function BottomTabNavigator() {
         ),
       })}
     >
-      <Tab.Screen name="Orders" component={OrdersScreen} />
-      <Tab.Screen name="Menu" component={MenuScreen} />
-      <Tab.Screen name="History" component={HistoryScreen} />
+      <Tab.Screen name="Orders" component={Orders} />
+      <Tab.Screen name="Menu" component={Menu} />
+      <Tab.Screen name="History" component={History} />
     </Tab.Navigator>
   );
 }
