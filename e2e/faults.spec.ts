@@ -27,7 +27,7 @@ const anyCard = (page: Page) => page.getByRole('button', { name: /^Order #/ });
 const boardPlaceholders = (page: Page) => page.getByTestId('order-food-listing-skeleton');
 /** Texts the app would show if it put a failure in front of the manager. */
 const failureText = (page: Page) =>
-  page.getByText(/request failed|invalid response|unknown error|something went wrong|error/i);
+  page.getByText(/error|request failed|invalid response|went wrong/i);
 
 const filterNames = (page: Page) =>
   filters(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
