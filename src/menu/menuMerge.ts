@@ -4,6 +4,14 @@
 
 import { isRecord } from '@/api/envelope';
 import { Logger } from '@/app/Logger';
+import {
+  isText,
+  isTextOrNumber,
+  orNull,
+  recordListOf,
+  withoutMistypedMembers,
+  type MemberCheck,
+} from '@/orders/serviceOutcome';
 
 export type MenuSelect = 'All' | 'Active' | 'Inactive';
 
@@ -45,6 +53,21 @@ function records<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
+// The members the Menu screen draws or edits; one of another kind is left out, so that the
+// screen meets it as absent.
+const CATEGORY_CHECKS: Record<string, MemberCheck> = { catName: isText };
+const ITEM_CHECKS: Record<string, MemberCheck> = {
+  menuItemName: isText,
+  imgurl: orNull(isText),
+  sizeParameters: recordListOf({ subparameterName: isText, price: isTextOrNumber }),
+};
+
+function narrowed<T>(list: unknown, checks: Record<string, MemberCheck>): T[] {
+  return records<Record<string, unknown>>(list).map((r) =>
+    withoutMistypedMembers<T & object>(r, checks),
+  );
+}
+
 /** Narrows the merged list by the Menu screen's filter; an unknown filter keeps everything. */
 export function filterByMenuSelect(
   categories: MergedCategory[],
@@ -69,12 +92,12 @@ export function mergeMenuLists(
     records<ActiveCategoryRecord>(activeCategories).map((c) => c.catId),
   );
   const itemsByCategory = new Map<unknown, MenuItemRecord[]>();
-  for (const item of records<MenuItemRecord>(items)) {
+  for (const item of narrowed<MenuItemRecord>(items, ITEM_CHECKS)) {
     const group = itemsByCategory.get(item.catId);
     if (group) group.push(item);
     else itemsByCategory.set(item.catId, [item]);
   }
-  return records<CategoryRecord>(categories).map((category) => {
+  return narrowed<CategoryRecord>(categories, CATEGORY_CHECKS).map((category) => {
     const menuitems = itemsByCategory.get(category.catId) ?? [];
     const isActive = activeIds.has(category.catId) || menuitems.some((i) => i.IsActive === true);
     // A list shared by two categories with one catId must not be one array in the store.

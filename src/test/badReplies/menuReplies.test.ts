@@ -20,6 +20,7 @@ import {
   delivered,
   ERROR_TEXT,
   ITEM_FIELDS,
+  isListOfRecords,
   isPlainRecord,
   looseList,
   successRecord,
@@ -110,6 +111,14 @@ describe('the merged menu fetch given malformed replies', () => {
             }
             for (const c of merged) {
               expect(typeof c.isActive).toBe('boolean');
+              // What the screen draws is text or absent.
+              expect(['string', 'undefined']).toContain(typeof c.catName);
+              for (const i of c.menuitems) {
+                expect(['string', 'undefined']).toContain(typeof i.menuItemName);
+                expect(i.sizeParameters === undefined || isListOfRecords(i.sizeParameters)).toBe(
+                  true,
+                );
+              }
               if (menuselect === 'Active') expect(c.isActive).toBe(true);
               if (menuselect === 'Inactive') expect(c.isActive).toBe(false);
               const own = itemList!.filter((i) => isPlainRecord(i) && i.catId === c.catId);
