@@ -276,14 +276,12 @@ for (const [name, rule] of [
   });
 }
 
-// The browser bell drops the promise of the audio element's play(), so a "Got It" that
-// stops the bell before it sounds leaves an unhandled rejection behind. Marked as failing
-// until the bell player catches it.
+// A "Got It" that stops the bell before its first play() has started interrupts that play();
+// the interruption must be caught, not left as an unhandled rejection.
 test('a new order acknowledged at once leaves no unhandled rejection', async ({
   page,
   request,
 }) => {
-  test.fail();
   const errors = watchPageErrors(page);
   // A slow bell file keeps the first play() waiting, as on a slow network.
   await page.route('**/*.mp3*', async (route) => {

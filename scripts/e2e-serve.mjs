@@ -1,6 +1,8 @@
 // Builds the web app for the browser tests (pointed at the test port) and serves it with
 // the stand-in service in memory, fault switches on.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,8 +12,14 @@ const origin = `http://127.0.0.1:${port}`;
 // One build folder per port, so parallel runs never share one.
 const outDir = `dist-e2e-${port}`;
 
+// Metro keeps its cache in the temporary folder; one per port, so that parallel builds for
+// other ports neither read nor clear this one's.
+const cacheTmp = path.join(os.tmpdir(), `plenta-e2e-${port}`);
+mkdirSync(cacheTmp, { recursive: true });
+
 const env = {
   ...process.env,
+  TMPDIR: cacheTmp,
   CI: '1',
   EXPO_PUBLIC_BASE_URL: `${origin}/`,
   EXPO_PUBLIC_APP_STORE_HOST: origin,

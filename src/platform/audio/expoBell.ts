@@ -1,4 +1,4 @@
-// The bell on expo-audio, which serves both the native and the browser build.
+// The bell on expo-audio, for the native build; the browser has its own in index.web.ts.
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
 import { type BellPlayer } from '@/platform/audio/types';
