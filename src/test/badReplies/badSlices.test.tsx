@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { type RootState } from '@/app/store';
 import { MenuScreen } from '@/menu/MenuScreen';
 import { HistoryScreen } from '@/orders/HistoryScreen';
+import { OrderDetailsScreen } from '@/orders/OrderDetailsScreen';
 import { OrdersScreen } from '@/orders/OrdersScreen';
 import { kvFake } from '@/platform/kv/fake';
 import { USER_DETAIL_KEY } from '@/session/accountSlice';
@@ -27,6 +28,7 @@ import {
   V1,
   V2,
   watchUnhandledRejections,
+  wrongValue,
   type BadService,
   type TestStore,
 } from '@/test/badReplies/badReplyKit';
@@ -46,6 +48,7 @@ const PATHS = {
   location: `${V1}getLocationInfo`,
   locationV1: `${V1}getLocationInfoV1`,
   readPrint: `${V1}GetPrintSettingsByLocationId`,
+  info: `${V1}getOrdersInfoForDeliveryApp`,
   active: `${V1}getMenuCategory_Version2`,
   categories: `${V2}getAllMenuCategory_Manager`,
   items: `${V1}getAllmenuItemManager`,
@@ -86,6 +89,29 @@ const menuItems = fc.oneof(
   ),
 );
 
+const orderInfo = fc.oneof(
+  looseRecord(['orderType', 'orderedItems', 'deliveryAddress', 'getOrderStatusList']),
+  fc.record({
+    orderType: fc.constantFrom('Delivery', 'Pickup'),
+    orderedItems: looseList(['qty', 'itemname', 'price', 'OptionList', 'totalprice', 'discount']),
+    deliveryAddress: looseRecord(['deliveryaddress', 'deliveryaddresscity']),
+    getOrderStatusList: looseList(['orderStatusId', 'orderStatusTitle', 'operation', 'sortorder']),
+    orderStatusHistory: looseList(['operation', 'orderStatus', 'creationdatetime']),
+    discountAmt: wrongValue,
+    AdditionalTaxPer: wrongValue,
+  }),
+);
+
+// The order the board hands over; the details fetch the rest.
+const DETAILS_PARAMS = {
+  item: { orderId: 77, orderNo: 'A77', orderType: 'Delivery', orderStatus: 2, Username: 'Ann' },
+  isAsap: 'asap',
+  nextDayDateStr: '',
+  orderDate: '2026-12-30 10:00:00',
+  getUserDetail: null,
+  selectedOption: 'New',
+};
+
 /** Records a render error instead of letting it take the test renderer down. */
 class Catch extends Component<{ errors: unknown[]; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -107,11 +133,20 @@ type Routes = { Screen: undefined; OrderDetails: undefined; Settings: undefined 
 const Stack = createNativeStackNavigator<Routes>();
 const Probe = () => <Text>elsewhere</Text>;
 
-function renderScreen(Screen: ComponentType<never>, store: TestStore, errors: unknown[]) {
+function renderScreen(
+  Screen: ComponentType<never>,
+  store: TestStore,
+  errors: unknown[],
+  params?: object,
+) {
   return renderWithProviders(
     <Catch errors={errors}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Screen" component={Screen as ComponentType} />
+        <Stack.Screen
+          name="Screen"
+          component={Screen as ComponentType}
+          initialParams={params as undefined}
+        />
         <Stack.Screen name="OrderDetails" component={Probe} />
         <Stack.Screen name="Settings" component={Probe} />
       </Stack.Navigator>
@@ -141,6 +176,7 @@ interface ScreenCase {
   anchor: () => unknown;
   /** Brings every row the data gives on screen. */
   showAll?: () => Promise<void>;
+  params?: object;
 }
 
 const CASES: Record<string, ScreenCase> = {
@@ -187,6 +223,13 @@ const CASES: Record<string, ScreenCase> = {
       !s.orderSlice.locationLoading,
     anchor: () => screen.getByText('Printing Setup'),
   },
+  OrderDetails: {
+    Screen: OrderDetailsScreen,
+    params: DETAILS_PARAMS,
+    replies: { info: orderInfo },
+    settled: (s, hits) => hits('info') > 0 && !s.orderSlice.orderInfoLoading,
+    anchor: () => screen.getByText(/A77/),
+  },
 };
 
 describe('screens drawn from slices built of malformed replies', () => {
@@ -207,7 +250,7 @@ describe('screens drawn from slices built of malformed replies', () => {
             accountSlice: { ...storeWith().getState().accountSlice, getUserDetail: user },
           });
           const errors: unknown[] = [];
-          const view = renderScreen(c.Screen, store, errors);
+          const view = renderScreen(c.Screen, store, errors, c.params);
           try {
             await waitFor(() => expect(c.settled(store.getState(), hits)).toBe(true));
             expect(errors).toEqual([]);
