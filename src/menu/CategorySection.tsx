@@ -31,7 +31,7 @@ export function CategorySection({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => onToggleOpen(category)}
           style={styles.headerPress}
         >

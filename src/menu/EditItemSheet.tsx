@@ -52,7 +52,11 @@ export function EditItemSheet({
       draggable
       closeOnPressMask
       onClose={onClose}
-      customModalProps={{ animationType: 'fade', statusBarTranslucent: true }}
+      customModalProps={{
+        animationType: 'fade',
+        statusBarTranslucent: true,
+        accessibilityLabel: 'Edit Menu Item',
+      }}
       customStyles={{
         wrapper: styles.mask,
         container: styles.container,

@@ -13,7 +13,14 @@ export function NewOrderPopup({ message, onGotIt }: Props) {
   const content = popupContentOf(message);
   const accent = content.pickup ? COLORS.status.info : COLORS.text.Violet;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onGotIt}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onGotIt}
+      accessibilityLabel={content.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" accessibilityLabel={content.title}>
           <Image

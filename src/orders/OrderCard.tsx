@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { Logger } from '@/app/Logger';
 import { getFormattedTime, formatNextDayDate } from '@/orders/dates';
@@ -39,6 +39,23 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
     openURL(link).catch((error: unknown) => Logger.warn('Could not open tracking link', error));
   };
 
+  // The type badge is drawn inside the card's button, but its link is a sibling laid over
+  // it: a link inside a button is unreachable for screen readers in the browser.
+  const frame = useRef<View>(null);
+  const badge = useRef<View>(null);
+  const [linkBox, setLinkBox] = useState<LayoutRectangle | null>(null);
+  const placeLink = () => {
+    const from = frame.current;
+    if (!from) return;
+    badge.current?.measureLayout(from, (x, y, w, h) => {
+      setLinkBox((box) =>
+        box && box.x === x && box.y === y && box.width === w && box.height === h
+          ? box
+          : { x, y, width: w, height: h },
+      );
+    });
+  };
+
   const times = (
     <View style={[styles.times, tablet && styles.timesTablet]}>
       {order.deliverypickuptime ? (
@@ -51,70 +68,87 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   );
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order #${order.orderNo ?? ''}`}
-      onPress={() => onOpen(order)}
-      style={({ pressed }) => [styles.card, tablet && styles.cardTablet, pressed && styles.pressed]}
-    >
-      <View style={[styles.top, tablet && styles.topTablet]}>
-        <Text style={styles.orderNo}>{`#${order.orderNo ?? ''}`}</Text>
-        <View style={styles.badges}>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`${type.text} link`}
-            onPress={openTracking}
-            style={[badgeStyles.outline, { borderColor: TYPE_COLOR[type.tone] }]}
-          >
-            <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[type.tone] }]}>
-              {type.text.toUpperCase()}
-            </Text>
-          </Pressable>
-          <TimingBadge badge={timing} />
+    <View ref={frame} style={[styles.frame, tablet && styles.frameTablet]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Order #${order.orderNo ?? ''}`}
+        onPress={() => onOpen(order)}
+        style={({ pressed }) => [
+          styles.card,
+          tablet && styles.cardTablet,
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={[styles.top, tablet && styles.topTablet]} onLayout={placeLink}>
+          <Text style={styles.orderNo}>{`#${order.orderNo ?? ''}`}</Text>
+          <View style={styles.badges} onLayout={placeLink}>
+            <View
+              ref={badge}
+              onLayout={placeLink}
+              style={[badgeStyles.outline, { borderColor: TYPE_COLOR[type.tone] }]}
+            >
+              <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[type.tone] }]}>
+                {type.text.toUpperCase()}
+              </Text>
+            </View>
+            <TimingBadge badge={timing} />
+          </View>
+          {tablet ? times : null}
         </View>
-        {tablet ? times : null}
-      </View>
-      {tablet ? null : times}
-      <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
-      {items.map((line, index) => (
-        <View key={String(line.id ?? index)} style={styles.item}>
-          <Text style={styles.qty}>{`${line.qty ?? ''}x`}</Text>
-          <View style={styles.itemText}>
-            <Text style={styles.itemName} numberOfLines={1}>
-              {line.itemName ?? ''}
-            </Text>
-            <Text style={styles.itemType}>{line.type ?? ''}</Text>
+        {tablet ? null : times}
+        <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
+        {items.map((line, index) => (
+          <View key={String(line.id ?? index)} style={styles.item}>
+            <Text style={styles.qty}>{`${line.qty ?? ''}x`}</Text>
+            <View style={styles.itemText}>
+              <Text style={styles.itemName} numberOfLines={1}>
+                {line.itemName ?? ''}
+              </Text>
+              <Text style={styles.itemType}>{line.type ?? ''}</Text>
+            </View>
+          </View>
+        ))}
+        <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
+        <View style={styles.footer}>
+          <View style={styles.customer}>
+            <Image source={ICONS.user} style={styles.icon} />
+            <Text style={styles.customerName} numberOfLines={1}>{` ${name}`}</Text>
+          </View>
+          <View style={styles.view}>
+            <Text style={styles.viewText}>View Order</Text>
+            <Image source={ICONS.rightArrow} style={styles.arrow} />
           </View>
         </View>
-      ))}
-      <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
-      <View style={styles.footer}>
-        <View style={styles.customer}>
-          <Image source={ICONS.user} style={styles.icon} />
-          <Text style={styles.customerName} numberOfLines={1}>{` ${name}`}</Text>
-        </View>
-        <View style={styles.view}>
-          <Text style={styles.viewText}>View Order</Text>
-          <Image source={ICONS.rightArrow} style={styles.arrow} />
-        </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {linkBox ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${type.text} link`}
+          onPress={openTracking}
+          style={[
+            styles.link,
+            { left: linkBox.x, top: linkBox.y, width: linkBox.width, height: linkBox.height },
+          ]}
+        />
+      ) : null}
+    </View>
   );
 }
 
 export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
+  frame: { marginHorizontal: width(16), marginBottom: height(12) },
+  frameTablet: { marginHorizontal: 16, marginBottom: 12 },
   card: {
     backgroundColor: COLORS.background.card,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: COLORS.border.main,
     padding: width(14),
-    marginHorizontal: width(16),
-    marginBottom: height(12),
   },
-  cardTablet: { padding: 16, marginHorizontal: 16, marginBottom: 12 },
+  cardTablet: { padding: 16 },
+  link: { position: 'absolute' },
   pressed: { opacity: 0.8 },
   top: { gap: height(8) },
   topTablet: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },

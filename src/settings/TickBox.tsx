@@ -10,7 +10,7 @@ export function TickBox({ label, checked, onPress, disabled }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

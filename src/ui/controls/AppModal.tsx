@@ -107,6 +107,8 @@ export function AppModal(props: AppModalProps) {
   return (
     <Modal
       testID="app-modal"
+      // Names the browser's dialog element for screen readers.
+      accessibilityLabel={title || subTitle || undefined}
       visible={isModalVisible}
       transparent
       animationType="fade"

@@ -26,7 +26,7 @@ export function FilterToggleGroup({ onmenuSelect }: FilterToggleGroupProps) {
             key={segment}
             accessibilityRole="tab"
             accessibilityLabel={segment}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               setSelected(segment);
               onmenuSelect?.(segment);

@@ -32,7 +32,7 @@ export function ThemeToggle({ containerStyle }: { containerStyle?: StyleProp<Vie
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Dark Mode"
-          accessibilityState={{ checked: dark, disabled: useSystemTheme }}
+          aria-checked={dark}
           disabled={useSystemTheme}
           onPress={toggleTheme}
           style={[
