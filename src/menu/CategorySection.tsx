@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuItemRow } from '@/menu/MenuItemRow';
@@ -16,7 +16,7 @@ type Props = {
   onEditItem: (item: MenuItemRecord) => void;
 };
 
-export function CategorySection({
+function CategorySectionView({
   category,
   open,
   onToggleOpen,
@@ -69,6 +69,9 @@ export function CategorySection({
     </View>
   );
 }
+
+// Typing a search or opening one section leaves the other sections as they are.
+export const CategorySection = memo(CategorySectionView);
 
 const styles = StyleSheet.create({
   section: {
