@@ -9,8 +9,7 @@ import {
   isTextOrNumber,
   orNull,
   recordListOf,
-  withoutMistypedMembers,
-  type MemberCheck,
+  memberNarrower,
 } from '@/orders/serviceOutcome';
 
 export type MenuSelect = 'All' | 'Active' | 'Inactive';
@@ -55,17 +54,18 @@ function records<T>(list: unknown): T[] {
 
 // The members the Menu screen draws or edits; one of another kind is left out, so that the
 // screen meets it as absent.
-const CATEGORY_CHECKS: Record<string, MemberCheck> = { catName: isText };
-const ITEM_CHECKS: Record<string, MemberCheck> = {
+const narrowCategory = memberNarrower<CategoryRecord>({ catName: isText });
+const narrowItem = memberNarrower<MenuItemRecord>({
   menuItemName: isText,
   imgurl: orNull(isText),
   sizeParameters: recordListOf({ subparameterName: isText, price: isTextOrNumber }),
-};
+});
 
-function narrowed<T>(list: unknown, checks: Record<string, MemberCheck>): T[] {
-  return records<Record<string, unknown>>(list).map((r) =>
-    withoutMistypedMembers<T & object>(r, checks),
-  );
+function narrowedRecords<T>(list: unknown, narrow: (record: Record<string, unknown>) => T): T[] {
+  const kept: T[] = [];
+  if (!Array.isArray(list)) return kept;
+  for (const entry of list) if (isRecord(entry)) kept.push(narrow(entry));
+  return kept;
 }
 
 /** Narrows the merged list by the Menu screen's filter; an unknown filter keeps everything. */
@@ -92,12 +92,12 @@ export function mergeMenuLists(
     records<ActiveCategoryRecord>(activeCategories).map((c) => c.catId),
   );
   const itemsByCategory = new Map<unknown, MenuItemRecord[]>();
-  for (const item of narrowed<MenuItemRecord>(items, ITEM_CHECKS)) {
+  for (const item of narrowedRecords(items, narrowItem)) {
     const group = itemsByCategory.get(item.catId);
     if (group) group.push(item);
     else itemsByCategory.set(item.catId, [item]);
   }
-  return narrowed<CategoryRecord>(categories, CATEGORY_CHECKS).map((category) => {
+  return narrowedRecords(categories, narrowCategory).map((category) => {
     const menuitems = itemsByCategory.get(category.catId) ?? [];
     const isActive = activeIds.has(category.catId) || menuitems.some((i) => i.IsActive === true);
     // A list shared by two categories with one catId must not be one array in the store.

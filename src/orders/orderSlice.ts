@@ -24,7 +24,7 @@ import {
   recordListOf,
   rejectionText,
   usableResult,
-  withoutMistypedMembers,
+  memberNarrower,
   type MemberCheck,
 } from '@/orders/serviceOutcome';
 
@@ -183,6 +183,8 @@ const ORDER_SUMMARY_CHECKS: Record<string, MemberCheck> = {
   itemInfoList: recordListOf(ITEM_LINE_CHECKS),
 };
 
+const narrowOrder = memberNarrower<OrderSummary>(ORDER_SUMMARY_CHECKS);
+
 /**
  * A list result whose `member` holds records, with each order's mistyped members left out;
  * any other result is refused with `defaultMessage`.
@@ -195,9 +197,7 @@ function usableOrderList<T extends Record<string, unknown>>(
   const result = usableResult<T>(reply, (v) => isRecordWithLists(v, [member]), defaultMessage);
   const list: unknown = result[member];
   if (!Array.isArray(list)) return result;
-  const orders = list.map((order: Record<string, unknown>) =>
-    withoutMistypedMembers<OrderSummary>(order, ORDER_SUMMARY_CHECKS),
-  );
+  const orders = list.map((order: Record<string, unknown>) => narrowOrder(order));
   return orders.every((order, i) => order === list[i]) ? result : { ...result, [member]: orders };
 }
 

@@ -64,27 +64,36 @@ export function orNull(check: MemberCheck): MemberCheck {
 }
 
 /**
- * The record without those checked members whose value is of another kind, so that the
- * readers meet them as absent, which every reader allows; members not checked pass through.
- * The record itself comes back when nothing is dropped.
+ * Narrows a record to the member kinds in `checks`: a checked member whose value is of another
+ * kind is left out, so that the readers meet it as absent, which every reader allows. Members
+ * not checked pass through, and the record itself comes back when nothing is left out.
  */
-export function withoutMistypedMembers<T extends object>(
-  record: Record<string, unknown>,
+export function memberNarrower<T extends object>(
   checks: Readonly<Record<string, MemberCheck>>,
-): T {
-  let kept: Record<string, unknown> | undefined;
-  for (const [name, check] of Object.entries(checks)) {
-    if (record[name] === undefined || check(record[name])) continue;
-    kept ??= { ...record };
-    delete kept[name];
-  }
-  return (kept ?? record) as T;
+): (record: Record<string, unknown>) => T {
+  const entries = Object.entries(checks);
+  return (record) => {
+    let kept: Record<string, unknown> | undefined;
+    for (const [name, check] of entries) {
+      const value = record[name];
+      if (value === undefined || check(value)) continue;
+      kept ??= { ...record };
+      delete kept[name];
+    }
+    return (kept ?? record) as T;
+  };
 }
 
-/** A check for a list of records, whose entries are narrowed by `checks` in turn. */
+/** A check for a list of records none of whose members `checks` would leave out. */
 export function recordListOf(checks: Readonly<Record<string, MemberCheck>>): MemberCheck {
-  return (value) =>
-    isRecordList(value) && value.every((entry) => withoutMistypedMembers(entry, checks) === entry);
+  const narrow = memberNarrower(checks);
+  return (value) => {
+    if (!Array.isArray(value)) return false;
+    for (const entry of value) {
+      if (!isRecord(entry) || narrow(entry) !== entry) return false;
+    }
+    return true;
+  };
 }
 
 /**

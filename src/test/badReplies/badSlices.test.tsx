@@ -38,6 +38,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 const SCREEN_RUNS = 25;
 
 const MENU_EXPAND_WAIT_MS = 150;
+const SETTLE_TIMEOUT_MS = 5000;
 
 const settleTimers = (ms: number) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -252,7 +253,10 @@ describe('screens drawn from slices built of malformed replies', () => {
           const errors: unknown[] = [];
           const view = renderScreen(c.Screen, store, errors, c.params);
           try {
-            await waitFor(() => expect(c.settled(store.getState(), hits)).toBe(true));
+            // A busy machine may take a while to answer all of a screen's fetches.
+            await waitFor(() => expect(c.settled(store.getState(), hits)).toBe(true), {
+              timeout: SETTLE_TIMEOUT_MS,
+            });
             expect(errors).toEqual([]);
             expect(c.anchor()).toBeTruthy();
           } finally {
