@@ -7,9 +7,9 @@ import { Logger } from '@/app/Logger';
 import {
   isText,
   isTextOrNumber,
+  memberNarrower,
   orNull,
   recordListOf,
-  memberNarrower,
 } from '@/orders/serviceOutcome';
 
 export type MenuSelect = 'All' | 'Active' | 'Inactive';

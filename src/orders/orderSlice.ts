@@ -20,11 +20,11 @@ import {
   isText,
   isTextOrNumber,
   keepResult,
+  memberNarrower,
   orNull,
   recordListOf,
   rejectionText,
   usableResult,
-  memberNarrower,
   type MemberCheck,
 } from '@/orders/serviceOutcome';
 
