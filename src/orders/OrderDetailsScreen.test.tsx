@@ -197,6 +197,19 @@ describe('history mode and printing', () => {
     expect(h.store.getState().orderSlice.printData).toBeNull();
   });
 
+  it('clears the print result when the screen is left before the message closes', async () => {
+    h.route(PATHS.print, ok(true));
+    const { user, unmount } = renderOrderScreens(
+      'OrderDetails',
+      h.store,
+      params({ history: true }),
+    );
+    await user.press(await screen.findByRole('button', { name: 'Print' }));
+    expect(await screen.findByText('Sent to Printer!')).toBeTruthy();
+    unmount();
+    expect(h.store.getState().orderSlice.printData).toBeNull();
+  });
+
   it('shows no print message when the service takes no job', async () => {
     h.route(PATHS.print, ok(0));
     const { user } = renderOrderScreens('OrderDetails', h.store, params({ history: true }));

@@ -102,10 +102,16 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
     }, ms);
     timers.current.add(t);
   }, []);
+  // Set while a print result waits for its 2000 ms reset, so leaving the screen early still
+  // clears it instead of showing "Sent to Printer!" on the next order opened.
+  const printResetPending = useRef(false);
   useEffect(() => {
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+    return () => {
+      pending.forEach(clearTimeout);
+      if (printResetPending.current) dispatch(resetPrintData());
+    };
+  }, [dispatch]);
 
   useEffect(() => {
     void dispatch(getOrdersInfo({ OrderId: item.orderId }));
@@ -117,7 +123,13 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
   useEffect(() => {
     if (printLoading) ApplicationLoader.show();
     else ApplicationLoader.hide();
-    if (printData) later(MESSAGE_MS, () => dispatch(resetPrintData()));
+    if (printData) {
+      printResetPending.current = true;
+      later(MESSAGE_MS, () => {
+        printResetPending.current = false;
+        dispatch(resetPrintData());
+      });
+    }
   }, [printLoading, printData, dispatch, later]);
 
   const postStep = useCallback(

@@ -132,6 +132,16 @@ describe('new-order pushes', () => {
     expect(ringing()).toBe(false);
   });
 
+  it('stops the bell when the board goes away with popups still waiting', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { unmount } = renderOrderScreens('Orders', h.store);
+    await screen.findByText('#A1');
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
+    expect(ringing()).toBe(true);
+    unmount();
+    expect(ringing()).toBe(false);
+  });
+
   it.each([
     ['an empty body', { data: { body: '' } }],
     ['no data', { notification: { body: 'Order 3 Received' } }],

@@ -125,7 +125,11 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   useEffect(() => {
     const listener = (message: unknown) => handleNotification(message);
     addListener(NEW_NOTIFICATION_RECEIVED, listener);
-    return () => removeListener(NEW_NOTIFICATION_RECEIVED, listener);
+    return () => {
+      removeListener(NEW_NOTIFICATION_RECEIVED, listener);
+      // The popups go with the board; their bell must not ring on with no "Got It" left.
+      if (queueRef.current.length > 0) stopNotificationSound();
+    };
   }, []);
 
   const acknowledge = useCallback((key: number) => {
