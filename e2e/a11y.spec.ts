@@ -160,166 +160,181 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('the Login screen and its failure dialog', async ({ page }) => {
-  const audit = new Audit(page);
-  await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 20_000 });
-  await audit.check('Login');
+const FORMS = [
+  ['phone', { width: 375, height: 812 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const;
 
-  await signIn(page, undefined, 'not-the-password');
-  await expect(page.getByText('Unable to log in')).toBeVisible();
-  await audit.check('Login failure dialog');
-  audit.expectClean();
-});
+for (const [form, viewport] of FORMS) {
+  test.describe(`on a ${form}`, () => {
+    test.use({ viewport });
 
-test('the Orders board, its new-order popup, the details with their steps and dialogs', async ({
-  page,
-  request,
-}) => {
-  const audit = new Audit(page);
-  await signedIn(page);
-  await filter(page, 'All orders').click();
-  await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
-  await audit.check('Orders board');
+    test('the Login screen and its failure dialog', async ({ page }) => {
+      const audit = new Audit(page);
+      await page.goto('/');
+      await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({
+        timeout: 20_000,
+      });
+      await audit.check('Login');
 
-  // The push stream needs a moment after sign-in before an order reaches it.
-  await page.waitForTimeout(1500);
-  const orderNo = await placeNewOrder(request);
-  await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
-  await audit.check('new-order popup');
-  await page.getByRole('button', { name: 'Got It' }).click();
-  await expect(page.getByRole('button', { name: 'Got It' })).toHaveCount(0);
+      await signIn(page, undefined, 'not-the-password');
+      await expect(page.getByText('Unable to log in')).toBeVisible();
+      await audit.check('Login failure dialog');
+      audit.expectClean();
+    });
 
-  await filter(page, 'New').click();
-  await card(page, orderNo).click();
-  await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
-  await audit.check('OrderDetails');
+    test('the Orders board, its new-order popup, the details with their steps and dialogs', async ({
+      page,
+      request,
+    }) => {
+      const audit = new Audit(page);
+      await signedIn(page);
+      await filter(page, 'All orders').click();
+      await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
+      await audit.check('Orders board');
 
-  await page.getByRole('button', { name: 'Cancel Order' }).click();
-  await expect(page.getByText('Cancel Order!')).toBeVisible();
-  await audit.check('cancel confirmation dialog');
-  await page.getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page.getByText('Cancel Order!')).toHaveCount(0);
+      // The push stream needs a moment after sign-in before an order reaches it.
+      await page.waitForTimeout(1500);
+      const orderNo = await placeNewOrder(request);
+      await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
+      await audit.check('new-order popup');
+      await page.getByRole('button', { name: 'Got It' }).click();
+      await expect(page.getByRole('button', { name: 'Got It' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Accept Order' }).click();
-  await expect(page.getByRole('button', { name: 'Mark Complete' })).toBeVisible();
-  await audit.check('OrderDetails step grid');
+      await filter(page, 'New').click();
+      await card(page, orderNo).click();
+      await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
+      await audit.check('OrderDetails');
 
-  await page.getByRole('button', { name: 'Mark Complete' }).click();
-  await expect(page.getByText('Complete Order!')).toBeVisible();
-  await audit.check('complete confirmation dialog');
-  await page.getByRole('button', { name: 'No', exact: true }).click();
-  await expect(page.getByText('Complete Order!')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Cancel Order' }).click();
+      await expect(page.getByText('Cancel Order!')).toBeVisible();
+      await audit.check('cancel confirmation dialog');
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      await expect(page.getByText('Cancel Order!')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Print' }).click();
-  await expect(page.getByText('Sent to Printer!')).toBeVisible();
-  await audit.check('print outcome dialog');
-  audit.expectClean();
-});
+      await page.getByRole('button', { name: 'Accept Order' }).click();
+      await expect(page.getByRole('button', { name: 'Mark Complete' })).toBeVisible();
+      await audit.check('OrderDetails step grid');
 
-test("a card's tracking link is no part of the card's button, yet sits over its badge and takes the click", async ({
-  page,
-}) => {
-  await signedIn(page);
-  await filter(page, 'All orders').click();
-  const link = page.getByRole('link', { name: 'Track Delivery link', exact: true }).first();
-  await expect(link).toBeVisible({ timeout: 15_000 });
-  expect(await link.evaluate((el) => el.closest('[role="button"], button') === null)).toBe(true);
-  await link.scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Mark Complete' }).click();
+      await expect(page.getByText('Complete Order!')).toBeVisible();
+      await audit.check('complete confirmation dialog');
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      await expect(page.getByText('Complete Order!')).toHaveCount(0);
 
-  const hit = await link.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    const caption = (el.getAttribute('aria-label') ?? '').replace(/ link$/, '').toUpperCase();
-    const badge = Array.from(el.parentElement?.querySelectorAll('div[dir="auto"]') ?? []).find(
-      (t) => t.textContent === caption,
-    );
-    const text = badge?.getBoundingClientRect();
-    return {
-      onTop: top === el || el.contains(top),
-      covers:
-        text !== undefined &&
-        text.width > 0 &&
-        text.left >= box.left - 1 &&
-        text.right <= box.right + 1 &&
-        text.top >= box.top - 1 &&
-        text.bottom <= box.bottom + 1,
-    };
+      await page.getByRole('button', { name: 'Print' }).click();
+      await expect(page.getByText('Sent to Printer!')).toBeVisible();
+      await audit.check('print outcome dialog');
+      audit.expectClean();
+    });
+
+    test("a card's tracking link is no part of the card's button, yet sits over its badge and takes the click", async ({
+      page,
+    }) => {
+      await signedIn(page);
+      await filter(page, 'All orders').click();
+      const link = page.getByRole('link', { name: 'Track Delivery link', exact: true }).first();
+      await expect(link).toBeVisible({ timeout: 15_000 });
+      expect(await link.evaluate((el) => el.closest('[role="button"], button') === null)).toBe(
+        true,
+      );
+      await link.scrollIntoViewIfNeeded();
+
+      const hit = await link.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const caption = (el.getAttribute('aria-label') ?? '').replace(/ link$/, '').toUpperCase();
+        const badge = Array.from(el.parentElement?.querySelectorAll('div[dir="auto"]') ?? []).find(
+          (t) => t.textContent === caption,
+        );
+        const text = badge?.getBoundingClientRect();
+        return {
+          onTop: top === el || el.contains(top),
+          covers:
+            text !== undefined &&
+            text.width > 0 &&
+            text.left >= box.left - 1 &&
+            text.right <= box.right + 1 &&
+            text.top >= box.top - 1 &&
+            text.bottom <= box.bottom + 1,
+        };
+      });
+      expect(hit).toEqual({ onTop: true, covers: true });
+
+      const popup = page.waitForEvent('popup');
+      await link.click();
+      await (await popup).close();
+      await expect(page.getByText('Bill Summary')).toHaveCount(0);
+    });
+
+    test('History and an order opened from it', async ({ page }) => {
+      const audit = new Audit(page);
+      await signedIn(page);
+      await page.getByRole('tab', { name: 'History' }).click();
+      const first = page.getByRole('button', { name: /^Order #/ }).first();
+      await expect(first).toBeVisible({ timeout: 15_000 });
+      await audit.check('History');
+
+      await first.click();
+      await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
+      await audit.check('HistoryDetails');
+      audit.expectClean();
+    });
+
+    test('the Menu screen and its edit sheet', async ({ page }) => {
+      const audit = new Audit(page);
+      await signedIn(page);
+      const [items, categories] = await Promise.all([
+        menuItems(page.request),
+        menuCategories(page.request),
+      ]);
+      const item = items[0];
+      if (!item) throw new Error('the demo menu has no items');
+      const catName = categories.find((c) => c.catId === item.catId)?.catName ?? '';
+
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await expect(page.getByText('All Menu')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: catName, exact: true }).click();
+      const edit = page.getByRole('button', { name: `Edit ${item.menuItemName}`, exact: true });
+      await expect(edit).toBeVisible({ timeout: 15_000 });
+      await audit.check('Menu with a section open');
+
+      await edit.click();
+      await expect(page.getByText('Edit Menu Item')).toBeVisible();
+      await audit.check('Menu edit sheet');
+      audit.expectClean();
+    });
+
+    test('the Settings screen, its availability and sign-out dialogs', async ({ page }) => {
+      const audit = new Audit(page);
+      await signedIn(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
+      await expect(page.getByText('Preparation Time')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByLabel('Pickup minutes', { exact: true })).not.toHaveText('', {
+        timeout: 15_000,
+      });
+      await audit.check('Settings');
+
+      await page.getByRole('switch', { name: 'Pickup available', exact: true }).click();
+      await expect(page.getByText('Change Availability')).toBeVisible();
+      await audit.check('availability dialog');
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(page.getByText('Change Availability')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(page.getByText('Log out of your account?')).toBeVisible();
+      await audit.check('sign-out dialog');
+      audit.expectClean();
+    });
+
+    test('the no-network panel', async ({ page, context }) => {
+      const audit = new Audit(page);
+      await signedIn(page);
+      await context.setOffline(true);
+      await expect(page.getByText('No Internet!')).toBeVisible();
+      await audit.check('no-network panel');
+      await context.setOffline(false);
+      audit.expectClean();
+    });
   });
-  expect(hit).toEqual({ onTop: true, covers: true });
-
-  const popup = page.waitForEvent('popup');
-  await link.click();
-  await (await popup).close();
-  await expect(page.getByText('Bill Summary')).toHaveCount(0);
-});
-
-test('History and an order opened from it', async ({ page }) => {
-  const audit = new Audit(page);
-  await signedIn(page);
-  await page.getByRole('tab', { name: 'History' }).click();
-  const first = page.getByRole('button', { name: /^Order #/ }).first();
-  await expect(first).toBeVisible({ timeout: 15_000 });
-  await audit.check('History');
-
-  await first.click();
-  await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
-  await audit.check('HistoryDetails');
-  audit.expectClean();
-});
-
-test('the Menu screen and its edit sheet', async ({ page }) => {
-  const audit = new Audit(page);
-  await signedIn(page);
-  const [items, categories] = await Promise.all([
-    menuItems(page.request),
-    menuCategories(page.request),
-  ]);
-  const item = items[0];
-  if (!item) throw new Error('the demo menu has no items');
-  const catName = categories.find((c) => c.catId === item.catId)?.catName ?? '';
-
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await expect(page.getByText('All Menu')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: catName, exact: true }).click();
-  const edit = page.getByRole('button', { name: `Edit ${item.menuItemName}`, exact: true });
-  await expect(edit).toBeVisible({ timeout: 15_000 });
-  await audit.check('Menu with a section open');
-
-  await edit.click();
-  await expect(page.getByText('Edit Menu Item')).toBeVisible();
-  await audit.check('Menu edit sheet');
-  audit.expectClean();
-});
-
-test('the Settings screen, its availability and sign-out dialogs', async ({ page }) => {
-  const audit = new Audit(page);
-  await signedIn(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
-  await expect(page.getByText('Preparation Time')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByLabel('Pickup minutes', { exact: true })).not.toHaveText('', {
-    timeout: 15_000,
-  });
-  await audit.check('Settings');
-
-  await page.getByRole('switch', { name: 'Pickup available', exact: true }).click();
-  await expect(page.getByText('Change Availability')).toBeVisible();
-  await audit.check('availability dialog');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Change Availability')).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'Log Out' }).click();
-  await expect(page.getByText('Log out of your account?')).toBeVisible();
-  await audit.check('sign-out dialog');
-  audit.expectClean();
-});
-
-test('the no-network panel', async ({ page, context }) => {
-  const audit = new Audit(page);
-  await signedIn(page);
-  await context.setOffline(true);
-  await expect(page.getByText('No Internet!')).toBeVisible();
-  await audit.check('no-network panel');
-  await context.setOffline(false);
-  audit.expectClean();
-});
+}
