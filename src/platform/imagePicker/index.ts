@@ -1,16 +1,28 @@
 // Native form of the picker; the browser form is index.web.ts.
 import { File } from 'expo-file-system';
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { askCameraPermission } from '@/platform/imagePicker/cameraPermission';
 import { firstAsset } from '@/platform/imagePicker/firstAsset';
 import { type ImagePickerFacility } from '@/platform/imagePicker/types';
 
 export const imagePicker = {
-  async requestCameraPermission(dialog) {
-    if (Platform.OS !== 'android') return true;
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, dialog);
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  requestCameraPermission(dialog) {
+    return askCameraPermission(Platform.OS, dialog, {
+      async androidDialog(texts) {
+        const answer = await PermissionsAndroid.request(
+          PermissionsAndroid.PERMISSIONS.CAMERA,
+          texts,
+        );
+        return answer === PermissionsAndroid.RESULTS.GRANTED;
+      },
+      pickerRequest: requestCameraPermissionsAsync,
+    });
   },
   async launchCamera(quality) {
     return firstAsset(await launchCameraAsync({ mediaTypes: ['images'], quality }));

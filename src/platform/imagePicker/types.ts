@@ -8,7 +8,7 @@ export type PickedPhoto = { uri: string };
 export type CameraPermissionDialog = { title: string; message: string; buttonPositive: string };
 
 export type ImagePickerFacility = {
-  /** True when the camera may be used; Android asks with the system dialog, elsewhere true. */
+  /** True when the camera may be used; Android asks with the system dialog, iOS with its own. */
   requestCameraPermission(dialog: CameraPermissionDialog): Promise<boolean>;
   /** Opens the camera; null when cancelled or nothing came back. */
   launchCamera(quality: number): Promise<PickedPhoto | null>;
