@@ -4,6 +4,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { E2E_PORT } from './env';
+import { startProductionBuild, type ProductionBuild } from './support/productionBuild';
 import { menuCategories, menuItems } from './support/serviceReads';
 import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
 
@@ -338,3 +340,29 @@ for (const [form, viewport] of FORMS) {
     });
   });
 }
+
+test.describe('the update dialog of a Production build', () => {
+  // Far from the ports of the other browser runs and of the shell test's own build.
+  const port = E2E_PORT + 2000;
+  let build: ProductionBuild | null = null;
+
+  test.beforeAll(async ({ request }) => {
+    test.setTimeout(180_000);
+    build = await startProductionBuild(request, port);
+  });
+
+  test.afterAll(() => {
+    build?.stop();
+  });
+
+  test('has no serious fault', async ({ page, request }) => {
+    const origin = build?.origin ?? '';
+    const reply = await request.post(`${origin}/__store`, { data: { version: '9.9.9' } });
+    expect(reply.ok()).toBe(true);
+    const audit = new Audit(page);
+    await page.goto(`${origin}/`);
+    await expect(page.getByText('New Update Available!')).toBeVisible({ timeout: 15_000 });
+    await audit.check('update dialog');
+    audit.expectClean();
+  });
+});
