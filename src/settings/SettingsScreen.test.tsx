@@ -278,6 +278,29 @@ describe('availability', () => {
     },
   );
 
+  it('after success shows the state asked for, even when a refetch showed it meanwhile', async () => {
+    await renderSettings();
+    const answer = gate<void>();
+    h.route(PATHS.untilChanged, async () => {
+      await answer.promise;
+      return ok;
+    });
+    fireEvent(screen.getByLabelText('Pickup available'), 'valueChange', false);
+    await pressSettled('Until Changed');
+    await waitFor(() => expect(sent(PATHS.untilChanged)).toHaveLength(1));
+    // The service has already paused pickup, and another screen fetches the locations.
+    h.route(PATHS.location, envelope({ status: 1, result: [{ ...LOCATION, isTakeaway: 0 }] }));
+    await act(async () => {
+      await h.store.dispatch(
+        getLocation({ restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 }),
+      );
+    });
+    expect(screen.getByLabelText('Pickup available').props.value).toBe(false);
+    answer.open();
+    await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
+    expect(screen.getByLabelText('Pickup available').props.value).toBe(false);
+  });
+
   it('the cross closes the dialog and sends nothing', async () => {
     await renderSettings();
     fireEvent(screen.getByLabelText('Pickup available'), 'valueChange', false);
@@ -346,6 +369,45 @@ describe('sign-out', () => {
 });
 
 describe('missing values', () => {
+  it('shows no failure line while the partner record is still on its way', async () => {
+    const v1 = gate<void>();
+    h.route(PATHS.locationV1, async () => {
+      await v1.promise;
+      return envelope({ status: 1, result: [{ locationId: 401, deliverPartnerStatus: true }] });
+    });
+    await renderSettings();
+    const partner = () => screen.getByLabelText('Third-Party Delivery available');
+    expect(sent(PATHS.locationV1)).toHaveLength(1);
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+    // Its switch waits for the value rather than offering the default.
+    expect(partner().props.disabled).toBe(true);
+    await act(async () => {
+      v1.open();
+    });
+    await waitFor(() => expect(partner().props.value).toBe(true));
+    expect(partner().props.disabled).toBe(false);
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
+  it('says so on the partner card once its own load ended without the record', async () => {
+    h.route(PATHS.locationV1, refused);
+    await renderSettings();
+    await waitFor(() => expect(screen.getAllByText(NOT_LOADED)).toHaveLength(1));
+    const card = screen.getByLabelText('Third-Party Delivery') as never;
+    expect(within(card).getByText(NOT_LOADED)).toBeTruthy();
+    expect(screen.getByLabelText('Third-Party Delivery available').props.disabled).toBe(true);
+  });
+
+  it('finds the signed-in location when the service sends its id as text', async () => {
+    h.route(
+      PATHS.location,
+      envelope({ status: 1, result: [{ ...LOCATION, locationId: '401', ordersubmittime: 30 }] }),
+    );
+    await renderSettings();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+    expect(screen.getByLabelText('Pickup available').props.value).toBe(true);
+  });
+
   it('without the signed-in location the time and service cards say so and cannot be used', async () => {
     h.route(PATHS.location, envelope({ status: 1, result: [{ locationId: 999 }] }));
     h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));

@@ -14,6 +14,7 @@ import {
   type Service,
   todayOnlyBody,
   untilChangedBody,
+  wantedAvailability,
 } from '@/settings/availabilityBodies';
 import { Counter } from '@/settings/Counter';
 import { cardStyles, RowLine, SettingsCard } from '@/settings/SettingsCard';
@@ -92,36 +93,39 @@ export function SettingsScreen() {
   const [timesChanged, setTimesChanged] = useState(false);
   const [printChanged, setPrintChanged] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
-  // Which values the service has given us so far, and whether our own loads have started.
+  // Which values the service has given us so far, and which of our own three loads have
+  // ended. The two location loads share one loading flag, so each load's end is kept apart:
+  // a record counts as missing only once its own request is over.
   const [known, setKnown] = useState({ main: false, v1: false, print: false });
-  const [seenLoading, setSeenLoading] = useState(false);
-  if (!seenLoading && (locationLoading || printSettingsLoading)) setSeenLoading(true);
+  const [settled, setSettled] = useState({ main: false, v1: false, print: false });
 
   useEffect(() => {
     const body = locationBody(user);
-    dispatch(getLocation(body));
-    dispatch(getLocationV1(body));
-    dispatch(GetPrintSettingsByLocationId(printSettingsReadBody(user)));
+    const settle = (key: keyof typeof settled) => () => setSettled((s) => ({ ...s, [key]: true }));
+    void dispatch(getLocation(body)).then(settle('main'));
+    void dispatch(getLocationV1(body)).then(settle('v1'));
+    void dispatch(GetPrintSettingsByLocationId(printSettingsReadBody(user))).then(settle('print'));
     // Loaded once per visit; the user detail is read at the time the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Values are taken again whenever the records change, over what the manager has set.
+  // Values taken from the service are never sent back: times and print settings go out only
+  // on a press. Sending on a change would echo every refetch to the service, and since a
+  // refused change fetches again, a refusal could then go round without end.
   const [takenFrom, setTakenFrom] = useState<{ records: unknown[]; print: unknown } | null>(null);
   const records = [locationData, locationDataV1, user.locationId];
   if (takenFrom === null || records.some((r, i) => r !== takenFrom.records[i])) {
     setTakenFrom((prev) => ({ records, print: prev?.print }));
-    if (locationData != null) {
-      const main = findSignedInLocation(locationData, user.locationId);
-      const v1 = findSignedInLocation(locationDataV1, user.locationId);
-      if (main) {
-        const values = locationValues(main);
-        setTimes({ pickup: values.pickup, delivery: values.delivery });
-        setAvailability({ pickup: values.pickupOn, delivery: values.deliveryOn });
-      }
-      if (v1) setPartnerState(isOn(v1.deliverPartnerStatus));
-      setKnown((k) => ({ ...k, main: !!main, v1: !!v1 }));
+    const main = findSignedInLocation(locationData, user.locationId);
+    const v1 = findSignedInLocation(locationDataV1, user.locationId);
+    if (main) {
+      const values = locationValues(main);
+      setTimes({ pickup: values.pickup, delivery: values.delivery });
+      setAvailability({ pickup: values.pickupOn, delivery: values.deliveryOn });
     }
+    if (v1) setPartnerState(isOn(v1.deliverPartnerStatus));
+    setKnown((k) => ({ ...k, main: !!main, v1: !!v1 }));
   }
   // The print settings are a record of their own, taken even when the locations failed.
   if (takenFrom !== null && takenFrom.print !== printSettings) {
@@ -170,6 +174,9 @@ export function SettingsScreen() {
   const chooseAvailability = async (service: Service, todayOnly: boolean) => {
     setDialog(null);
     ApplicationLoader.show();
+    // What was asked for is what the switch shows after success, whatever a refetch has
+    // shown in the meantime.
+    const wanted = wantedAvailability(availability, service)[service];
     try {
       const outcome = todayOnly
         ? await dispatch(changeAvailabilityForToday(todayOnlyBody(availability, service, user)))
@@ -178,7 +185,7 @@ export function SettingsScreen() {
       const fulfilled = todayOnly
         ? changeAvailabilityForToday.fulfilled.match(outcome)
         : changeAvaibility.fulfilled.match(outcome);
-      if (fulfilled) setAvailability((a) => ({ ...a, [service]: !a[service] }));
+      if (fulfilled) setAvailability((a) => ({ ...a, [service]: wanted }));
     } finally {
       ApplicationLoader.hide();
     }
@@ -201,9 +208,12 @@ export function SettingsScreen() {
   };
 
   const loading = locationLoading || printSettingsLoading;
-  const mainMissing = seenLoading && !known.main;
-  const v1Missing = seenLoading && !known.v1;
-  const printMissing = seenLoading && !known.print;
+  // Controls wait for their values; the notice comes only when the load ended without them.
+  const mainMissing = !known.main;
+  const v1Missing = !known.v1;
+  const printMissing = !known.print;
+  const notice = (key: keyof typeof settled) =>
+    settled[key] && !known[key] ? NOT_LOADED : undefined;
   const t = times;
   const p = print;
   const a = availability;
@@ -219,11 +229,7 @@ export function SettingsScreen() {
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
         >
-          <SettingsCard
-            title="Preparation Time"
-            icon={ICONS.clock}
-            notice={mainMissing ? NOT_LOADED : undefined}
-          >
+          <SettingsCard title="Preparation Time" icon={ICONS.clock} notice={notice('main')}>
             {(['pickup', 'delivery'] as const).map((kind, i) => (
               <View key={kind}>
                 {i > 0 ? <RowLine /> : null}
@@ -243,11 +249,7 @@ export function SettingsScreen() {
             ))}
           </SettingsCard>
 
-          <SettingsCard
-            title="Service Availability"
-            icon={ICONS.bagTick}
-            notice={mainMissing ? NOT_LOADED : undefined}
-          >
+          <SettingsCard title="Service Availability" icon={ICONS.bagTick} notice={notice('main')}>
             {(['pickup', 'delivery'] as const).map((kind, i) => (
               <View key={kind}>
                 {i > 0 ? <RowLine /> : null}
@@ -268,11 +270,7 @@ export function SettingsScreen() {
             ))}
           </SettingsCard>
 
-          <SettingsCard
-            title="Printing Setup"
-            icon={ICONS.printerBlack}
-            notice={printMissing ? NOT_LOADED : undefined}
-          >
+          <SettingsCard title="Printing Setup" icon={ICONS.printerBlack} notice={notice('print')}>
             {RECEIPT_KINDS.map((kind, i) => (
               <View key={kind}>
                 {i > 0 ? <RowLine /> : null}
@@ -304,7 +302,7 @@ export function SettingsScreen() {
             title="Third-Party Delivery"
             icon={ICONS.deliveryVan}
             small
-            notice={v1Missing ? NOT_LOADED : undefined}
+            notice={notice('v1')}
             headerRight={
               <ScaledSwitch
                 accessibilityLabel="Third-Party Delivery available"

@@ -112,7 +112,11 @@ describe('taking values', () => {
   it.each([
     ['matches the user detail own id', records, 401, 20],
     ['no match', records, 999, undefined],
-    ['a text id does not equal a number', records, '401', undefined],
+    ['a text id equals the same number', records, '401', 20],
+    ['a number equals the same text id', [{ locationId: '401', takeawayextratime: 5 }], 401, 5],
+    ['a text id that only starts alike', records, '4010', undefined],
+    ['a record without an id', [{ takeawayextratime: 5 }, ...records], 401, 20],
+    ['a null id in a record', [{ locationId: null, takeawayextratime: 5 }], 'null', undefined],
     ['no id', records, undefined, undefined],
     ['not a list', { locationId: 401 }, 401, undefined],
   ])('signed-in location: %s', (_name, list, id, pickup) => {

@@ -26,14 +26,22 @@ function asCount(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-/** The first record of `list` whose `locationId` equals the user's own; none without either. */
+/**
+ * The first record of `list` whose `locationId` is the user's own, a number and its text
+ * alike (401 and "401"); none without either.
+ */
+function sameId(value: unknown, id: Id): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && String(value) === String(id);
+}
+
 export function findSignedInLocation(
   list: unknown,
   locationId: Id | undefined,
 ): Record<string, unknown> | undefined {
   if (!Array.isArray(list) || locationId === undefined) return undefined;
   return list.find(
-    (entry): entry is Record<string, unknown> => isRecord(entry) && entry.locationId === locationId,
+    (entry): entry is Record<string, unknown> =>
+      isRecord(entry) && sameId(entry.locationId, locationId),
   );
 }
 
