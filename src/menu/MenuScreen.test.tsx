@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
-import { MenuScreen } from '@/menu/MenuScreen';
-import { PATHS, USER_DETAIL, serveMenu } from '@/menu/testing/menuFixtures';
+import { EXPAND_ALL_DELAY_MS, MenuScreen } from '@/menu/MenuScreen';
+import { allCategoryWithItems } from '@/menu/menuSlice';
+import { CATEGORIES, PATHS, USER_DETAIL, serveMenu } from '@/menu/testing/menuFixtures';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
@@ -77,6 +78,23 @@ describe('availability switches', () => {
     });
     // Each success brings a fetch, and the reset that follows brings one more.
     await waitFor(() => expect(fetches()).toBeGreaterThan(before + 1));
+  });
+
+  it('a category switch starts all five requests at once, without waiting for replies', async () => {
+    const answers = gate<void>();
+    let replied = 0;
+    h.route(PATHS.status, async () => {
+      await answers.promise;
+      replied += 1;
+      return envelope({ status: 1, message: 'Updated', result: null });
+    });
+    await renderMenu();
+    fireEvent(screen.getByLabelText('Pizza category available'), 'valueChange', false);
+    await waitFor(() => expect(h.bodiesTo(PATHS.status)).toHaveLength(5));
+    expect(replied).toBe(0);
+    answers.open();
+    await waitFor(() => expect(replied).toBe(5));
+    await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
   });
 
   it('an inactive category turns its items on; an item switch asks for its own opposite', async () => {
@@ -185,6 +203,35 @@ describe('edit sheet', () => {
     expect(imagePickerFake.launches).toEqual([{ source: 'library', quality: 0.8 }]);
   });
 
+  it('a slow upload ending leaves the photo picked for the next item', async () => {
+    const answer = gate<void>();
+    h.route(PATHS.image, async () => {
+      await answer.promise;
+      return envelope({ status: 1, message: 'Updated', result: null });
+    });
+    imagePickerFake.queuePhoto('library', 'file:///first.jpg', 'Rklyc3Q=');
+    imagePickerFake.queuePhoto('library', 'file:///second.jpg', 'U2Vjb25k');
+    await renderMenu();
+    await openSheet('Hawaiian');
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Photo' }));
+    await screen.findByLabelText('Picked photo');
+    await closeSheetWith('Save Changes');
+    await waitFor(() => expect(h.bodiesTo(PATHS.image)).toHaveLength(1));
+    await openSheet('Margherita');
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Photo' }));
+    await screen.findByLabelText('Picked photo');
+    answer.open();
+    await waitFor(() => expect(h.store.getState().menuSlice.updateImageLoading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByLabelText('Picked photo').props.source).toEqual({
+      uri: 'file:///second.jpg',
+    });
+    await closeSheetWith('Save Changes');
+    await waitFor(() => expect(h.bodiesTo(PATHS.image)).toHaveLength(2));
+    const second = h.bodiesTo(PATHS.image)[1] as Body;
+    expect(second.menuItemImage).toMatchObject({ base64photo: 'U2Vjb25k', menuItemId: 11 });
+  });
+
   it.each([
     ['refused', false],
     ['failing', new Error('no camera service')],
@@ -253,6 +300,42 @@ describe('list', () => {
     expect(screen.getByText('Cola')).toBeTruthy();
     expect(screen.queryByTestId('application-loader')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Collapse all categories' }));
+    expect(screen.queryByText('Margherita')).toBeNull();
+  });
+
+  it('expand all on an empty menu shows the overlay for its delay, opens nothing, and flips', async () => {
+    h.route(PATHS.categories, envelope({ status: 1, result: [] }));
+    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    renderWithProviders(
+      <>
+        <MenuScreen />
+        <ApplicationLoader ref={ApplicationLoader.setRef} />
+      </>,
+      { store: h.store },
+    );
+    await screen.findByText('No Menu Items Added!');
+    const pressed = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: 'Expand all categories' }));
+    expect(screen.getByTestId('application-loader')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Collapse all categories' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
+    // Timers may fire a millisecond early on some machines.
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(EXPAND_ALL_DELAY_MS - 5);
+    expect(h.log.find('info', 'All categories expanded')).toHaveLength(1);
+    expect(screen.getByText('No Menu Items Added!')).toBeTruthy();
+    // Nothing was opened, so a menu that arrives later comes with its sections closed.
+    h.route(PATHS.categories, envelope({ status: 1, result: CATEGORIES }));
+    await act(async () => {
+      await h.store.dispatch(
+        allCategoryWithItems({
+          restaurantId: 168,
+          locationId: 402,
+          customerId: 7,
+          menuselect: 'All',
+        }),
+      );
+    });
+    await screen.findByText('Pizza');
     expect(screen.queryByText('Margherita')).toBeNull();
   });
 

@@ -228,10 +228,11 @@ export function MenuScreen() {
     const item = sheetItem;
     const prices = buildPriceBody(pending, user);
     if (item && pickedData) {
-      void dispatch(updateItemImage(buildImageBody(item, pickedData, user))).then(() => {
-        setPickedUri(null);
-        fetchMenu();
-      });
+      // The photo needs no clearing here: closing the sheet drops it, and by the time a
+      // slow upload ends the sheet may hold another item's picked photo.
+      void dispatch(updateItemImage(buildImageBody(item, pickedData, user))).then(() =>
+        fetchMenu(),
+      );
     }
     void dispatch(updateItemPrice(prices)).then(() => fetchMenu());
     sheetRef.current?.close();

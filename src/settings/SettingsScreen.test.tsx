@@ -175,6 +175,22 @@ describe('print settings', () => {
     expect(screen.getByLabelText('Customer Receipt copies')).toHaveTextContent('5');
   });
 
+  it('"+" three times starts all three requests without waiting for a reply', async () => {
+    await renderSettings();
+    const answers = gate<void>();
+    let replied = 0;
+    h.route(PATHS.print, async () => {
+      await answers.promise;
+      replied += 1;
+      return ok;
+    });
+    for (let i = 0; i < 3; i++) press('Increase Customer Receipt copies');
+    await waitFor(() => expect(sent(PATHS.print)).toHaveLength(3));
+    expect(replied).toBe(0);
+    answers.open();
+    await waitFor(() => expect(replied).toBe(3));
+  });
+
   it('a tick press sends false for that kind and the current values for all others', async () => {
     await renderSettings();
     await pressSettled('Increase Kitchen Receipt copies');
