@@ -199,9 +199,9 @@ export const BODIES: Record<string, Field[]> = {
   ],
   UpdateMenuItemSubParameterByManager: [
     {
+      // Empty when "Save Changes" had no typed price (a photo-only save): a change of nothing.
       name: 'request',
       kind: 'list',
-      nonEmpty: true,
       of: [
         id('menuitemValueId'),
         { name: 'price', kind: 'priceLike' },

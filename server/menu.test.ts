@@ -86,6 +86,16 @@ describe('menu', () => {
     expect(asList((await item(4001)).sizeParameters).map((s) => s.price)).toEqual(['13.50', 18.25]);
   });
 
+  it('takes an empty price list as a change of nothing, as a photo-only save sends', async () => {
+    const { path } = bodyOf('UpdateMenuItemSubParameterByManager');
+    const before = (await items()).map((i) => asList(i.sizeParameters).map((s) => s.price));
+    const answer = await h.call(path, { request: [] });
+    expect(answer.payload).toMatchObject({ status: 1, result: [] });
+    expect((await items()).map((i) => asList(i.sizeParameters).map((s) => s.price))).toEqual(
+      before,
+    );
+  });
+
   it('changes no price when one entry of the list is wrong', async () => {
     const { path } = bodyOf('UpdateMenuItemSubParameterByManager');
     const request = [

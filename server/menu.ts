@@ -136,6 +136,8 @@ export function setItemStatus(ctx: Ctx, body: Body, caller: Caller): Payload {
   );
 }
 
+// An empty list is a successful change of nothing: the app sends one whenever "Save
+// Changes" had no typed price, beside a photo upload.
 export function setPrices(ctx: Ctx, body: Body, caller: Caller): Payload {
   const entries = body.request as Record<string, unknown>[];
   const find = ctx.db.prepare(
