@@ -43,6 +43,14 @@ test.describe('signed-in shell', () => {
     await expect(page.getByText('No Internet!')).toBeVisible();
     await page.screenshot({ path: 'artifacts/screenshots/shell-offline-phone.png' });
     await expect(page.getByText('Please check your connection and try again.')).toBeVisible();
+    // The picture was kept in memory while online, so it draws with no network.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
     await expect(page.getByRole('tab', { name: 'History' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(page.getByText('No Internet!')).toBeVisible();
@@ -85,7 +93,8 @@ test.describe('signed-in shell', () => {
 
     const second = await placeOrder(request);
     expect(second).not.toBe(first);
-    await page.waitForTimeout(1500);
+    // The push did reach the signed-out page and was held back there, not lost on the way.
+    await expect.poll(() => withheld.length, { timeout: 10_000 }).toBe(1);
     expect((await shownNotifications(page)).map((n) => n.body)).toEqual([
       `Order ${first} Received`,
     ]);

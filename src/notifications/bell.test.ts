@@ -42,6 +42,16 @@ describe('the bell', () => {
     expect(log.find('info', 'Notification sound stopped')).toHaveLength(1);
   });
 
+  it('a start that fails afterwards logs once and ends the ringing', async () => {
+    audioFake.failStartLater();
+    playNotificationSound();
+    await Promise.resolve();
+    await Promise.resolve();
+    jest.advanceTimersByTime(10 * BELL_REPEAT_MS);
+    expect(log.find('error', 'Failed to play notification sound')).toHaveLength(1);
+    expect(audioFake.starts()).toEqual([0]);
+  });
+
   it('a missing sound logs once and ends the ringing', () => {
     audioFake.failStart();
     playNotificationSound();

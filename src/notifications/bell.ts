@@ -1,21 +1,30 @@
 // The new-order bell: one ringing at a time, a pass every 2000 ms from each start.
 import { Logger } from '@/app/Logger';
-import { bell } from '@/platform/audio';
+import { type BellPlayer, bell } from '@/platform/audio';
 
 export const BELL_REPEAT_MS = 2000;
 
+// Typed by the contract: the native player never starts late, the browser's may.
+const player: BellPlayer = bell;
+
 let pending: ReturnType<typeof setTimeout> | null = null;
 
+function failedToStart(error: unknown): void {
+  Logger.error('Failed to play notification sound', error);
+  stopNotificationSound();
+}
+
 function playAndLoop(): void {
+  let started: Promise<void> | undefined;
   try {
-    bell.playFromStart();
+    started = player.playFromStart();
     Logger.info('Notification sound played');
   } catch (error) {
-    Logger.error('Failed to play notification sound', error);
-    stopNotificationSound();
+    failedToStart(error);
     return;
   }
   pending = setTimeout(playAndLoop, BELL_REPEAT_MS);
+  started?.catch(failedToStart);
 }
 
 export function playNotificationSound(): void {
@@ -29,7 +38,7 @@ export function stopNotificationSound(): void {
     pending = null;
   }
   try {
-    bell.stop();
+    player.stop();
     Logger.info('Notification sound stopped');
   } catch (error) {
     Logger.error('Failed to stop notification sound', error);

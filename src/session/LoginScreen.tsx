@@ -77,6 +77,8 @@ export function LoginScreen() {
   const failureVisible = hasValue(loginError);
 
   const onLogin = () => {
+    // The overlay stops a second tap, but not the keyboard's submit key.
+    if (loginLoading) return;
     const found = validateLoginInputs(username, password);
     setErrors(found);
     if (hasLoginInputErrors(found)) return;

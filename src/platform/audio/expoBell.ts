@@ -18,6 +18,7 @@ export const bell = {
     const p = bellPlayer();
     void p.seekTo(0).catch(() => {});
     p.play();
+    return undefined;
   },
   stop: () => {
     if (!player) return;

@@ -7,12 +7,15 @@ type Call = { kind: 'start' | 'stop'; at: number };
 
 const calls: Call[] = [];
 let startError: Error | null = null;
+let lateStartError: Error | null = null;
 let stopError: Error | null = null;
 
 export const bell = {
   playFromStart: () => {
     if (startError) throw startError;
     calls.push({ kind: 'start', at: Date.now() });
+    if (lateStartError) return Promise.reject(lateStartError);
+    return undefined;
   },
   stop: () => {
     calls.push({ kind: 'stop', at: Date.now() });
@@ -27,12 +30,17 @@ export const audioFake = {
   failStart(error: Error = new Error('Sound resource plenta_bell.mp3 not found')): void {
     startError = error;
   },
+  /** Starts are accepted, then fail afterwards, as a browser's refused play() does. */
+  failStartLater(error: Error = new Error('play() was not allowed')): void {
+    lateStartError = error;
+  },
   failStop(error: Error = new Error('Player cannot stop')): void {
     stopError = error;
   },
   reset(): void {
     calls.length = 0;
     startError = null;
+    lateStartError = null;
     stopError = null;
   },
 };

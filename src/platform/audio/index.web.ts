@@ -3,7 +3,6 @@
 // doing its work, not a failure. Twin of index.ts.
 import { Asset } from 'expo-asset';
 
-import { Logger } from '@/app/Logger';
 import { type BellPlayer } from '@/platform/audio/types';
 
 export type { BellPlayer } from '@/platform/audio/types';
@@ -26,8 +25,8 @@ export const bell = {
   playFromStart: () => {
     const element = bellElement();
     element.currentTime = 0;
-    element.play().catch((error: unknown) => {
-      if (!isInterruption(error)) Logger.warn('Notification sound could not start', error);
+    return element.play().catch((error: unknown) => {
+      if (!isInterruption(error)) throw error;
     });
   },
   stop: () => {
