@@ -1,7 +1,29 @@
 // The road of a new order through the board, the details and the history, against the stand-in.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { callService } from './support/serviceReads';
 import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
+
+const RESTAURANT_ID = 168;
+const MANAGER_ID = 3012;
+const V1 = 'RestaurantAPIOnlineV1.asmx/';
+
+/** The id behind an order number on the board, read from the service's current orders. */
+async function orderIdOf(request: APIRequestContext, orderNo: string): Promise<number> {
+  const payload = await callService(request, `${V1}getOrderListForManagerApp`, {
+    search: orderNo,
+    restaurantId: RESTAURANT_ID,
+    userId: MANAGER_ID,
+    userType: 2,
+    timeZone: 'UTC',
+    limit: 50,
+    orderStatus: 2,
+  });
+  const list = (payload.result as { orderList: { orderId: number; orderNo: string }[] }).orderList;
+  const found = list.find((o) => String(o.orderNo) === orderNo);
+  expect(found, `order #${orderNo} among the current orders`).toBeDefined();
+  return Number(found?.orderId);
+}
 
 declare global {
   interface Window {
@@ -118,10 +140,7 @@ test('search narrows the board and the history', async ({ page }) => {
   expect(total).toBeGreaterThan(1);
 });
 
-test('a status update the service refuses shows "Status not changed"', async ({
-  page,
-  request,
-}) => {
+async function openAcceptedOrder(page: Page, request: APIRequestContext): Promise<Placed> {
   await openBoard(page);
   const placed = await place(request, 'Pickup');
   await page.reload();
@@ -129,12 +148,44 @@ test('a status update the service refuses shows "Status not changed"', async ({
   await filter(page, 'New').click();
   await card(page, placed.orderNo).click();
   await page.getByRole('button', { name: 'Accept Order' }).click();
+  return placed;
+}
+
+test('a status update the service refuses shows "Status not changed"', async ({
+  page,
+  request,
+}) => {
+  await openAcceptedOrder(page, request);
   const fault = await request.post('/__faults', {
     data: { path: 'updateOrderStatusForDeliveryApp', status: 500, times: 10 },
   });
   expect(fault.ok()).toBe(true);
   await page.getByRole('button', { name: 'Ready' }).click();
   await expect(page.getByText('Status not changed')).toBeVisible({ timeout: 20_000 });
+  // The sub-title carries the rejection, here the failed reply's own.
+  await expect(page.getByText('Request failed with status code 500')).toBeVisible();
+  await expect(page.getByText('Status changed to Ready')).toHaveCount(0);
+});
+
+test('a refusal with the service\'s own reason shows that reason under "Status not changed"', async ({
+  page,
+  request,
+}) => {
+  const placed = await openAcceptedOrder(page, request);
+  // Another device cancels the order while these details are open.
+  const cancelled = await callService(request, `${V1}updateOrderStatusForDeliveryApp`, {
+    orderId: placed.orderId,
+    orderstatusId: 28,
+    suborderstatusId: 0,
+    deliverydriverId: 0,
+    operation: 3,
+    statuschangedBy: MANAGER_ID,
+    restaurantId: RESTAURANT_ID,
+  });
+  expect(cancelled.status).toBe(1);
+  await page.getByRole('button', { name: 'Ready' }).click();
+  await expect(page.getByText('Status not changed')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(`Order ${placed.orderId} is already cancelled`)).toBeVisible();
   await expect(page.getByText('Status changed to Ready')).toHaveCount(0);
 });
 
@@ -147,8 +198,8 @@ test('printing sends the job and says "Sent to Printer!"', async ({ page, reques
   await expect(page.getByText(`Order #${orderNo}`)).toBeVisible();
   await page.getByRole('button', { name: 'Print' }).click();
   await expect(page.getByText('Sent to Printer!')).toBeVisible();
-  const jobs = (await (await request.get('/__prints')).json()) as { jobs: unknown[] };
-  expect(jobs.jobs.length).toBe(1);
+  const jobs = (await (await request.get('/__prints')).json()) as { jobs: { orderId: number }[] };
+  expect(jobs.jobs.map((j) => j.orderId)).toEqual([await orderIdOf(request, orderNo)]);
 });
 
 for (const [name, size] of [

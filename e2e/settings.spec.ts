@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { E2E_BASE_URL } from './env';
 import { locationRecord, printSettings } from './support/serviceReads';
 import {
   expectOrdersTab,
@@ -28,6 +29,57 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 const isOn = (value: unknown) => value === true || value === 1;
+
+// The topic every manager device listens on for new orders.
+const MANAGERS_TOPIC = 'AllManagerAppUsers';
+
+/**
+ * A push listener of the test's own on the stand-in's relay, so the test knows when a push
+ * has gone out rather than guessing how long that takes.
+ */
+async function listenToPushes(): Promise<{ orderIds: string[]; close: () => void }> {
+  const post = async (route: string, data: object) => {
+    const reply = await fetch(new URL(`push/${route}`, E2E_BASE_URL), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(data),
+    });
+    expect(reply.ok).toBe(true);
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const { token } = await post('register', { platform: 'test' });
+  await post('subscribe', { token, topic: MANAGERS_TOPIC });
+  const stop = new AbortController();
+  const stream = await fetch(new URL(`push/events?token=${String(token)}`, E2E_BASE_URL), {
+    signal: stop.signal,
+  });
+  expect(stream.ok).toBe(true);
+  const orderIds: string[] = [];
+  const reader = stream.body?.pipeThrough(new TextDecoderStream()).getReader();
+  void (async () => {
+    let buffered = '';
+    try {
+      for (;;) {
+        const chunk = await reader?.read();
+        if (!chunk || chunk.done) return;
+        buffered += chunk.value;
+        const frames = buffered.split('\n\n');
+        buffered = frames.pop() ?? '';
+        for (const frame of frames) {
+          const data = frame.split('\n').find((line) => line.startsWith('data: '));
+          if (!data) continue;
+          const message = JSON.parse(data.slice('data: '.length)) as {
+            data?: { orderId?: string };
+          };
+          if (message.data?.orderId) orderIds.push(message.data.orderId);
+        }
+      }
+    } catch {
+      // Aborted at the end of the test.
+    }
+  })();
+  return { orderIds, close: () => stop.abort() };
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -98,10 +150,18 @@ test.describe('sign-out', () => {
     await page.getByRole('button', { name: 'Log Out' }).last().click();
     await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 15_000 });
     const count = (await shownNotifications(page)).length;
-    const after = await placeOrder(page.request);
-    await page.waitForTimeout(3000);
-    const shown = (await shownNotifications(page)).slice(count).map((n) => n.body);
-    expect(shown).not.toContain(`Order ${after} Received`);
+    const pushes = await listenToPushes();
+    try {
+      const after = await placeOrder(page.request);
+      // The relay writes to every open stream at once, so once this listener has the push,
+      // a page still listening has it too; one more round of the page's tasks lets it act.
+      await expect.poll(() => pushes.orderIds, { timeout: 10_000 }).toContain(after);
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      const shown = (await shownNotifications(page)).slice(count).map((n) => n.body);
+      expect(shown).not.toContain(`Order ${after} Received`);
+    } finally {
+      pushes.close();
+    }
   });
 });
 
@@ -116,6 +176,15 @@ for (const viewport of [
     await expect(page.getByText(/^Version /)).toBeVisible();
     await page.screenshot({
       path: `${SHOTS}/settings-${viewport.width}x${viewport.height}.png`,
+      fullPage: true,
+    });
+    // The cards scroll inside the screen, so the lower ones need a shot of their own.
+    const version = page.getByText(/^Version /);
+    await version.scrollIntoViewIfNeeded();
+    await expect(version).toBeInViewport();
+    await expect(page.getByText('Third-Party Delivery')).toBeInViewport();
+    await page.screenshot({
+      path: `${SHOTS}/settings-${viewport.width}x${viewport.height}-lower.png`,
       fullPage: true,
     });
   });
