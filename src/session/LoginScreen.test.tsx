@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureDefaultClients } from '@/api/clients';
 import { envelope, type Loopback, startLoopback } from '@/api/testing/loopback';
@@ -125,7 +125,7 @@ describe('Login failure dialog', () => {
 });
 
 describe('Login busy overlay', () => {
-  it('follows loginLoading', async () => {
+  it('follows loginLoading and takes no second submit meanwhile', async () => {
     let answer: () => void = () => {};
     await server.close();
     server = await startLoopback(
@@ -143,6 +143,10 @@ describe('Login busy overlay', () => {
     await fillAndPress(user, 'manager', 'secret');
     await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     expect(hide).not.toHaveBeenCalled();
+    // The keyboard's submit key is not stopped by the overlay; it must not sign in twice.
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(signInBodies()).toHaveLength(1);
     answer();
     await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
     show.mockRestore();
