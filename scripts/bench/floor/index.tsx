@@ -8,7 +8,6 @@ import * as Axios from 'axios';
 import * as AxiosRetry from 'axios-retry';
 import { registerRootComponent } from 'expo';
 import * as ExpoAsset from 'expo-asset';
-import * as ExpoAudio from 'expo-audio';
 import * as ExpoConstants from 'expo-constants';
 import * as ExpoFont from 'expo-font';
 import * as ExpoImagePicker from 'expo-image-picker';
@@ -28,7 +27,6 @@ import * as ReactRedux from 'react-redux';
   Axios,
   AxiosRetry,
   ExpoAsset,
-  ExpoAudio,
   ExpoConstants,
   ExpoFont,
   ExpoImagePicker,

@@ -112,7 +112,6 @@ export async function startStandIn(staticDir: string, port = BENCH_PORT): Promis
 declare global {
   interface Window {
     __benchReadyAt?: number;
-    __benchSeen?: (name: string) => void;
   }
 }
 
@@ -252,6 +251,9 @@ async function pushAndAcknowledge(page: Page, origin: string): Promise<number> {
 async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    // The inspector keeps every logged value alive for its console view; that is the
+    // tooling's memory, not the app's, so it is let go before each reading.
+    if (process.env.BENCH_KEEP_CONSOLE !== '1') await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.enable');
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
