@@ -230,6 +230,11 @@ describe('login against the service', () => {
     ['a result without the list', envelope({ status: 1, result: {} }), 'An unknown error occurred'],
     ['a payload text that is not JSON', envelope('{oops'), 'An unknown error occurred'],
     [
+      'JSON text whose inner text is not JSON',
+      envelope(JSON.stringify('{oops')),
+      'Invalid response format',
+    ],
+    [
       'HTTP 500 with a record body',
       { status: 500, body: { Message: 'boom' } },
       { Message: 'boom' },
@@ -253,6 +258,13 @@ describe('login against the service', () => {
     expect(secureStoreFake.snapshot()).toEqual({});
     expect(kvFake.snapshot()).toEqual({});
     expect(requestsTo(TOKEN_PATH)).toHaveLength(0);
+  });
+
+  it('logs the failed re-parse of a payload text without quoting it', async () => {
+    routes[LOGIN_PATH] = () => envelope(JSON.stringify('{"userName":"secret-record"'));
+    await createStore().dispatch(login({ username: 'a', password: 'b', deviceToken: null }));
+    expect(log.find('error', 'Failed to parse login response:')).toHaveLength(1);
+    expect(JSON.stringify(log.entries)).not.toContain('secret-record');
   });
 
   it.each([
