@@ -15,6 +15,9 @@ const alias = {
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
+  // A file's first component test pays for loading the whole app's modules; on a loaded or
+  // smaller machine that alone can pass Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
