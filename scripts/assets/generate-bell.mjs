@@ -1,6 +1,7 @@
 // Synthesises the new-order bell: two struck bell tones a fifth apart (a high strike,
-// then a lower one), each a few inharmonic partials with an exponential decay, encoded
-// to a short mono MP3. Run: node scripts/assets/generate-bell.mjs
+// then a lower one), each a few inharmonic partials with an exponential decay. Written
+// twice from the same samples: a mono MP3 for the in-app bell and Android, and a 16-bit PCM
+// WAV for iOS notifications, which cannot play MP3. Run: node scripts/assets/generate-bell.mjs
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +10,7 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.resolve(here, '../../src/assets/plenta_bell.mp3');
+const outWav = path.resolve(here, '../../src/assets/plenta_bell.wav');
 
 const RATE = 44100;
 const LENGTH_S = 1.4;
@@ -55,3 +57,27 @@ for (let i = 0; i < samples.length; i += BLOCK) {
 chunks.push(Buffer.from(encoder.flush()));
 writeFileSync(out, Buffer.concat(chunks));
 console.log(`wrote ${path.relative(process.cwd(), out)} (${LENGTH_S} s)`);
+
+/** A canonical RIFF/WAVE file: one PCM format chunk, then the little-endian samples. */
+function wav(pcm16, rate) {
+  const dataBytes = pcm16.length * 2;
+  const file = Buffer.alloc(44 + dataBytes);
+  file.write('RIFF', 0, 'ascii');
+  file.writeUInt32LE(36 + dataBytes, 4);
+  file.write('WAVE', 8, 'ascii');
+  file.write('fmt ', 12, 'ascii');
+  file.writeUInt32LE(16, 16);
+  file.writeUInt16LE(1, 20); // PCM
+  file.writeUInt16LE(1, 22); // mono
+  file.writeUInt32LE(rate, 24);
+  file.writeUInt32LE(rate * 2, 28); // bytes per second
+  file.writeUInt16LE(2, 32); // bytes per frame
+  file.writeUInt16LE(16, 34); // bits per sample
+  file.write('data', 36, 'ascii');
+  file.writeUInt32LE(dataBytes, 40);
+  pcm16.forEach((v, i) => file.writeInt16LE(v, 44 + i * 2));
+  return file;
+}
+
+writeFileSync(outWav, wav(samples, RATE));
+console.log(`wrote ${path.relative(process.cwd(), outWav)} (${LENGTH_S} s)`);
