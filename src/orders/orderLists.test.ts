@@ -1,3 +1,4 @@
+import { isOrderDateToday } from '@/orders/dates';
 import {
   buildFilterEntries,
   buildOrderLists,
@@ -95,6 +96,28 @@ describe('buildOrderLists', () => {
     ['anything else', 'Ready'],
   ] as const)('filter id %s shows the %s list', (id, key) => {
     expect(listForFilter(lists, id)).toBe(lists[key]);
+  });
+
+  // The board reads today once per build; it must keep the one-order reading's answer.
+  it.each([
+    ['12/30/2026 10:00:00'],
+    ['12/30/2026'],
+    ['12/30/2026 10:00:00 PM trailing'],
+    ['12-30-2026 10.00.00'],
+    ['1/1/2027 00:00:00'],
+    ['12/31/2025 23:59:59'],
+    ['02/30/2026 10:00:00'],
+    ['12/30/2026 25:00:00'],
+    ['12/30'],
+    [''],
+    [null],
+    [20261230],
+  ])('counts a past order dated %j as today exactly when the one-order reading does', (date) => {
+    const dated = o(50, 1, 'Completed', { orderdate: date as string });
+    for (const now of [NOW, new Date(2027, 0, 1, 0, 0, 0), new Date(2025, 11, 31, 23, 59, 59)]) {
+      const built = buildOrderLists({}, { orderListPreviousDay: [dated] }, now);
+      expect(ids(built.all)).toEqual(isOrderDateToday(date, now) ? [50] : []);
+    }
   });
 
   it('treats a non-list as no preparing orders', () => {

@@ -1,5 +1,5 @@
 import { isOrderActive, ORDER_STATUS } from '@/orders/constants';
-import { isOrderDateToday } from '@/orders/dates';
+import { DATE_PATTERNS, parseDate, wallClockFromDate } from '@/orders/dates';
 import { type OrderSummary } from '@/orders/orderTypes';
 
 export type FilterId = 'all' | 'New' | 'Preparing' | 'Ready' | 'outForDelivery' | 'completed';
@@ -104,7 +104,17 @@ export function buildOrderLists(
   );
   const dispatched = current.filter((o) => o.orderStatus === ORDER_STATUS.OUT_FOR_DELIVERY);
 
-  const todaysPast = past.filter((o) => isOrderDateToday(o.orderdate, now));
+  // Today is read from the clock once per build rather than once per past order.
+  const today = wallClockFromDate(now);
+  const todaysPast = past.filter((o) => {
+    const placed = parseDate(o.orderdate, DATE_PATTERNS.ORDER_DATE);
+    return (
+      placed !== null &&
+      placed.year === today.year &&
+      placed.month === today.month &&
+      placed.day === today.day
+    );
+  });
   const seen = new Set<number>();
   const all: OrderSummary[] = [];
   for (const order of [...current, ...todaysPast]) {
