@@ -9,6 +9,23 @@ export type {
   PostPermissionResult,
 } from '@/platform/notifications/types';
 
+// The browser keeps every shown notification, with its handlers, until it is closed; one left
+// open per push would pile up over a long service, so each closes when the next replaces it
+// or after a few seconds.
+export const NOTIFICATION_SHOWN_MS = 6000;
+
+let shown: { notification: Notification; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function closeShown(which?: Notification): void {
+  if (!shown || (which !== undefined && shown.notification !== which)) return;
+  const { notification, timer } = shown;
+  shown = null;
+  clearTimeout(timer);
+  notification.onclick = null;
+  notification.onclose = null;
+  notification.close();
+}
+
 export const localNotifications = {
   getPlatformInfo: () => ({ os: 'web', apiLevel: 0 }),
   createAndroidChannel: async () => false,
@@ -18,14 +35,21 @@ export const localNotifications = {
     if (Notification.permission !== 'granted') {
       throw new Error(`Notification permission is ${Notification.permission}`);
     }
-    const shown = new Notification(notification.title, {
+    closeShown();
+    const next = new Notification(notification.title, {
       body: notification.body,
       silent: false,
     });
     // Tapping it brings the app's tab to the front.
-    shown.onclick = () => {
+    next.onclick = () => {
       window.focus();
-      shown.close();
+      closeShown(next);
+    };
+    // Closed by the person or the system: nothing more to hold.
+    next.onclose = () => closeShown(next);
+    shown = {
+      notification: next,
+      timer: setTimeout(() => closeShown(next), NOTIFICATION_SHOWN_MS),
     };
   },
 } satisfies LocalNotifications;
