@@ -2,7 +2,7 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { setLoggerSettings } from '@/app/Logger';
-import { mergeCategoriesWithItems, type MergedCategory } from '@/menu/menuMerge';
+import { mergeCategoriesWithItems, type MergedCategory, type SizeEntry } from '@/menu/menuMerge';
 
 import { medianTime, seededRandom } from './measure';
 import type { Benchmark } from './types';
@@ -14,15 +14,20 @@ const MAX_RATIO = 2.5;
 
 interface Menu {
   active: { catId: number }[];
-  categories: { catId: number; catName: string }[];
-  items: { catId: number | string; menuitemId: number; IsActive: unknown }[];
+  categories: { catId: number; catName: string | null }[];
+  items: {
+    catId: number | string;
+    menuitemId: number;
+    IsActive: unknown;
+    sizeParameters: SizeEntry[];
+  }[];
 }
 
 function makeMenu(categoryCount: number, itemCount: number): Menu {
   const random = seededRandom(itemCount);
   const categories = Array.from({ length: categoryCount }, (_, i) => ({
     catId: i + 1,
-    catName: `Category ${i + 1}`,
+    catName: i % 50 === 0 ? null : `Category ${i + 1}`,
   }));
   const active = categories.filter((_, i) => i % 7 === 0).map((c) => ({ catId: c.catId }));
   const items = Array.from({ length: itemCount }, (_, i) => {
@@ -32,6 +37,16 @@ function makeMenu(categoryCount: number, itemCount: number): Menu {
       catId: i % 97 === 0 ? String(catId) : catId,
       menuitemId: i + 1,
       IsActive: random() < 0.3 ? true : random() < 0.5 ? 1 : false,
+      // Sizes the service may send: a name of null, a price as text. None of it is odd enough
+      // to be left out, so the output must be the input's own records.
+      sizeParameters: [
+        { menuitemValueId: 2 * i, subparameterName: 'Regular', price: 4.5 },
+        {
+          menuitemValueId: 2 * i + 1,
+          subparameterName: i % 5 === 0 ? null : 'Large',
+          price: '6.50',
+        },
+      ],
     };
   });
   return { active, categories, items };

@@ -107,6 +107,59 @@ describe('mergeMenuLists', () => {
   });
 });
 
+describe('the members the Menu screen draws', () => {
+  const merged = (category: object, item: object) =>
+    mergeMenuLists([], [{ catId: 1, ...category }], [{ catId: 1, ...item }])[0]!;
+
+  it('keeps every size when one of its members is odd, with every other field', () => {
+    const sizes = [
+      { menuitemValueId: 7, subparameterName: null, price: 4, extra: 'a' },
+      { menuitemValueId: 8, subparameterName: 'Large', price: null },
+      { menuitemValueId: 9, subparameterName: { n: 'S' }, price: '3.50' },
+      'Medium',
+      { menuitemValueId: 10, subparameterName: 'Cup', price: [2] },
+    ];
+    const item = merged({}, { menuitemId: 3, menuItemName: 'Tea', sizeParameters: sizes, x: 1 });
+    expect(item.menuitems).toEqual([
+      {
+        catId: 1,
+        menuitemId: 3,
+        menuItemName: 'Tea',
+        x: 1,
+        sizeParameters: [
+          { menuitemValueId: 7, subparameterName: null, price: 4, extra: 'a' },
+          { menuitemValueId: 8, subparameterName: 'Large' },
+          { menuitemValueId: 9, price: '3.50' },
+          { menuitemValueId: 10, subparameterName: 'Cup' },
+        ],
+      },
+    ]);
+    // The service's own list stays as it came.
+    expect(sizes[1]).toEqual({ menuitemValueId: 8, subparameterName: 'Large', price: null });
+  });
+
+  it.each([
+    ['null', null, null],
+    ['text', 'Pizza', 'Pizza'],
+    ['a record', { en: 'Pizza' }, undefined],
+    ['a number', 5, undefined],
+  ])('keeps a category name that is %s only when it draws as text', (_w, catName, expected) => {
+    const category = merged({ catName, other: [1] }, {});
+    expect(category.catName).toEqual(expected);
+    expect('catName' in category).toBe(expected !== undefined);
+    expect(category.other).toEqual([1]);
+  });
+
+  it('passes well-formed items through as the very records the service sent', () => {
+    const item = {
+      catId: 1,
+      menuItemName: 'Tea',
+      sizeParameters: [{ subparameterName: 'S', price: '2' }],
+    };
+    expect(mergeMenuLists([], [{ catId: 1 }], [item])[0]!.menuitems[0]).toBe(item);
+  });
+});
+
 describe('filterByMenuSelect', () => {
   const merged: MergedCategory[] = [
     { catId: 1, isActive: true, menuitems: [] },

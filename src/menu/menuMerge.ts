@@ -16,7 +16,7 @@ export type MenuSelect = 'All' | 'Active' | 'Inactive';
 
 export interface SizeEntry {
   menuitemValueId?: unknown;
-  subparameterName?: string;
+  subparameterName?: string | null;
   price?: number | string;
   [field: string]: unknown;
 }
@@ -34,7 +34,7 @@ export interface MenuItemRecord {
 
 export interface CategoryRecord {
   catId?: unknown;
-  catName?: string;
+  catName?: string | null;
   [field: string]: unknown;
 }
 
@@ -53,12 +53,13 @@ function records<T>(list: unknown): T[] {
 }
 
 // The members the Menu screen draws or edits; one of another kind is left out, so that the
-// screen meets it as absent.
-const narrowCategory = memberNarrower<CategoryRecord>({ catName: isText });
+// screen meets it as absent. A size keeps its place when one of its members is odd, so its
+// other members still draw and edit. Prices may come as text.
+const narrowCategory = memberNarrower<CategoryRecord>({ catName: orNull(isText) });
 const narrowItem = memberNarrower<MenuItemRecord>({
   menuItemName: isText,
   imgurl: orNull(isText),
-  sizeParameters: recordListOf({ subparameterName: isText, price: isTextOrNumber }),
+  sizeParameters: recordListOf({ subparameterName: orNull(isText), price: isTextOrNumber }),
 });
 
 function narrowedRecords<T>(list: unknown, narrow: (record: Record<string, unknown>) => T): T[] {

@@ -317,6 +317,58 @@ describe.each(SINGLE)(
   },
 );
 
+describe('single list fetches given a reply without a list', () => {
+  const LISTS: [string, AnyOperation, string, keyof MenuState, keyof MenuState, string][] = [
+    [
+      'menuCategroyV1',
+      menuCategroyV1,
+      ACTIVE,
+      'categoryV1',
+      'categoryV1error',
+      'Failed to fetch menu categories',
+    ],
+    [
+      'menuCategroyV2',
+      menuCategroyV2,
+      CATEGORIES,
+      'categoryV2',
+      'categoryV2Error',
+      'Failed to fetch all menu categories',
+    ],
+    [
+      'menuItemCategroy',
+      menuItemCategroy,
+      ITEMS,
+      'menuItems',
+      'menuItemsError',
+      'Failed to fetch menu items',
+    ],
+  ];
+
+  it.each(LISTS)(
+    '%s keeps an empty list for a successful reply with no result, and refuses one it cannot read',
+    async (_name, operation, path, field, error, defaultText) => {
+      for (const reply of [{ status: 1, result: null }, { status: 1 }]) {
+        h.route(path, envelope({ status: 1, result: [{ catId: 1 }] }));
+        await h.run(operation, {});
+        h.route(path, envelope({ status: 0, message: 'No' }));
+        await h.run(operation, {});
+        h.route(path, envelope(reply));
+        expect((await h.run(operation, {})).meta.requestStatus).toBe('fulfilled');
+        expect(menu()[error]).toBeNull();
+        expect(menu()[field]).toEqual([]);
+      }
+      for (const result of ['none', 3, { catId: 1 }]) {
+        h.route(path, envelope({ status: 1, result: [{ catId: 2 }] }));
+        await h.run(operation, {});
+        h.route(path, envelope({ status: 1, result }));
+        expect((await h.run(operation, {})).payload).toBe(defaultText);
+        expect(menu()[field]).toEqual([{ catId: 2 }]);
+      }
+    },
+  );
+});
+
 describe('menu reset actions and logs', () => {
   it('logs a successful image upload', async () => {
     h.route(IMAGE, envelope({ status: 1, result: 'ok' }));

@@ -212,7 +212,7 @@ export const menuCategroyV1 = createServiceThunk<ActiveCategoryRecord[], MenuLoc
         reply,
         Array.isArray,
         MENU_TEXTS.menuCategroyV1.defaultMessage,
-      ),
+      ) ?? [],
     ...MENU_TEXTS.menuCategroyV1,
   },
 );
@@ -226,7 +226,7 @@ export const menuCategroyV2 = createServiceThunk<CategoryRecord[], MenuLocationB
         reply,
         Array.isArray,
         MENU_TEXTS.menuCategroyV2.defaultMessage,
-      ),
+      ) ?? [],
     ...MENU_TEXTS.menuCategroyV2,
   },
 );
@@ -240,7 +240,7 @@ export const menuItemCategroy = createServiceThunk<MenuItemRecord[], MenuItemsBo
         reply,
         Array.isArray,
         MENU_TEXTS.menuItemCategroy.defaultMessage,
-      ),
+      ) ?? [],
     ...MENU_TEXTS.menuItemCategroy,
   },
 );

@@ -238,6 +238,130 @@ describe('outcomes on the slice', () => {
   });
 });
 
+describe('successful replies with odd contents', () => {
+  const CURRENT = `${V1}getOrderListForManagerApp`;
+  const PAST = `${V1}getPreviousOrderListForManagerApp`;
+  // operation, its path, the field that keeps it, its error field, what it held before
+  const NOTHING: [string, string, AnyOperation, keyof OrderState, keyof OrderState, unknown][] = [
+    [
+      'getCurrentOrder',
+      CURRENT,
+      getCurrentOrder,
+      'currentOrder',
+      'currentOrderError',
+      { orderList: [{ orderId: 1 }] },
+    ],
+    [
+      'getPastOrders',
+      PAST,
+      getPastOrders,
+      'pastOrders',
+      'pastOrdersError',
+      { orderListPreviousDay: [{ orderId: 2 }] },
+    ],
+    [
+      'getLocation',
+      `${V1}getLocationInfo`,
+      getLocation,
+      'locationData',
+      'locationError',
+      [{ locationId: 3 }],
+    ],
+    [
+      'getOrdersInfo',
+      `${V1}getOrdersInfoForDeliveryApp`,
+      getOrdersInfo,
+      'orderInfo',
+      'orderInfoError',
+      { orderType: 'Delivery' },
+    ],
+  ];
+
+  it.each(NOTHING)(
+    '%s fulfils a reply without a result, clears the error and keeps null',
+    async (_name, path, thunk, field, error, former) => {
+      for (const reply of [
+        { status: 1, message: 'No current orders', result: null },
+        { status: 1, message: '' },
+      ]) {
+        h.route(path, envelope({ status: 1, result: former }));
+        await h.run(thunk, {});
+        h.route(path, envelope({ status: 0, message: 'Closed' }));
+        await h.run(thunk, {});
+        expect(order()[error]).toBe('Closed');
+
+        h.route(path, envelope(reply));
+        const action = await h.run(thunk, {});
+        expect(action.meta.requestStatus).toBe('fulfilled');
+        expect(order()[error]).toBeNull();
+        expect(order()[field]).toBeNull();
+      }
+    },
+  );
+
+  it.each([
+    ['a text', 'none'],
+    ['a number', 0],
+    ['a list where a record belongs', [{ orderId: 1 }]],
+  ])('refuses a current-orders result that is %s and keeps the former list', async (_w, result) => {
+    h.route(CURRENT, envelope({ status: 1, result: { orderList: [{ orderId: 1 }] } }));
+    await h.run(getCurrentOrder, {});
+    h.route(CURRENT, envelope({ status: 1, result }));
+    const action = await h.run(getCurrentOrder, {});
+    expect(action.meta.requestStatus).toBe('rejected');
+    expect(order().currentOrderError).toBe('Failed to fetch current orders');
+    expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
+  });
+
+  it.each([
+    ['current', CURRENT, getCurrentOrder, 'orderList', 'currentOrder'],
+    ['past', PAST, getPastOrders, 'orderListPreviousDay', 'pastOrders'],
+  ] as const)(
+    'keeps every %s order line, leaving out only members the board cannot draw',
+    async (_w, path, thunk, member, field) => {
+      const lines = [
+        { id: 1, qty: '2', itemName: 'Soup', type: null },
+        { id: 2, qty: { n: 1 }, itemName: ['Tea'], type: 'Large', note: 'hot' },
+        7,
+        null,
+        { id: 'x3', qty: 1, itemName: null, type: { size: 'S' } },
+      ];
+      const sent = {
+        orderId: 5,
+        Username: { first: 'Ann' },
+        customerName: 'Ann',
+        itemInfoList: lines,
+      };
+      h.route(path, envelope({ status: 1, result: { [member]: [sent], extra: 1 } }));
+      const action = await h.run(thunk, {});
+      expect(action.meta.requestStatus).toBe('fulfilled');
+      expect(order()[field]).toEqual({
+        [member]: [
+          {
+            orderId: 5,
+            customerName: 'Ann',
+            itemInfoList: [
+              { id: 1, qty: '2', itemName: 'Soup', type: null },
+              { id: 2, type: 'Large', note: 'hot' },
+              { id: 'x3', qty: 1, itemName: null },
+            ],
+          },
+        ],
+        extra: 1,
+      });
+    },
+  );
+
+  it("gives back the service's own records when every member is of its kind", async () => {
+    const result = {
+      orderList: [{ orderId: 1, itemInfoList: [{ id: 1, qty: 2, itemName: 'Soup', type: 'Cup' }] }],
+    };
+    h.route(CURRENT, envelope({ status: 1, result }));
+    await h.run(getCurrentOrder, {});
+    expect(order().currentOrder).toEqual(result);
+  });
+});
+
 describe('failures', () => {
   // operation, path, the default text for a refusal without message
   const ALL: [string, string, AnyOperation, string][] = [

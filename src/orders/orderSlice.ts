@@ -26,6 +26,7 @@ import {
   rejectionText,
   usableResult,
   type MemberCheck,
+  type MemberRule,
 } from '@/orders/serviceOutcome';
 
 // Request bodies, built by the screens from the user detail record. A field whose source has
@@ -150,15 +151,16 @@ export const ORDER_DEFAULT_MESSAGES = {
   rejectOrder: 'Failed to reject order',
 } as const;
 
+// Quantities may come as text; a name or size of null is drawn as empty.
 const ITEM_LINE_CHECKS: Record<string, MemberCheck> = {
   id: isTextOrNumber,
-  qty: isNumber,
-  itemName: isText,
-  type: isText,
+  qty: isTextOrNumber,
+  itemName: orNull(isText),
+  type: orNull(isText),
 };
 
 /** The kinds of the order members that the board and history read. */
-const ORDER_SUMMARY_CHECKS: Record<string, MemberCheck> = {
+const ORDER_SUMMARY_CHECKS: Record<string, MemberRule> = {
   orderId: isNumber,
   orderNo: isTextOrNumber,
   orderType: isText,
@@ -187,14 +189,15 @@ const narrowOrder = memberNarrower<OrderSummary>(ORDER_SUMMARY_CHECKS);
 
 /**
  * A list result whose `member` holds records, with each order's mistyped members left out;
- * any other result is refused with `defaultMessage`.
+ * no result at all is kept as null, any other result is refused with `defaultMessage`.
  */
 function usableOrderList<T extends Record<string, unknown>>(
   reply: ServicePayload,
   member: string,
   defaultMessage: string,
-): T {
+): T | null {
   const result = usableResult<T>(reply, (v) => isRecordWithLists(v, [member]), defaultMessage);
+  if (result === null) return null;
   const list: unknown = result[member];
   if (!Array.isArray(list)) return result;
   const orders = list.map((order: Record<string, unknown>) => narrowOrder(order));
@@ -239,7 +242,7 @@ export const getPastOrders = createServiceThunk<PastOrdersResult | null, PastOrd
         ORDER_DEFAULT_MESSAGES.getPastOrders,
       );
       // The count only: the list carries customers' names and numbers.
-      const list = result.orderListPreviousDay;
+      const list = result?.orderListPreviousDay;
       Logger.info('Past orders fetched successfully:', Array.isArray(list) ? list.length : 0);
       return result;
     },

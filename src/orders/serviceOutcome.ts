@@ -63,50 +63,85 @@ export function orNull(check: MemberCheck): MemberCheck {
   return (value) => value === null || check(value);
 }
 
+/** Narrows a list member: the list to keep, or undefined when the member must be left out. */
+export interface ListRule {
+  readonly narrowList: (value: unknown) => unknown[] | undefined;
+}
+
+/** How a member is narrowed: a kind check, or a rule for a list whose entries are narrowed. */
+export type MemberRule = MemberCheck | ListRule;
+
 /**
- * Narrows a record to the member kinds in `checks`: a checked member whose value is of another
- * kind is left out, so that the readers meet it as absent, which every reader allows. Members
- * not checked pass through, and the record itself comes back when nothing is left out.
+ * Narrows a record to the member kinds in `rules`: a checked member whose value is of another
+ * kind is left out, so that the readers meet it as absent, which every reader allows; a list
+ * member keeps its list with each entry narrowed. Members without a rule pass through, and
+ * the record itself comes back when nothing changes.
  */
 export function memberNarrower<T extends object>(
-  checks: Readonly<Record<string, MemberCheck>>,
+  rules: Readonly<Record<string, MemberRule>>,
 ): (record: Record<string, unknown>) => T {
-  const entries = Object.entries(checks);
+  const entries = Object.entries(rules);
   return (record) => {
     let kept: Record<string, unknown> | undefined;
-    for (const [name, check] of entries) {
+    for (const [name, rule] of entries) {
       const value = record[name];
-      if (value === undefined || check(value)) continue;
+      if (value === undefined) continue;
+      if (typeof rule === 'function') {
+        if (rule(value)) continue;
+        kept ??= { ...record };
+        delete kept[name];
+        continue;
+      }
+      const list = rule.narrowList(value);
+      if (list === value) continue;
       kept ??= { ...record };
-      delete kept[name];
+      if (list === undefined) delete kept[name];
+      else kept[name] = list;
     }
     return (kept ?? record) as T;
   };
 }
 
-/** A check for a list of records none of whose members `checks` would leave out. */
-export function recordListOf(checks: Readonly<Record<string, MemberCheck>>): MemberCheck {
-  const narrow = memberNarrower(checks);
-  return (value) => {
-    if (!Array.isArray(value)) return false;
-    for (const entry of value) {
-      if (!isRecord(entry) || narrow(entry) !== entry) return false;
-    }
-    return true;
+/**
+ * A list of records, each narrowed by `rules`; an entry that is no record is left out, and a
+ * value that is no list leaves the member out. One odd entry never costs the whole list. The
+ * list itself comes back when nothing changes.
+ */
+export function recordListOf(rules: Readonly<Record<string, MemberRule>>): ListRule {
+  const narrow = memberNarrower<Record<string, unknown>>(rules);
+  return {
+    narrowList(value) {
+      if (!Array.isArray(value)) return undefined;
+      let changed = false;
+      const kept: unknown[] = [];
+      for (const entry of value as unknown[]) {
+        if (!isRecord(entry)) {
+          changed = true;
+          continue;
+        }
+        const narrowed = narrow(entry);
+        if (narrowed !== entry) changed = true;
+        kept.push(narrowed);
+      }
+      return changed ? kept : value;
+    },
   };
 }
 
 /**
- * The reply's `result` when `usable` accepts it. A successful reply with data the slice
- * cannot use fails like a refusal, so the former data stays and the error field tells.
+ * The reply's `result`, or null when the reply has none (absent or null): a successful reply
+ * with nothing in it still succeeds. A present result that `usable` refuses fails like a
+ * refusal, so the former data stays and the error field tells.
  */
 export function usableResult<T>(
   reply: ServicePayload,
   usable: (value: unknown) => boolean,
   defaultMessage: string,
-): T {
-  if (!usable(reply.result)) throw new Error(defaultMessage);
-  return reply.result as T;
+): T | null {
+  const result = reply.result;
+  if (result === undefined || result === null) return null;
+  if (!usable(result)) throw new Error(defaultMessage);
+  return result as T;
 }
 
 /**

@@ -21,8 +21,12 @@ describe('memberNarrower', () => {
     ['a name that is null', { name: null, keep: 1 }, { keep: 1 }],
     ['a photo that is a number', { photo: 3, name: 'x' }, { name: 'x' }],
     ['sizes that are a text', { sizes: 'L', name: 'x' }, { name: 'x' }],
-    ['a size that is no record', { sizes: [{ label: 'L' }, 7] }, {}],
-    ['a size whose label is a list', { sizes: [{ label: ['L'] }] }, {}],
+    ['a size that is no record', { sizes: [{ label: 'L' }, 7, null] }, { sizes: [{ label: 'L' }] }],
+    [
+      'a size whose label is a list',
+      { sizes: [{ label: ['L'], price: 2 }, { label: 'M' }], name: 'x' },
+      { sizes: [{ price: 2 }, { label: 'M' }], name: 'x' },
+    ],
   ])('leaves out %s and keeps the rest', (_what, record, expected) => {
     const before = structuredClone(record);
     expect(narrow(record)).toEqual(expected);

@@ -75,6 +75,10 @@ afterEach(async () => {
   expect(await rejections.check()).toEqual([]);
 });
 
+/** What the screen may draw as text: a text, null or nothing. */
+const textOrAbsent = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string';
+
 /** The reply's `result` when it is a list, whatever the reply's `status`. */
 function listResult(outcome: Delivered): unknown[] | undefined {
   if (outcome.failed || !isPlainRecord(outcome.payload)) return undefined;
@@ -112,12 +116,16 @@ describe('the merged menu fetch given malformed replies', () => {
             for (const c of merged) {
               expect(typeof c.isActive).toBe('boolean');
               // What the screen draws is text or absent.
-              expect(['string', 'undefined']).toContain(typeof c.catName);
+              expect(textOrAbsent(c.catName)).toBe(true);
               for (const i of c.menuitems) {
                 expect(['string', 'undefined']).toContain(typeof i.menuItemName);
                 expect(i.sizeParameters === undefined || isListOfRecords(i.sizeParameters)).toBe(
                   true,
                 );
+                for (const size of i.sizeParameters ?? []) {
+                  expect(textOrAbsent(size.subparameterName)).toBe(true);
+                  expect(['string', 'number', 'undefined']).toContain(typeof size.price);
+                }
               }
               if (menuselect === 'Active') expect(c.isActive).toBe(true);
               if (menuselect === 'Inactive') expect(c.isActive).toBe(false);
@@ -151,8 +159,11 @@ interface SingleCase {
   loading: keyof MenuState;
 }
 
-const aList = (reply: Record<string, unknown>) =>
-  Array.isArray(reply.result) ? { kept: reply.result } : undefined;
+// No result at all is an empty list; a result of another kind cannot be read.
+const aList = (reply: Record<string, unknown>) => {
+  if (reply.result === undefined || reply.result === null) return { kept: [] };
+  return Array.isArray(reply.result) ? { kept: reply.result } : undefined;
+};
 const wholeReply = (reply: Record<string, unknown>) => ({ kept: reply });
 const location = { restaurantId: 168, locationId: 5 };
 

@@ -71,14 +71,22 @@ const resultOf = (outcome: Delivered): Usable => {
   return record ? { kept: record.result } : undefined;
 };
 
-/** A record result whose list member is absent, null or a list of records. */
-const recordWithList =
-  (member: string) =>
+/**
+ * A successful reply whose `result` is absent or null keeps null; a present result counts
+ * only when `readable` accepts it.
+ */
+const readableResult =
+  (readable: (result: unknown) => boolean) =>
   (outcome: Delivered): Usable => {
     const usable = resultOf(outcome);
-    if (!usable || !isPlainRecord(usable.kept)) return undefined;
-    return isOptionalRecordList(usable.kept[member]) ? usable : undefined;
+    if (!usable) return undefined;
+    if (usable.kept === undefined || usable.kept === null) return { kept: null };
+    return readable(usable.kept) ? usable : undefined;
   };
+
+/** A record result whose list member is absent, null or a list of records. */
+const recordWithList = (member: string) =>
+  readableResult((result) => isPlainRecord(result) && isOptionalRecordList(result[member]));
 
 // Members the board and history draw as text or compare as numbers.
 const SHOWN_KINDS: Record<string, string> = {
@@ -91,6 +99,35 @@ const SHOWN_KINDS: Record<string, string> = {
   orderId: 'number',
   orderStatus: 'number',
 };
+
+// What an item line may hold once kept: anything else is left out of the line.
+const LINE_KINDS: Record<string, (value: unknown) => boolean> = {
+  qty: (v) => typeof v === 'number' || typeof v === 'string',
+  itemName: (v) => v === null || typeof v === 'string',
+  type: (v) => v === null || typeof v === 'string',
+};
+
+/**
+ * An order's item lines keep every received line that is a record, in order, each with only
+ * its mistyped members left out; a value that is no list is left out.
+ */
+function expectNarrowedLines(kept: unknown, received: unknown) {
+  if (!Array.isArray(received)) {
+    expect(kept).toBeUndefined();
+    return;
+  }
+  const lines = received.filter(isPlainRecord);
+  expect(Array.isArray(kept) && kept.length).toBe(lines.length);
+  (kept as Record<string, unknown>[]).forEach((line, i) => {
+    const original = lines[i]!;
+    for (const [name, value] of Object.entries(line)) expect(value).toEqual(original[name]);
+    for (const [name, fits] of Object.entries(LINE_KINDS)) {
+      if (original[name] !== undefined && fits(original[name])) {
+        expect(line[name]).toEqual(original[name]);
+      } else expect(line[name]).toBeUndefined();
+    }
+  });
+}
 
 /**
  * The kept orders are the received ones, each with at most some members left out, and none
@@ -106,7 +143,10 @@ function expectNarrowedOrders(kept: unknown, received: unknown, member: string) 
   expect(Array.isArray(keptList) && keptList.length).toBe(receivedList.length);
   (keptList as Record<string, unknown>[]).forEach((order, i) => {
     const original = receivedList[i] as Record<string, unknown>;
-    for (const [name, value] of Object.entries(order)) expect(value).toEqual(original[name]);
+    expectNarrowedLines(order.itemInfoList, original.itemInfoList);
+    for (const [name, value] of Object.entries(order)) {
+      if (name !== 'itemInfoList') expect(value).toEqual(original[name]);
+    }
     for (const [name, kind] of Object.entries(SHOWN_KINDS)) {
       if (typeof original[name] === kind) expect(order[name]).toEqual(original[name]);
       else expect(order[name]).toBeUndefined();
@@ -114,22 +154,17 @@ function expectNarrowedOrders(kept: unknown, received: unknown, member: string) 
   });
 }
 
-const listOfRecords = (outcome: Delivered): Usable => {
-  const usable = resultOf(outcome);
-  return usable && Array.isArray(usable.kept) && usable.kept.every(isPlainRecord)
-    ? usable
-    : undefined;
-};
+const listOfRecords = readableResult(
+  (result) => Array.isArray(result) && result.every(isPlainRecord),
+);
 
-const orderInfoRecord = (outcome: Delivered): Usable => {
-  const usable = resultOf(outcome);
-  if (!usable || !isPlainRecord(usable.kept)) return undefined;
-  const info = usable.kept;
+const orderInfoRecord = readableResult((info) => {
+  if (!isPlainRecord(info)) return false;
   const lists = ['orderedItems', 'getOrderStatusList', 'orderStatusHistory'];
   const address = info.deliveryAddress;
   const addressOk = address === undefined || address === null || isPlainRecord(address);
-  return addressOk && lists.every((name) => isOptionalRecordList(info[name])) ? usable : undefined;
-};
+  return addressOk && lists.every((name) => isOptionalRecordList(info[name]));
+});
 
 interface KeepingCase {
   operation: AnyOperation;
