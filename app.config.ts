@@ -5,13 +5,21 @@ import { existsSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
+import { type ConfigPlugin, withPodfileProperties, withXcodeProject } from 'expo/config-plugins';
+import { setNotificationSounds } from 'expo-notifications/plugin/build/withNotificationsIOS';
 
 import { type AppConfig, fromProcessEnv, readConfig, type RawEnv } from './src/app/configRead';
+import { palette } from './src/ui/palette';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
 export const NOTIFICATION_SOUND_FILE = './src/assets/plenta_bell.mp3';
+// iOS plays only wav, aiff or caf as a notification sound; the same bell, as PCM.
+export const IOS_NOTIFICATION_SOUND_FILE = './src/assets/plenta_bell.wav';
+// Android keeps only the alpha of a status-bar icon: a white glyph on transparent.
+export const NOTIFICATION_ICON_FILE = './src/assets/images/notificationIcon.png';
+// Android tints the icon with this inside the notification; white would vanish on a light shade.
+export const NOTIFICATION_ICON_COLOR = palette.primary500;
 
 export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
@@ -72,6 +80,21 @@ export const withDynamicFrameworks: ConfigPlugin = (expo) =>
     return mod;
   });
 
+/**
+ * The notifications plugin copies every listed sound to both platforms, and Android refuses two
+ * raw resources of one name (plenta_bell.mp3 beside plenta_bell.wav); so the wav joins only the
+ * iOS project, the same way the plugin adds its own sounds there.
+ */
+export const withIosNotificationSound: ConfigPlugin = (expo) =>
+  withXcodeProject(expo, (mod) => {
+    mod.modResults = setNotificationSounds(mod.modRequest.projectRoot, {
+      sounds: [IOS_NOTIFICATION_SOUND_FILE],
+      project: mod.modResults,
+      projectName: mod.modRequest.projectName,
+    });
+    return mod;
+  });
+
 export interface NativeFiles {
   googleServicesJson?: string;
   googleServiceInfoPlist?: string;
@@ -94,6 +117,8 @@ export function buildExpoConfig(
       {
         // Push messages that the system shows by itself go to the app's own channel.
         defaultChannel: config.APP_ID,
+        icon: NOTIFICATION_ICON_FILE,
+        color: NOTIFICATION_ICON_COLOR,
         sounds: [NOTIFICATION_SOUND_FILE],
         mode: config.ENVIRONMENT === 'Production' ? 'production' : 'development',
         enableBackgroundRemoteNotifications: true,
@@ -155,10 +180,12 @@ export function nativeFilesFromEnv(projectRoot: string, env: RawEnv): NativeFile
 
 // Fails the build or the dev server at once, with the names of the missing settings.
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withDynamicFrameworks(
-    buildExpoConfig(
-      readConfig(fromProcessEnv(process.env)),
-      nativeFilesFromEnv(__dirname, process.env),
-      config,
+  withIosNotificationSound(
+    withDynamicFrameworks(
+      buildExpoConfig(
+        readConfig(fromProcessEnv(process.env)),
+        nativeFilesFromEnv(__dirname, process.env),
+        config,
+      ),
     ),
   );

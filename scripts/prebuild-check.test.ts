@@ -1,17 +1,28 @@
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
 import {
   buildExpoConfig,
   buildNumber,
   firebaseFile,
+  IOS_NOTIFICATION_SOUND_FILE,
   mergePlugins,
   nativeVersion,
+  NOTIFICATION_ICON_FILE,
 } from '../app.config';
 import { readConfig } from '../src/app/configRead';
+import { notificationSoundFile } from '../src/platform/notifications/soundFile';
 import {
   androidProblems,
   checkNativeProjects,
   type AndroidFiles,
   iosProblems,
   type IosFiles,
+  makeScratchCopy,
+  REPO_ROOT,
+  runPrebuild,
 } from './prebuild-check';
 
 // The hook only matters when Expo's CLI loads the config file; Jest compiles it by itself.
@@ -239,5 +250,68 @@ describe('expo prebuild into a scratch copy', () => {
       'ios, with Firebase files',
     ]);
     expect(outcomes.filter((o) => o.problems.length > 0)).toEqual([]);
+  }, 120_000);
+});
+
+describe('notification assets', () => {
+  it('give iOS a bell it can play: 16-bit PCM mono WAV at 44.1 kHz, under 30 s', () => {
+    expect(basename(IOS_NOTIFICATION_SOUND_FILE)).toBe(notificationSoundFile('plenta_bell', 'ios'));
+    const file = readFileSync(join(REPO_ROOT, IOS_NOTIFICATION_SOUND_FILE));
+    expect(file.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(file.readUInt32LE(4)).toBe(file.length - 8);
+    expect(file.toString('ascii', 8, 16)).toBe('WAVEfmt ');
+    expect({
+      format: file.readUInt16LE(20),
+      channels: file.readUInt16LE(22),
+      rate: file.readUInt32LE(24),
+      bits: file.readUInt16LE(34),
+    }).toEqual({ format: 1, channels: 1, rate: 44100, bits: 16 });
+    expect(file.toString('ascii', 36, 40)).toBe('data');
+    const dataBytes = file.readUInt32LE(40);
+    expect(dataBytes).toBe(file.length - 44);
+    const seconds = dataBytes / 2 / 44100;
+    expect(seconds).toBeGreaterThan(0.5);
+    expect(seconds).toBeLessThan(30);
+  });
+
+  it('draw the notification icon at 96 px in white on transparent', () => {
+    const png = PNG.sync.read(readFileSync(join(REPO_ROOT, NOTIFICATION_ICON_FILE)));
+    expect([png.width, png.height]).toEqual([96, 96]);
+    let opaque = 0;
+    let coloured = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      if (png.data[i + 3] === 0) continue;
+      opaque += 1;
+      if (Math.min(png.data[i], png.data[i + 1], png.data[i + 2]) < 250) coloured += 1;
+    }
+    expect(coloured).toBe(0);
+    // Neither blank nor a filled square, which Android would show as a plain blob.
+    expect(opaque / (96 * 96)).toBeGreaterThan(0.1);
+    expect(opaque / (96 * 96)).toBeLessThan(0.7);
+  });
+
+  it('reach the native projects: the wav in the iOS bundle only, the icon in Android', () => {
+    const dir = makeScratchCopy();
+    try {
+      const android = runPrebuild(dir, 'android', APP_ID);
+      expect(android.output).not.toMatch(/notification icon/i);
+      expect(android.ok).toBe(true);
+      const res = join(dir, 'android/app/src/main/res');
+      expect(readdirSync(join(res, 'raw'))).toEqual(['plenta_bell.mp3']);
+      expect(existsSync(join(res, 'drawable-xxxhdpi/notification_icon.png'))).toBe(true);
+      expect(readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8')).toMatch(
+        /default_notification_icon" android:resource="@drawable\/notification_icon"/,
+      );
+
+      const ios = runPrebuild(dir, 'ios', APP_ID);
+      expect(ios.ok).toBe(true);
+      const project = readdirSync(join(dir, 'ios')).find((n) => n.endsWith('.xcodeproj')) ?? '';
+      const name = project.replace(/\.xcodeproj$/, '');
+      expect(existsSync(join(dir, 'ios', name, 'plenta_bell.wav'))).toBe(true);
+      const pbxproj = readFileSync(join(dir, 'ios', project, 'project.pbxproj'), 'utf8');
+      expect(pbxproj).toMatch(/plenta_bell\.wav in Resources/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }, 120_000);
 });

@@ -2,6 +2,7 @@
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { notificationSoundFile } from '@/platform/notifications/soundFile';
 import { type LocalNotifications } from '@/platform/notifications/types';
 
 export type {
@@ -55,7 +56,7 @@ export const localNotifications = {
       content: {
         title: notification.title,
         body: notification.body,
-        sound: `${notification.sound}.mp3`,
+        sound: notificationSoundFile(notification.sound, Platform.OS),
         vibrate: notification.vibrate ? VIBRATION_PATTERN : undefined,
         priority: Notifications.AndroidNotificationPriority.HIGH,
       },
