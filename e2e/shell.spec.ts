@@ -1,11 +1,9 @@
 // The shell in the browser: the no-network panel, the forced update of a Production build,
 // and browser notifications for new orders.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import path from 'node:path';
-
 import { expect, test } from '@playwright/test';
 
 import { E2E_PORT } from './env';
+import { startProductionBuild, type ProductionBuild } from './support/productionBuild';
 import {
   expectOrdersTab,
   placeOrder,
@@ -14,8 +12,6 @@ import {
   shownNotifications,
   signIn,
 } from './support/standIn';
-
-const root = path.resolve(__dirname, '..');
 
 test.describe('signed-in shell', () => {
   test.use({ permissions: ['notifications'] });
@@ -118,61 +114,17 @@ test('the tabs on a tablet held in landscape', async ({ browser, request }) => {
 test.describe('Production build', () => {
   // Far from the browser-test ports that other runs use.
   const port = E2E_PORT + 1000;
-  const origin = `http://127.0.0.1:${port}`;
-  const outDir = `dist-e2e-${port}-production`;
-  let server: ChildProcess | null = null;
+  let build: ProductionBuild | null = null;
+  let origin = '';
 
   test.beforeAll(async ({ request }) => {
     test.setTimeout(180_000);
-    const env = {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_ENVIRONMENT: 'Production',
-      EXPO_PUBLIC_BASE_URL: `${origin}/`,
-      EXPO_PUBLIC_APP_STORE_HOST: origin,
-      EXPO_PUBLIC_PLAY_STORE_HOST: origin,
-      EXPO_PUBLIC_PUSH_RELAY_URL: `${origin}/push/`,
-    };
-    const build = spawnSync(
-      process.execPath,
-      [
-        '--env-file-if-exists=demo.env',
-        'node_modules/expo/bin/cli',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        '--clear',
-      ],
-      { cwd: root, env, encoding: 'utf8' },
-    );
-    expect(build.status, build.stderr).toBe(0);
-    server = spawn(
-      process.execPath,
-      ['--env-file-if-exists=demo.env', 'node_modules/tsx/dist/cli.mjs', 'server/main.ts'],
-      {
-        cwd: root,
-        env: { ...env, PORT: String(port), DB_PATH: ':memory:', FAULTS: '1', STATIC_DIR: outDir },
-        stdio: 'ignore',
-      },
-    );
-    await expect
-      .poll(
-        async () => {
-          try {
-            return (await request.get(`${origin}/health`)).status();
-          } catch {
-            return 0;
-          }
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(200);
+    build = await startProductionBuild(request, port);
+    origin = build.origin;
   });
 
   test.afterAll(() => {
-    server?.kill('SIGTERM');
+    build?.stop();
   });
 
   test('a newer store version shows the update dialog, and Update Now opens the store page', async ({
