@@ -1,9 +1,9 @@
 // Runs every benchmark in turn and prints its lines. Add a benchmark by appending it below.
 import { mergeBenchmark } from './merge';
-import { tableBenchmark } from './tableBenchmark';
+import { BROWSER_ONLY, tableBenchmark } from './tableBenchmark';
 import type { Benchmark } from './types';
 
-const BENCHMARKS: Benchmark[] = [tableBenchmark, mergeBenchmark];
+const BENCHMARKS: Benchmark[] = BROWSER_ONLY ? [tableBenchmark] : [tableBenchmark, mergeBenchmark];
 
 async function main(): Promise<void> {
   for (const benchmark of BENCHMARKS) {

@@ -18,6 +18,9 @@ const BROWSER_ROWS = [
   ['memory', 'heap growth over 1000 pushes'],
 ] as const;
 
+/** `BENCH_ONLY=browser` runs just the start, alert and memory rows, for quicker rounds. */
+export const BROWSER_ONLY = process.env.BENCH_ONLY === 'browser';
+
 async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
   const standIn = await startStandIn(builds.appDir);
   const floor = await serveStatic(builds.floorDir);
@@ -53,8 +56,10 @@ export const tableBenchmark: Benchmark = {
 
     const builds = buildAppAndFloor(benchBuildEnv());
     try {
-      entries.push(...bundleRows(builds));
-      entries.push(...boardAndSearchRows(), ...mergeRows());
+      if (!BROWSER_ONLY) {
+        entries.push(...bundleRows(builds));
+        entries.push(...boardAndSearchRows(), ...mergeRows());
+      }
       try {
         entries.push(...(await browserRows(builds)));
       } catch (error) {

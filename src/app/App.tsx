@@ -1,23 +1,38 @@
+import { type ComponentType } from 'react';
+
 import { AppContent } from '@/app/AppContent';
-import { useAppFonts } from '@/ui/fonts';
-import { Gallery } from '@/ui/gallery/Gallery';
+import { store } from '@/app/store';
+import { checkLoginStatus } from '@/session/accountSlice';
+import { DRAWS_BEFORE_FONTS, preloadAppFonts, useAppFonts } from '@/ui/fonts';
 import { ThemeProvider } from '@/ui/theme';
 
 // Design gallery: only in a web build made with EXPO_PUBLIC_GALLERY=1, at the path /gallery.
-const showGallery =
+// The flag is inlined at build time, so without it the minifier drops this branch and the
+// gallery's modules never enter the bundle.
+const GalleryRoot: ComponentType | null =
   process.env.EXPO_PUBLIC_GALLERY === '1' &&
   typeof window !== 'undefined' &&
-  window.location?.pathname === '/gallery';
+  window.location?.pathname === '/gallery'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always bundle it
+      (require('@/ui/gallery/Gallery') as { Gallery: ComponentType }).Gallery
+    : null;
+
+// Both begin as the bundle runs, before the first render: the font files are fetched at once,
+// and the login-status check (with the first-launch clearing it waits on) is under way before
+// the form shows, so its busy overlay ends sooner. The navigator's own check on mount then
+// finds the storage open and ends at about the same time.
+preloadAppFonts();
+void store.dispatch(checkLoginStatus());
 
 /** The root the entry point registers: the theme around everything else. */
 export default function App() {
-  // The splash screen covers the few frames until the four faces are ready.
+  // On a device the splash screen covers the few frames until the four faces are ready.
   const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
-  if (showGallery) {
+  if (!fontsReady && !DRAWS_BEFORE_FONTS) return null;
+  if (GalleryRoot) {
     return (
       <ThemeProvider>
-        <Gallery />
+        <GalleryRoot />
       </ThemeProvider>
     );
   }

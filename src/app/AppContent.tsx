@@ -1,6 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
@@ -26,6 +31,17 @@ export interface AppContentProps {
 /** The navigation container's handle, for moving between routes from outside a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// In the browser the provider knows no insets before its first measurement and draws nothing
+// until then; starting from none draws the form at once, and the measurement corrects them.
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width, height },
+  };
+}
+
 const registerLoader = (loader: ApplicationLoader | null) => ApplicationLoader.setRef(loader);
 
 export function AppContent({
@@ -40,17 +56,18 @@ export function AppContent({
   const { isUpdateRequired, updateUrl } = useVersionCheck(environment, versionCheck);
   const network = useNetworkCheck();
   const offline = showsNoNetworkPanel(network);
+  const metrics = startMetrics();
 
   if (isUpdateRequired) {
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <UpdateDialog updateUrl={updateUrl} openUpdateUrl={versionCheck.openUpdateUrl} />
       </SafeAreaProvider>
     );
   }
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
         <ThemedStatusBar />
         {/* Each return of the connection builds the navigator afresh from its first routes. */}
