@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { floorDrift, webImports } from './importGraph';
-import { ratios, sampleSideBySide, summarise } from './stats';
+import { ratios, sampleSideBySide, slope, summarise } from './stats';
 import { formatTable, type Row, verdict } from './table';
 
 describe('web import graph', () => {
@@ -79,6 +79,20 @@ describe('summaries', () => {
     expect(() => summarise([])).toThrow();
     expect(() => ratios([1, 2], [1])).toThrow();
     expect(ratios([4, 9], [2, 3])).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['a straight line', [0, 1, 2, 3], [5, 7, 9, 11], 2],
+    ['a flat line with noise', [0, 1, 2, 3], [4, 6, 4, 6], 0.4],
+    ['a falling line', [0, 200, 400], [10, 8, 6], -0.01],
+  ])('find the trend of %s', (_name, xs, ys, expected) => {
+    expect(slope(xs, ys)).toBeCloseTo(expected, 10);
+  });
+
+  it('refuse a trend from one reading, from one x or from unequal lists', () => {
+    expect(() => slope([1], [2])).toThrow();
+    expect(() => slope([1, 1], [2, 3])).toThrow();
+    expect(() => slope([1, 2], [2])).toThrow();
   });
 
   it('take one sample per kept round for every case, running each case batch times', () => {

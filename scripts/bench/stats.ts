@@ -59,3 +59,18 @@ export function sampleSideBySide<K extends string>(
   }
   return samples;
 }
+
+/** Least-squares slope of y over x: the trend of readings that each carry some noise. */
+export function slope(xs: readonly number[], ys: readonly number[]): number {
+  if (xs.length !== ys.length || xs.length < 2) throw new Error('A slope needs two or more pairs');
+  const meanX = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const meanY = ys.reduce((a, b) => a + b, 0) / ys.length;
+  let top = 0;
+  let bottom = 0;
+  xs.forEach((x, i) => {
+    top += (x - meanX) * ((ys[i] as number) - meanY);
+    bottom += (x - meanX) ** 2;
+  });
+  if (bottom === 0) throw new Error('A slope needs two or more distinct x values');
+  return top / bottom;
+}

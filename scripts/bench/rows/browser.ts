@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../../e2e/env';
 import { REPO_ROOT } from '../../prebuild-check';
-import { summarise } from '../stats';
+import { slope, summarise } from '../stats';
 import { type Row } from '../table';
 
 export const BENCH_PORT = 8109;
@@ -23,6 +23,9 @@ const ALERT_ROUNDS = 15;
 const PUSHES = 1000;
 // Enough orders that the board's lists reach the service's page size before the heap is read.
 const WARM_UP_PUSHES = 200;
+// One heap reading before the pushes and one after each step: a single difference of two
+// readings moves by a megabyte or more between runs, the trend through several much less.
+const HEAP_READINGS_EVERY = 200;
 
 /** Settings the browser build needs to reach the stand-in on the bench port. */
 export function benchBuildEnv(port = BENCH_PORT): Record<string, string> {
@@ -277,10 +280,19 @@ export async function alertAndMemoryRows(
     for (let i = 0; i < ALERT_ROUNDS; i += 1) delays.push(await pushAndAcknowledge(page, origin));
 
     for (let i = 0; i < warmUp; i += 1) await pushAndAcknowledge(page, origin);
-    const before = await heapAfterCollection(page);
-    for (let i = 0; i < pushes; i += 1) await pushAndAcknowledge(page, origin);
-    const after = await heapAfterCollection(page);
+    const done: number[] = [0];
+    const heap: number[] = [await heapAfterCollection(page)];
+    for (let i = 1; i <= pushes; i += 1) {
+      await pushAndAcknowledge(page, origin);
+      if (i % HEAP_READINGS_EVERY === 0 || i === pushes) {
+        done.push(i);
+        heap.push(await heapAfterCollection(page));
+      }
+    }
     const mb = (bytes: number) => bytes / (1024 * 1024);
+    const before = heap[0] as number;
+    const after = heap[heap.length - 1] as number;
+    const growth = slope(done, heap) * pushes;
     return [
       {
         name: 'alert',
@@ -291,9 +303,9 @@ export async function alertAndMemoryRows(
       },
       {
         name: 'memory',
-        what: `heap growth over ${pushes} pushes, after collection (${mb(before).toFixed(1)} MB before)`,
+        what: `heap trend over ${pushes} pushes, ${heap.length} readings after collection (${mb(before).toFixed(1)} MB before, ${mb(after - before).toFixed(2)} MB end to end)`,
         unit: 'MB',
-        summary: summarise([mb(after - before)]),
+        summary: summarise([mb(growth)]),
         target: { max: MEMORY_GROWTH_MAX_MB },
       },
     ];
