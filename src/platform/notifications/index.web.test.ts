@@ -1,4 +1,5 @@
 import { display, NOTIFICATION_SHOWN_MS } from '@/platform/notifications/index.web';
+import { type LocalNotification } from '@/platform/notifications/types';
 
 // A stand-in for the browser's Notification class that records what the module does with it.
 class RecordingNotification {
@@ -18,7 +19,13 @@ class RecordingNotification {
   }
 }
 
-const notice = { title: 'New order', body: 'Order 12' };
+const notice: LocalNotification = {
+  title: 'New order',
+  body: 'Order 12',
+  sound: 'bell',
+  vibrate: true,
+  android: { channelId: 'orders', importance: 'high', priority: 'high', visibility: 'private' },
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
