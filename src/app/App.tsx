@@ -1,8 +1,6 @@
 import { type ComponentType } from 'react';
 
 import { AppContent } from '@/app/AppContent';
-import { store } from '@/app/store';
-import { checkLoginStatus } from '@/session/accountSlice';
 import { DRAWS_BEFORE_FONTS, preloadAppFonts, useAppFonts } from '@/ui/fonts';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -17,12 +15,8 @@ const GalleryRoot: ComponentType | null =
       (require('@/ui/gallery/Gallery') as { Gallery: ComponentType }).Gallery
     : null;
 
-// Both begin as the bundle runs, before the first render: the font files are fetched at once,
-// and the login-status check (with the first-launch clearing it waits on) is under way before
-// the form shows, so its busy overlay ends sooner. The navigator's own check on mount then
-// finds the storage open and ends at about the same time.
+// The font files are fetched as the bundle runs, before the first render.
 preloadAppFonts();
-void store.dispatch(checkLoginStatus());
 
 /** The root the entry point registers: the theme around everything else. */
 export default function App() {
