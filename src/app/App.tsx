@@ -18,11 +18,15 @@ const GalleryRoot: ComponentType | null =
 // The font files are fetched as the bundle runs, before the first render.
 preloadAppFonts();
 
+// The browser swaps the faces in by itself; following their arrival there would only draw
+// the whole tree a second time during start-up.
+const useFontsGate: () => boolean = DRAWS_BEFORE_FONTS ? () => true : useAppFonts;
+
 /** The root the entry point registers: the theme around everything else. */
 export default function App() {
   // On a device the splash screen covers the few frames until the four faces are ready.
-  const fontsReady = useAppFonts();
-  if (!fontsReady && !DRAWS_BEFORE_FONTS) return null;
+  const fontsReady = useFontsGate();
+  if (!fontsReady) return null;
   if (GalleryRoot) {
     return (
       <ThemeProvider>

@@ -74,7 +74,7 @@ describe('busy overlay', () => {
 });
 
 describe('launch with a stored session', () => {
-  it('shows the Login screen under the overlay until the check ends, then the Orders tab without it', async () => {
+  it('shows the Login screen, uncovered for a quick check, until the check ends, then the Orders tab', async () => {
     await AuthStore.setSessionToken('stored-session');
     const store = createAppStore();
     render(
@@ -83,7 +83,7 @@ describe('launch with a stored session', () => {
       </ThemeProvider>,
     );
     expect(loginShown()).toBe(true);
-    expect(screen.getByTestId('application-loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('application-loader')).toBeNull();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
     expect(loginShown()).toBe(false);
     expect(screen.queryByTestId('application-loader')).toBeNull();

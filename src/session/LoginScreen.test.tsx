@@ -7,7 +7,8 @@ import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/Logger'
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
-import { LoginScreen } from '@/session/LoginScreen';
+import { checkLoginStatus } from '@/session/accountSlice';
+import { LoginScreen, STATUS_CHECK_OVERLAY_DELAY_MS } from '@/session/LoginScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 let server: Loopback;
@@ -149,6 +150,39 @@ describe('Login busy overlay', () => {
     expect(signInBodies()).toHaveLength(1);
     answer();
     await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    show.mockRestore();
+    hide.mockRestore();
+  });
+
+  it('comes up for the login-status check only when the check outlasts a short moment', async () => {
+    const show = jest.spyOn(ApplicationLoader, 'show');
+    const hide = jest.spyOn(ApplicationLoader, 'hide');
+    const { store } = await renderLogin();
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+    // A quick check, as on every start: the form is never covered.
+    act(() => {
+      store.dispatch(checkLoginStatus.pending('quick', undefined));
+    });
+    await wait(20);
+    act(() => {
+      store.dispatch(checkLoginStatus.rejected(null, 'quick', undefined, 'none'));
+    });
+    await wait(STATUS_CHECK_OVERLAY_DELAY_MS + 100);
+    expect(show).not.toHaveBeenCalled();
+
+    // A slow one: covered once the moment has passed, uncovered when it ends.
+    hide.mockClear();
+    act(() => {
+      store.dispatch(checkLoginStatus.pending('slow', undefined));
+    });
+    await wait(STATUS_CHECK_OVERLAY_DELAY_MS + 100);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(checkLoginStatus.fulfilled(true, 'slow', undefined));
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
     show.mockRestore();
     hide.mockRestore();
   });

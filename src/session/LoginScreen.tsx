@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
   Keyboard,
@@ -30,6 +30,7 @@ import { COLORS } from '@/ui/tokens';
 
 export const LOGIN_FAILED_TITLE = 'Unable to log in';
 export const LOGIN_FAILED_SUBTITLE = 'Please check your username and password, then try again.';
+export const STATUS_CHECK_OVERLAY_DELAY_MS = 250;
 
 function hasValue(error: unknown): boolean {
   if (error === null || error === undefined) return false;
@@ -59,9 +60,25 @@ export function LoginScreen() {
     };
   }, []);
 
+  // Whether the running loading is this screen's own sign-in, as opposed to the login-status
+  // check that the navigator starts.
+  const signingIn = useRef(false);
+
   useEffect(() => {
-    if (loginLoading) ApplicationLoader.show();
-    else ApplicationLoader.hide();
+    if (!loginLoading) {
+      signingIn.current = false;
+      ApplicationLoader.hide();
+      return undefined;
+    }
+    if (signingIn.current) {
+      ApplicationLoader.show();
+      return undefined;
+    }
+    // The status check reads only this device's storage and mostly ends within a frame or
+    // two: the overlay comes up only when it takes longer, rather than flashing over the form
+    // at every start. Meanwhile "Login" does nothing (see onLogin).
+    const timer = setTimeout(() => ApplicationLoader.show(), STATUS_CHECK_OVERLAY_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [loginLoading]);
 
   // The signed-in stack replaces this screen in the same change that ends the loading;
@@ -82,6 +99,7 @@ export function LoginScreen() {
     const found = validateLoginInputs(username, password);
     setErrors(found);
     if (hasLoginInputErrors(found)) return;
+    signingIn.current = true;
     void dispatch(login({ username, password, deviceToken: pushToken }));
   };
 

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { type RootStackParamList } from '@/app/navigation/types';
@@ -10,7 +10,9 @@ import { checkLoginStatus } from '@/session/accountSlice';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** One route at a time, chosen by the session flag; a change slides the new one in. */
-export function ApplicationNavigator() {
+// Memoised: the shell above re-renders on network and update-check readings, which change
+// nothing here.
+export const ApplicationNavigator = memo(function ApplicationNavigator() {
   const dispatch = useAppDispatch();
   const isUserLoggedIn = useAppSelector((state) => state.accountSlice.isUserLoggedIn);
 
@@ -27,4 +29,4 @@ export function ApplicationNavigator() {
       )}
     </Stack.Navigator>
   );
-}
+});

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { webcrypto } from 'node:crypto';
 
-import { DB_NAME, secureStore } from '@/platform/secureStore/index.web';
+import { DB_NAME, secureStore, WRITTEN_FLAG_KEY } from '@/platform/secureStore/index.web';
 import { type SecureWriteOptions } from '@/platform/secureStore/types';
 
 // Jest's node environment may not hand the page's WebCrypto through; Node's is the same API.
@@ -136,5 +136,70 @@ describe('browser secure store', () => {
       };
     });
     await expect(secureStore.getEntry('svc_dst')).rejects.toThrow();
+  });
+});
+
+describe('browser secure store before its first write', () => {
+  const secret = 'd41d8cd98f00b204e9800998ecf8427e-secret';
+  const flags = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => flags.get(key) ?? null,
+    setItem: (key: string, value: string) => void flags.set(key, value),
+    removeItem: (key: string) => void flags.delete(key),
+  };
+
+  beforeEach(() => {
+    flags.clear();
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+  });
+
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  // A later visit to the page: the module starts again and knows only what storage holds.
+  function nextVisit(): typeof secureStore {
+    let fresh: typeof secureStore | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance loads synchronously
+      fresh = (require('@/platform/secureStore/index.web') as { secureStore: typeof secureStore })
+        .secureStore;
+    });
+    return fresh!;
+  }
+
+  it('answers reads and resets without opening the database', async () => {
+    const open = jest.spyOn(indexedDB, 'open');
+    try {
+      const fresh = nextVisit();
+      await expect(fresh.getEntry('svc_token')).resolves.toBeNull();
+      await expect(fresh.hasEntry('svc_token')).resolves.toBe(false);
+      await expect(fresh.resetEntry('svc_token')).resolves.toBeUndefined();
+      expect(open).not.toHaveBeenCalled();
+
+      await fresh.setEntry('svc_token', 'token', secret, options);
+      expect(flags.get(WRITTEN_FLAG_KEY)).toBe('1');
+      await expect(fresh.getEntry('svc_token')).resolves.toEqual({ username: 'token', secret });
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('lets no value sealed before the flag was lost come back after the next write', async () => {
+    const before = nextVisit();
+    await before.setEntry('svc_old_token', 'token', secret, options);
+    await before.setEntry('svc_old_user', 'userData', '{"old":true}', options);
+    flags.clear();
+
+    const after = nextVisit();
+    await expect(after.getEntry('svc_old_token')).resolves.toBeNull();
+    await after.setEntry('svc_new', 'token', 'new', options);
+    await expect(after.getEntry('svc_old_user')).resolves.toBeNull();
+    const stored = await readAll('entries');
+    expect(stored.map((r) => r.key)).toEqual(['svc_new']);
+    await expect(after.getEntry('svc_new')).resolves.toEqual({
+      username: 'token',
+      secret: 'new',
+    });
   });
 });

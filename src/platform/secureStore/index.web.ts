@@ -101,6 +101,46 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   return key;
 }
 
+// A flag in the page's synchronous storage says whether anything was ever written. Until
+// then there is nothing to read or reset, so a first visit answers at once: IndexedDB's
+// replies queue behind the page's start-up work, and the login-status check would keep the
+// busy overlay over the form until they came. The flag holds no secret.
+export const WRITTEN_FLAG_KEY = 'plenta_secure_store_written';
+let writtenHere = false;
+
+function flagStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** False only when the flag can be read and is missing; an unreadable flag means "ask IndexedDB". */
+function mayHoldEntries(): boolean {
+  if (writtenHere) return true;
+  const storage = flagStorage();
+  if (!storage) return true;
+  try {
+    return storage.getItem(WRITTEN_FLAG_KEY) !== null;
+  } catch {
+    return true;
+  }
+}
+
+function markWritten(): void {
+  writtenHere = true;
+  try {
+    flagStorage()?.setItem(WRITTEN_FLAG_KEY, '1');
+  } catch {
+    // This page still reads its own writes; a later visit starts from an empty store.
+  }
+}
+
+// A returning visit opens the database while the rest of the app starts, so the first read
+// finds it open.
+if (typeof indexedDB !== 'undefined' && mayHoldEntries()) openDb().catch(() => undefined);
+
 function entryKey(): Promise<CryptoKey> {
   if (!keyPromise) {
     keyPromise = loadOrCreateKey();
@@ -112,6 +152,7 @@ function entryKey(): Promise<CryptoKey> {
 }
 
 async function readSealed(service: string): Promise<SealedEntry | null> {
+  if (!mayHoldEntries()) return null;
   const db = await openDb();
   const value: unknown = await request(db.transaction(ENTRIES).objectStore(ENTRIES).get(service));
   return isSealedEntry(value) ? value : null;
@@ -134,10 +175,15 @@ export const secureStore = {
       key,
       plain,
     );
+    const fresh = !mayHoldEntries();
     const db = await openDb();
     const tx = db.transaction(ENTRIES, 'readwrite');
+    // Sealed values left from before the flag was lost were treated as gone; they must not
+    // come back once the flag is set.
+    if (fresh) tx.objectStore(ENTRIES).clear();
     tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, service);
     await done(tx);
+    if (fresh) markWritten();
   },
   getEntry: async (service) => {
     const sealed = await readSealed(service);
@@ -155,6 +201,7 @@ export const secureStore = {
     return { username, secret };
   },
   resetEntry: async (service) => {
+    if (!mayHoldEntries()) return;
     const db = await openDb();
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).delete(service);
