@@ -67,3 +67,16 @@ for (const [name, size] of [
     await context.close();
   });
 }
+
+test('signed-in screens that fail to load offer Try again, which loads them', async ({ page }) => {
+  // In the browser they come as a script of their own after the Login form.
+  const screensScript = '**/_expo/static/js/web/UserNavigator-*.js';
+  await page.route(screensScript, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+
+  await page.unroute(screensScript);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectOrdersTab(page);
+});

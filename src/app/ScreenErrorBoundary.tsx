@@ -10,6 +10,8 @@ export interface ScreenErrorBoundaryProps {
   /** The route name, so the log line says which screen failed. */
   name: string;
   children: ReactNode;
+  /** Called on "Try again" before the children show again, for a parent that renews them. */
+  onRetry?: () => void;
 }
 
 interface ScreenErrorBoundaryState {
@@ -45,6 +47,7 @@ export class ScreenErrorBoundary extends Component<
 
   // The failed subtree was unmounted, so showing it again mounts it anew with fresh state.
   private readonly retry = () => {
+    this.props.onRetry?.();
     this.setState({ failed: false });
   };
 

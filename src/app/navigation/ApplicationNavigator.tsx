@@ -3,7 +3,7 @@ import { memo, useEffect } from 'react';
 
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { type RootStackParamList } from '@/app/navigation/types';
-import { UserNavigator } from '@/app/navigation/UserNavigator';
+import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { checkLoginStatus } from '@/session/accountSlice';
 
@@ -17,13 +17,15 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
   const isUserLoggedIn = useAppSelector((state) => state.accountSlice.isUserLoggedIn);
 
   useEffect(() => {
-    void dispatch(checkLoginStatus());
+    // Once the check is over the signed-in screens load in the background, ready for a
+    // sign-in; when the check found a session they are wanted at once anyway.
+    void dispatch(checkLoginStatus()).finally(preloadSignedInScreens);
   }, [dispatch]);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {isUserLoggedIn ? (
-        <Stack.Screen name="StackNavigator" component={UserNavigator} />
+        <Stack.Screen name="StackNavigator" component={SignedInNavigator} />
       ) : (
         <Stack.Screen name="AuthNavigator" component={PublicNavigator} />
       )}

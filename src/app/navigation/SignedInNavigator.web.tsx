@@ -1,0 +1,40 @@
+// In the browser the signed-in screens load as a script of their own, so the Login form does
+// not wait for code it does not show. The native twin is SignedInNavigator.tsx.
+import { lazy, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
+import { COLORS } from '@/ui/tokens';
+
+const loadUserNavigator = () => import('@/app/navigation/UserNavigator');
+
+/** Starts loading the signed-in screens ahead of a sign-in; a failure is retried on use. */
+export function preloadSignedInScreens(): void {
+  loadUserNavigator().catch(() => undefined);
+}
+
+const lazyUserNavigator = () =>
+  lazy(async () => ({ default: (await loadUserNavigator()).UserNavigator }));
+
+// A lazy component keeps its failure for good, so each retry takes a new one.
+let UserNavigator = lazyUserNavigator();
+
+/** The signed-in stack, with a way back from a failed load (a dropped connection). */
+export function SignedInNavigator() {
+  const [, setAttempts] = useState(0);
+  const retry = () => {
+    UserNavigator = lazyUserNavigator();
+    setAttempts((n) => n + 1);
+  };
+  return (
+    <ScreenErrorBoundary name="StackNavigator" onRetry={retry}>
+      <Suspense fallback={<View style={styles.waiting} />}>
+        <UserNavigator />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: COLORS.background.primary },
+});
