@@ -60,8 +60,8 @@ export function LoginScreen() {
     };
   }, []);
 
-  // Whether the running loading is this screen's own sign-in, as opposed to the login-status
-  // check that the navigator starts.
+  // Whether the busy spell under way is this screen's own sign-in rather than the
+  // login-status check that the navigator starts.
   const signingIn = useRef(false);
 
   useEffect(() => {
