@@ -3,16 +3,16 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { FieldFrame } from '@/ui/controls/FieldFrame';
 import { fieldStyles } from '@/ui/controls/fieldStyles';
 import { isTablet } from '@/ui/Responsive';
-import { components, typography } from '@/ui/styles';
+import { typography } from '@/ui/styles';
 import { COLORS } from '@/ui/tokens';
 
 type PassedThrough = Pick<
@@ -56,38 +56,34 @@ export function AppInput({
   const [focused, setFocused] = useState(false);
   const tablet = isTablet();
   return (
-    <View style={containerStyle}>
-      {label ? (
-        <Text style={tablet ? components.tabletLabel : components.label}>{label}</Text>
-      ) : null}
-      <View
+    <FieldFrame
+      label={label}
+      focused={focused}
+      style={containerStyle}
+      boxStyle={inputContainerStyle}
+      footer={
+        errors && touched ? <Text style={[typography.error, styles.error]}>{errors}</Text> : null
+      }
+    >
+      <TextInput
+        {...field}
+        ref={inputRef}
+        accessibilityLabel={label ?? field.placeholder}
+        autoCorrect={false}
+        placeholderTextColor={COLORS.text.placeholder}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
         style={[
-          fieldStyles.box,
-          focused ? fieldStyles.boxFocused : fieldStyles.boxIdle,
-          inputContainerStyle,
+          fieldStyles.text,
+          fieldStyles.noRing,
+          tablet ? fieldStyles.textTablet : fieldStyles.textPhone,
+          inputTextStyle,
         ]}
-      >
-        <TextInput
-          {...field}
-          ref={inputRef}
-          accessibilityLabel={label ?? field.placeholder}
-          autoCorrect={false}
-          placeholderTextColor={COLORS.text.placeholder}
-          onFocus={() => {
-            setFocused(true);
-            onFocus?.();
-          }}
-          onBlur={() => setFocused(false)}
-          style={[
-            fieldStyles.text,
-            fieldStyles.noRing,
-            tablet ? fieldStyles.textTablet : fieldStyles.textPhone,
-            inputTextStyle,
-          ]}
-        />
-      </View>
-      {errors && touched ? <Text style={[typography.error, styles.error]}>{errors}</Text> : null}
-    </View>
+      />
+    </FieldFrame>
   );
 }
 

@@ -3,19 +3,17 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { FieldFrame } from '@/ui/controls/FieldFrame';
 import { fieldStyles } from '@/ui/controls/fieldStyles';
 import { ICONS } from '@/ui/icons';
 import { height, isTablet, width } from '@/ui/Responsive';
-import { components } from '@/ui/styles';
 import { COLORS } from '@/ui/tokens';
 
 export interface AppPasswordInputProps extends Pick<
@@ -42,54 +40,43 @@ export function AppPasswordInput({
   const [shown, setShown] = useState(false);
   const tablet = isTablet();
   return (
-    <View style={ContainerStyle}>
-      {label ? (
-        <Text style={tablet ? components.tabletLabel : components.label}>{label}</Text>
-      ) : null}
-      <View
+    <FieldFrame label={label} focused={focused} style={ContainerStyle} boxStyle={styles.row}>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={label ?? placeholder}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        secureTextEntry={!shown}
+        returnKeyType="done"
+        autoCorrect={false}
+        autoCapitalize="none"
+        placeholderTextColor={COLORS.text.placeholder}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[
-          fieldStyles.box,
-          styles.row,
-          focused ? fieldStyles.boxFocused : fieldStyles.boxIdle,
+          fieldStyles.text,
+          fieldStyles.noRing,
+          styles.field,
+          tablet ? fieldStyles.textTablet : fieldStyles.textPhone,
+          styleText,
         ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+        onPress={() => setShown((s) => !s)}
+        style={tablet ? styles.eyeTablet : styles.eyePhone}
       >
-        <TextInput
-          ref={inputRef}
-          accessibilityLabel={label ?? placeholder}
-          placeholder={placeholder}
-          value={value}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmitEditing}
-          secureTextEntry={!shown}
-          returnKeyType="done"
-          autoCorrect={false}
-          autoCapitalize="none"
-          placeholderTextColor={COLORS.text.placeholder}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[
-            fieldStyles.text,
-            fieldStyles.noRing,
-            styles.field,
-            tablet ? fieldStyles.textTablet : fieldStyles.textPhone,
-            styleText,
-          ]}
+        <Image
+          testID={shown ? 'icon-unlock' : 'icon-lock'}
+          source={shown ? ICONS.unlock : ICONS.lock}
+          style={tablet ? styles.iconTablet : styles.iconPhone}
+          resizeMode="contain"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-          onPress={() => setShown((s) => !s)}
-          style={tablet ? styles.eyeTablet : styles.eyePhone}
-        >
-          <Image
-            testID={shown ? 'icon-unlock' : 'icon-lock'}
-            source={shown ? ICONS.unlock : ICONS.lock}
-            style={tablet ? styles.iconTablet : styles.iconPhone}
-            resizeMode="contain"
-          />
-        </Pressable>
-      </View>
-    </View>
+      </Pressable>
+    </FieldFrame>
   );
 }
 
