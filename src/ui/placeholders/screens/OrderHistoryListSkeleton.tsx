@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { height, isTablet, width } from '@/ui/Responsive';
 import { Bar, Rule } from '@/ui/placeholders/screens/Bar';
+import { cardStyles, PlaceholderCards } from '@/ui/placeholders/screens/PlaceholderCards';
 import { COLORS } from '@/ui/tokens';
 
 function Card({ t }: { t: boolean }) {
   return (
-    <View style={styles.card}>
-      <View style={styles.between}>
+    <>
+      <View style={cardStyles.between}>
         <View style={styles.row}>
           <Bar w={t ? 70 : 60} h={t ? 15 : 12} />
           <Bar w={t ? 80 : 60} h={18} radius={4} />
@@ -21,48 +21,36 @@ function Card({ t }: { t: boolean }) {
       {[0, 1].map((i) => (
         <View key={i} style={styles.row}>
           <Bar w={t ? 30 : 20} h={16} />
-          <View style={styles.item}>
+          <View style={cardStyles.item}>
             <Bar w={t ? 300 : 148} h={16} />
             <Bar w={t ? 150 : 120} h={12} />
           </View>
         </View>
       ))}
       <View style={styles.divider} />
-      <View style={styles.between}>
+      <View style={cardStyles.between}>
         <View style={styles.row}>
           <Bar w={t ? 80 : 70} h={12} />
           <Bar w={t ? 60 : 50} h={12} />
         </View>
         <Bar w={t ? 60 : 50} h={16} />
       </View>
-    </View>
+    </>
   );
 }
 
 /** The History tab until the first past orders arrive: two order cards. */
 export function OrderHistoryListSkeleton() {
-  const tablet = isTablet();
   return (
-    <View testID="order-history-list-skeleton">
-      {[0, 1].map((i) => (
-        <View key={i}>
-          <Card t={tablet} />
-          <Rule icon={tablet ? 'tabletSeparator' : 'separator'} h={tablet ? 30 : 20} />
-        </View>
-      ))}
-    </View>
+    <PlaceholderCards
+      testID="order-history-list-skeleton"
+      card={(tablet) => <Card t={tablet} />}
+      separator={{ phone: 20, tablet: 30 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.background.primary,
-    paddingHorizontal: width(16),
-    paddingVertical: height(14),
-    gap: height(10),
-  },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  item: { gap: 6 },
   divider: { height: 1, backgroundColor: COLORS.border.main },
 });
