@@ -1,12 +1,13 @@
 // The one table of `npm run bench`: every row measured in this run, median with min and max.
 import {
-  alertAndMemoryRows,
+  alertRows,
   benchBuildEnv,
   launchBrowser,
   serveStatic,
   startRows,
   startStandIn,
 } from './rows/browser';
+import { memoryRow } from './rows/memory';
 import { bundleRows, buildAppAndFloor, currentFloorDrift, type WebBuilds } from './rows/bundle';
 import { boardAndSearchRows, mergeRows } from './rows/pure';
 import { formatTable, type SkippedRow, type TableEntry, verdict } from './table';
@@ -27,8 +28,9 @@ async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
   const browser = await launchBrowser();
   try {
     const start = await startRows(browser, `${standIn.origin}/`, floor.url);
-    const alertAndMemory = await alertAndMemoryRows(browser, standIn.origin);
-    return [...start, ...alertAndMemory];
+    const alert = await alertRows(browser, standIn.origin);
+    const memory = await memoryRow(standIn.origin);
+    return [...start, ...alert, ...memory];
   } finally {
     await browser.close();
     await floor.close();

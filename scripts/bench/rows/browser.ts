@@ -1,5 +1,5 @@
-// The rows that need the whole app in headless Chromium: start-up against the floor entry, a
-// new order's popup, and the heap after many pushes. The stand-in serves the app on loopback.
+// The rows that need the whole app in headless Chromium: start-up against the floor entry and
+// a new order's popup (the heap row is in memory.ts). The stand-in serves the app on loopback.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,22 +10,15 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../../e2e/env';
 import { REPO_ROOT } from '../../prebuild-check';
-import { slope, summarise } from '../stats';
+import { summarise } from '../stats';
 import { type Row } from '../table';
 
 export const BENCH_PORT = 8109;
 export const START_RATIO_MAX = 1.5;
 export const ALERT_MAX_MS = 300;
-export const MEMORY_GROWTH_MAX_MB = 1;
 
 const START_ROUNDS = 11;
 const ALERT_ROUNDS = 15;
-const PUSHES = 1000;
-// Enough orders that the board's lists reach the service's page size before the heap is read.
-const WARM_UP_PUSHES = 200;
-// One heap reading before the pushes and one after each step: a single difference of two
-// readings moves by a megabyte or more between runs, the trend through several much less.
-const HEAP_READINGS_EVERY = 200;
 
 /** Settings the browser build needs to reach the stand-in on the bench port. */
 export function benchBuildEnv(port = BENCH_PORT): Record<string, string> {
@@ -224,7 +217,7 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function placeOrder(origin: string): Promise<void> {
+export async function placeOrder(origin: string): Promise<void> {
   const reply = await fetch(`${origin}/simulator/orders`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -251,48 +244,13 @@ async function pushAndAcknowledge(page: Page, origin: string): Promise<number> {
   return shownAt - placedAt;
 }
 
-async function heapAfterCollection(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    // The inspector keeps every logged value alive for its console view; that is the
-    // tooling's memory, not the app's, so it is let go before each reading.
-    if (process.env.BENCH_KEEP_CONSOLE !== '1') await cdp.send('Runtime.discardConsoleEntries');
-    await cdp.send('HeapProfiler.enable');
-    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-export async function alertAndMemoryRows(
-  browser: Browser,
-  origin: string,
-  pushes = PUSHES,
-  warmUp = WARM_UP_PUSHES,
-): Promise<Row[]> {
+export async function alertRows(browser: Browser, origin: string): Promise<Row[]> {
   const context = await browser.newContext({ permissions: ['notifications'] });
   try {
     const page = await context.newPage();
     await signIn(page, origin);
     const delays: number[] = [];
     for (let i = 0; i < ALERT_ROUNDS; i += 1) delays.push(await pushAndAcknowledge(page, origin));
-
-    for (let i = 0; i < warmUp; i += 1) await pushAndAcknowledge(page, origin);
-    const done: number[] = [0];
-    const heap: number[] = [await heapAfterCollection(page)];
-    for (let i = 1; i <= pushes; i += 1) {
-      await pushAndAcknowledge(page, origin);
-      if (i % HEAP_READINGS_EVERY === 0 || i === pushes) {
-        done.push(i);
-        heap.push(await heapAfterCollection(page));
-      }
-    }
-    const mb = (bytes: number) => bytes / (1024 * 1024);
-    const before = heap[0] as number;
-    const after = heap[heap.length - 1] as number;
-    const growth = slope(done, heap) * pushes;
     return [
       {
         name: 'alert',
@@ -300,13 +258,6 @@ export async function alertAndMemoryRows(
         unit: 'ms',
         summary: summarise(delays),
         target: { max: ALERT_MAX_MS },
-      },
-      {
-        name: 'memory',
-        what: `heap trend over ${pushes} pushes, ${heap.length} readings after collection (${mb(before).toFixed(1)} MB before, ${mb(after - before).toFixed(2)} MB end to end)`,
-        unit: 'MB',
-        summary: summarise([mb(growth)]),
-        target: { max: MEMORY_GROWTH_MAX_MB },
       },
     ];
   } finally {
