@@ -117,14 +117,14 @@ test.describe('Production build', () => {
   let build: ProductionBuild | null = null;
   let origin = '';
 
-  test.beforeAll(async ({ request }) => {
+  test.beforeAll(async () => {
     test.setTimeout(180_000);
-    build = await startProductionBuild(request, port);
+    build = await startProductionBuild(port);
     origin = build.origin;
   });
 
-  test.afterAll(() => {
-    build?.stop();
+  test.afterAll(async () => {
+    await build?.stop();
   });
 
   test('a newer store version shows the update dialog, and Update Now opens the store page', async ({

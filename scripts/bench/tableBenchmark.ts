@@ -5,7 +5,7 @@ import {
   launchBrowser,
   serveStatic,
   startRows,
-  startStandIn,
+  startBenchStandIn,
 } from './rows/browser';
 import { memoryRow } from './rows/memory';
 import { bundleRows, buildAppAndFloor, currentFloorDrift, type WebBuilds } from './rows/bundle';
@@ -23,7 +23,7 @@ const BROWSER_ROWS = [
 export const BROWSER_ONLY = process.env.BENCH_ONLY === 'browser';
 
 async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
-  const standIn = await startStandIn(builds.appDir);
+  const standIn = await startBenchStandIn(builds.appDir);
   const floor = await serveStatic(builds.floorDir);
   const browser = await launchBrowser();
   try {

@@ -1,6 +1,5 @@
 // The rows that need the whole app in headless Chromium: start-up against the floor entry and
 // a new order's popup (the heap row is in memory.ts). The stand-in serves the app on loopback.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
@@ -9,7 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../../e2e/env';
-import { REPO_ROOT } from '../../prebuild-check';
+import { type StandIn, standInSettings, startStandIn } from '../../webBuild';
 import { summarise } from '../stats';
 import { type Row } from '../table';
 
@@ -22,13 +21,7 @@ const ALERT_ROUNDS = 15;
 
 /** Settings the browser build needs to reach the stand-in on the bench port. */
 export function benchBuildEnv(port = BENCH_PORT): Record<string, string> {
-  const origin = `http://127.0.0.1:${port}`;
-  return {
-    EXPO_PUBLIC_BASE_URL: `${origin}/`,
-    EXPO_PUBLIC_APP_STORE_HOST: origin,
-    EXPO_PUBLIC_PLAY_STORE_HOST: origin,
-    EXPO_PUBLIC_PUSH_RELAY_URL: `${origin}/push/`,
-  };
+  return standInSettings(`http://127.0.0.1:${port}`);
 }
 
 const MIME: Record<string, string> = {
@@ -63,46 +56,8 @@ export async function serveStatic(root: string): Promise<{ url: string; close():
   };
 }
 
-export interface StandIn {
-  origin: string;
-  stop(): Promise<void>;
-}
-
-export async function startStandIn(staticDir: string, port = BENCH_PORT): Promise<StandIn> {
-  const origin = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), join(REPO_ROOT, 'server/main.ts')],
-    {
-      cwd: REPO_ROOT,
-      env: {
-        ...process.env,
-        ...benchBuildEnv(port),
-        PORT: String(port),
-        DB_PATH: ':memory:',
-        STATIC_DIR: staticDir,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const stop = () =>
-    new Promise<void>((done) => {
-      if (child.exitCode !== null) return done();
-      child.once('exit', () => done());
-      child.kill('SIGTERM');
-    });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The stand-in stopped with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return { origin, stop };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  await stop();
-  throw new Error(`The stand-in did not answer on ${origin}/health`);
+export function startBenchStandIn(staticDir: string): Promise<StandIn> {
+  return startStandIn(staticDir, BENCH_PORT);
 }
 
 declare global {

@@ -1,11 +1,11 @@
 // The bundle rows: the app and the floor entry built the same way, one after the other, from
 // one scratch copy of the repository, and their JavaScript measured gzipped.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { makeScratchCopy, REPO_ROOT } from '../../prebuild-check';
+import { exportWeb } from '../../webBuild';
 import { floorDrift, type FloorDrift, webImports } from '../importGraph';
 import { summarise } from '../stats';
 import { type Row } from '../table';
@@ -26,37 +26,6 @@ export function gzippedJsKb(outputDir: string): number {
   if (files.length === 0) throw new Error(`No JavaScript under ${outputDir}/_expo`);
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
   return bytes / 1024;
-}
-
-export function exportWeb(
-  projectDir: string,
-  outputDir: string,
-  settings: Record<string, string>,
-): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(projectDir, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      // Metro's cache does not key on the EXPO_PUBLIC_* values that the bench build changes.
-      '--clear',
-    ],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      encoding: 'utf8',
-      timeout: 280_000,
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(
-      `expo export failed in ${projectDir}:\n${result.stdout ?? ''}${result.stderr ?? ''}`,
-    );
-  }
 }
 
 /** Points the scratch copy's entry at the floor, as `main` of its package.json. */

@@ -1,0 +1,102 @@
+// The web app built for, and served by, a stand-in on a loopback port: shared by the
+// benchmarks and the browser tests that need a build of their own.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { REPO_ROOT } from './prebuild-check';
+
+/** Settings that point a web build at the stand-in on `origin`. */
+export function standInSettings(origin: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_BASE_URL: `${origin}/`,
+    EXPO_PUBLIC_APP_STORE_HOST: origin,
+    EXPO_PUBLIC_PLAY_STORE_HOST: origin,
+    EXPO_PUBLIC_PUSH_RELAY_URL: `${origin}/push/`,
+  };
+}
+
+/** `expo export` for the web; the settings win over the environment, demo.env fills gaps. */
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  settings: Record<string, string>,
+): void {
+  const result = spawnSync(
+    process.execPath,
+    [
+      `--env-file-if-exists=${join(projectDir, 'demo.env')}`,
+      join(projectDir, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      // Metro's cache does not key on the EXPO_PUBLIC_* values, so a cached build would keep
+      // another build's addresses.
+      '--clear',
+    ],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+      timeout: 280_000,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export failed in ${projectDir}:\n${result.stdout ?? ''}${result.stderr ?? ''}`,
+    );
+  }
+}
+
+export interface StandIn {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+/** The stand-in with an in-memory store serving `staticDir`, once it answers its health check. */
+export async function startStandIn(
+  staticDir: string,
+  port: number,
+  settings: Record<string, string> = {},
+): Promise<StandIn> {
+  const origin = `http://127.0.0.1:${port}`;
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      `--env-file-if-exists=${join(REPO_ROOT, 'demo.env')}`,
+      join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'),
+      join(REPO_ROOT, 'server/main.ts'),
+    ],
+    {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        ...standInSettings(origin),
+        ...settings,
+        PORT: String(port),
+        DB_PATH: ':memory:',
+        STATIC_DIR: staticDir,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The stand-in stopped with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${origin}/health`)).ok) return { origin, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await stop();
+  throw new Error(`The stand-in did not answer on ${origin}/health`);
+}
