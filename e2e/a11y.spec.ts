@@ -7,7 +7,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { E2E_PORT } from './env';
 import { startProductionBuild, type ProductionBuild } from './support/productionBuild';
 import { menuCategories, menuItems } from './support/serviceReads';
-import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
+import { boardFilter, expectOrdersTab, orderCard, resetStandIn, signIn } from './support/standIn';
 
 type Finding = { where: string; rule: string; impact: string; nodes: string[] };
 
@@ -153,11 +153,6 @@ async function placeNewOrder(request: APIRequestContext): Promise<string> {
   return ((await reply.json()) as { orderNo: string }).orderNo;
 }
 
-const filter = (page: Page, label: string) =>
-  page.getByLabel('Order filters').getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
-const card = (page: Page, orderNo: string) =>
-  page.getByRole('button', { name: `Order #${orderNo}`, exact: true });
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -191,7 +186,7 @@ for (const [form, viewport] of FORMS) {
     }) => {
       const audit = new Audit(page);
       await signedIn(page);
-      await filter(page, 'All orders').click();
+      await boardFilter(page, 'All orders').click();
       await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
       await audit.check('Orders board');
 
@@ -203,8 +198,8 @@ for (const [form, viewport] of FORMS) {
       await page.getByRole('button', { name: 'Got It' }).click();
       await expect(page.getByRole('button', { name: 'Got It' })).toHaveCount(0);
 
-      await filter(page, 'New').click();
-      await card(page, orderNo).click();
+      await boardFilter(page, 'New').click();
+      await orderCard(page, orderNo).click();
       await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
       await audit.check('OrderDetails');
 
@@ -234,7 +229,7 @@ for (const [form, viewport] of FORMS) {
       page,
     }) => {
       await signedIn(page);
-      await filter(page, 'All orders').click();
+      await boardFilter(page, 'All orders').click();
       const link = page.getByRole('link', { name: 'Track Delivery link', exact: true }).first();
       await expect(link).toBeVisible({ timeout: 15_000 });
       expect(await link.evaluate((el) => el.closest('[role="button"], button') === null)).toBe(
@@ -346,13 +341,13 @@ test.describe('the update dialog of a Production build', () => {
   const port = E2E_PORT + 2000;
   let build: ProductionBuild | null = null;
 
-  test.beforeAll(async ({ request }) => {
+  test.beforeAll(async () => {
     test.setTimeout(180_000);
-    build = await startProductionBuild(request, port);
+    build = await startProductionBuild(port);
   });
 
-  test.afterAll(() => {
-    build?.stop();
+  test.afterAll(async () => {
+    await build?.stop();
   });
 
   test('has no serious fault', async ({ page, request }) => {

@@ -16,13 +16,9 @@ import {
   requestsTo,
   watchPageErrors,
 } from './support/faults';
-import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
+import { boardFilter, expectOrdersTab, orderCard, resetStandIn, signIn } from './support/standIn';
 
 const filters = (page: Page) => page.getByLabel('Order filters').getByRole('button');
-const filter = (page: Page, label: string) =>
-  page.getByLabel('Order filters').getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
-const card = (page: Page, orderNo: string) =>
-  page.getByRole('button', { name: `Order #${orderNo}`, exact: true });
 const anyCard = (page: Page) => page.getByRole('button', { name: /^Order #/ });
 const boardPlaceholders = (page: Page) => page.getByTestId('order-food-listing-skeleton');
 /** Texts the app would show if it put a failure in front of the manager. */
@@ -61,7 +57,7 @@ test('three 503 replies to the current orders, then a success, show the orders',
   const placed = await placeNewOrder(request);
   await page.getByRole('button', { name: 'Got It' }).click({ timeout: 15_000 });
   await expect(boardPlaceholders(page)).toBeVisible();
-  await expect(card(page, placed.orderNo)).toBeVisible({ timeout: 25_000 });
+  await expect(orderCard(page, placed.orderNo)).toBeVisible({ timeout: 25_000 });
 
   // One request and three retries, each after a longer wait.
   const statuses = await Promise.all(sent.map(async (r) => (await r.response())?.status()));
@@ -102,10 +98,10 @@ for (const [name, rule] of [
     // Time for the store to take the failure in before the lists are read.
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Got It' }).click();
-    await filter(page, 'New').click();
+    await boardFilter(page, 'New').click();
     await expect(anyCard(page).first()).toBeVisible();
     expect(await filterNames(page)).toEqual(before);
-    await expect(card(page, spoiled.orderNo)).toHaveCount(0);
+    await expect(orderCard(page, spoiled.orderNo)).toHaveCount(0);
     await expect(failureText(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
 
@@ -113,8 +109,8 @@ for (const [name, rule] of [
     await clearFaults(request);
     const next = await placeNewOrder(request);
     await page.getByRole('button', { name: 'Got It' }).click({ timeout: 15_000 });
-    await expect(card(page, next.orderNo)).toBeVisible({ timeout: 15_000 });
-    await expect(card(page, spoiled.orderNo)).toBeVisible();
+    await expect(orderCard(page, next.orderNo)).toBeVisible({ timeout: 15_000 });
+    await expect(orderCard(page, spoiled.orderNo)).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
@@ -236,7 +232,7 @@ test('a 10 s latency on the board shows the placeholders, then the orders', asyn
   await expect(anyCard(page).first()).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - start).toBeGreaterThan(7000);
   await expect(boardPlaceholders(page)).toHaveCount(0);
-  await expect(filter(page, 'New')).not.toHaveAccessibleName('New 0');
+  await expect(boardFilter(page, 'New')).not.toHaveAccessibleName('New 0');
 });
 
 for (const [name, rule] of [

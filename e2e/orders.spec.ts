@@ -2,7 +2,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { callService } from './support/serviceReads';
-import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
+import { boardFilter, expectOrdersTab, orderCard, resetStandIn, signIn } from './support/standIn';
 
 const RESTAURANT_ID = 168;
 const MANAGER_ID = 3012;
@@ -60,11 +60,6 @@ async function openBoard(page: Page): Promise<void> {
   await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
 }
 
-const filter = (page: Page, label: string) =>
-  page.getByLabel('Order filters').getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
-const card = (page: Page, orderNo: string) =>
-  page.getByRole('button', { name: `Order #${orderNo}`, exact: true });
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -84,8 +79,8 @@ test('a new order: popup and bell, accept, a step, complete, then Completed and 
   await page.getByRole('button', { name: 'Got It' }).click();
   await expect(page.getByRole('button', { name: 'Got It' })).toHaveCount(0);
 
-  await filter(page, 'New').click();
-  await card(page, placed.orderNo).click();
+  await boardFilter(page, 'New').click();
+  await orderCard(page, placed.orderNo).click();
   await expect(page.getByText(`Order #${placed.orderNo}`)).toBeVisible();
   await page.getByRole('button', { name: 'Accept Order' }).click();
   await page.getByRole('button', { name: '15 Mins' }).click();
@@ -104,16 +99,16 @@ test('a new order: popup and bell, accept, a step, complete, then Completed and 
   });
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await filter(page, 'Completed').click();
-  await expect(card(page, placed.orderNo)).toBeVisible();
+  await boardFilter(page, 'Completed').click();
+  await expect(orderCard(page, placed.orderNo)).toBeVisible();
 
   await page.getByRole('tab', { name: 'History' }).click();
-  await expect(card(page, placed.orderNo).last()).toBeVisible();
+  await expect(orderCard(page, placed.orderNo).last()).toBeVisible();
 });
 
 test('search narrows the board and the history', async ({ page }) => {
   await openBoard(page);
-  await filter(page, 'All orders').click();
+  await boardFilter(page, 'All orders').click();
   const first = page.getByLabel('Order filters');
   await expect(first).toBeVisible();
   const numbers = await page.getByRole('button', { name: /^Order #/ }).allInnerTexts();
@@ -145,8 +140,8 @@ async function openAcceptedOrder(page: Page, request: APIRequestContext): Promis
   const placed = await place(request, 'Pickup');
   await page.reload();
   await expectOrdersTab(page);
-  await filter(page, 'New').click();
-  await card(page, placed.orderNo).click();
+  await boardFilter(page, 'New').click();
+  await orderCard(page, placed.orderNo).click();
   await page.getByRole('button', { name: 'Accept Order' }).click();
   return placed;
 }
@@ -191,7 +186,7 @@ test('a refusal with the service\'s own reason shows that reason under "Status n
 
 test('printing sends the job and says "Sent to Printer!"', async ({ page, request }) => {
   await openBoard(page);
-  await filter(page, 'All orders').click();
+  await boardFilter(page, 'All orders').click();
   const first = page.getByRole('button', { name: /^Order #/ }).first();
   const orderNo = /#(\S+)/.exec(await first.innerText())?.[1] ?? '';
   await first.click();
@@ -212,7 +207,7 @@ for (const [name, size] of [
     const context = await browser.newContext({ viewport: size });
     const page = await context.newPage();
     await openBoard(page);
-    await filter(page, 'All orders').click();
+    await boardFilter(page, 'All orders').click();
     await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
     await page.screenshot({ path: `artifacts/screenshots/orders-board-${name}.png` });
     await page

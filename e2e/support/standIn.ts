@@ -40,6 +40,14 @@ export async function expectOrdersTab(page: Page): Promise<void> {
   });
 }
 
+/** The board's filter cell whose label is `label` followed by its count. */
+export const boardFilter = (page: Page, label: string) =>
+  page.getByLabel('Order filters').getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
+
+/** The board's card of one order. */
+export const orderCard = (page: Page, orderNo: string) =>
+  page.getByRole('button', { name: `Order #${orderNo}`, exact: true });
+
 declare global {
   interface Window {
     __shownNotifications?: { title: string; body: string }[];
