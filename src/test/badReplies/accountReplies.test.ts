@@ -21,6 +21,7 @@ import {
 import { AuthStore, LEGACY_SESSION_TOKEN_KEY, SECURE_ENTRIES } from '@/session/AuthStore';
 import { firstLaunchClearingDone } from '@/session/firstLaunch';
 import {
+  badServiceForFile,
   badReply,
   delivered,
   deepValue,
@@ -32,13 +33,10 @@ import {
   reparsed,
   PROPERTY_TIMEOUT_MS,
   RUNS,
-  startBadService,
   storeWith,
   successRecord,
   V1,
-  watchUnhandledRejections,
   userRecord,
-  type BadService,
 } from '@/test/badReplies/badReplyKit';
 
 const LOGIN_PATH = `${V1}DeliveryAppLoginVerification`;
@@ -66,19 +64,12 @@ function usableSignIn(reply: Parameters<typeof delivered>[0]): Record<string, un
   return usable ? result : undefined;
 }
 
-let service: BadService;
-const rejections = watchUnhandledRejections();
-beforeAll(async () => {
-  service = await startBadService();
-  // The clearing runs once a process; let it run now so that it clears nothing later.
-  await firstLaunchClearingDone();
-});
-afterAll(() => service.close());
-afterEach(async () => {
+const service = badServiceForFile(() => {
   secureStoreFake.reset();
   kvFake.reset();
-  expect(await rejections.check()).toEqual([]);
 });
+// The clearing runs once a process; let it run now so that it clears nothing later.
+beforeAll(() => firstLaunchClearingDone());
 
 type Dispatch = (action: unknown) => Promise<{ meta: { requestStatus: string } }>;
 

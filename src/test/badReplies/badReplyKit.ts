@@ -311,3 +311,29 @@ export function watchUnhandledRejections(): { check: () => Promise<unknown[]> } 
     },
   };
 }
+
+/**
+ * The bad-reply service for all tests of a file; after each test, `afterEachTest` runs and then
+ * the check that no promise rejection went unhandled.
+ */
+export function badServiceForFile(afterEachTest: () => void = () => undefined): BadService {
+  let started: BadService | null = null;
+  const rejections = watchUnhandledRejections();
+  beforeAll(async () => {
+    started = await startBadService();
+  });
+  afterAll(() => started?.close());
+  afterEach(async () => {
+    afterEachTest();
+    expect(await rejections.check()).toEqual([]);
+  });
+  const current = () => {
+    if (!started) throw new Error('The bad-reply service starts before the first test');
+    return started;
+  };
+  return {
+    serve: (path, reply) => current().serve(path, reply),
+    hits: (path) => current().hits(path),
+    close: () => current().close(),
+  };
+}

@@ -16,20 +16,18 @@ import { kvFake } from '@/platform/kv/fake';
 import { USER_DETAIL_KEY } from '@/session/accountSlice';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import {
+  badServiceForFile,
   badReply,
   CATEGORY_FIELDS,
   ITEM_FIELDS,
   looseList,
   looseRecord,
-  startBadService,
   storeWith,
   SUMMARY_FIELDS,
   userRecord,
   V1,
   V2,
-  watchUnhandledRejections,
   wrongValue,
-  type BadService,
   type TestStore,
 } from '@/test/badReplies/badReplyKit';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -156,16 +154,7 @@ function renderScreen(
   );
 }
 
-let service: BadService;
-const rejections = watchUnhandledRejections();
-beforeAll(async () => {
-  service = await startBadService();
-});
-afterAll(() => service.close());
-afterEach(async () => {
-  kvFake.reset();
-  expect(await rejections.check()).toEqual([]);
-});
+const service = badServiceForFile(() => kvFake.reset());
 
 interface ScreenCase {
   Screen: ComponentType<never>;

@@ -15,6 +15,7 @@ import {
 } from '@/menu/menuSlice';
 import type { AnyOperation } from '@/orders/testing/storeHarness';
 import {
+  badServiceForFile,
   badReply,
   CATEGORY_FIELDS,
   delivered,
@@ -26,12 +27,9 @@ import {
   successRecord,
   PROPERTY_TIMEOUT_MS,
   RUNS,
-  startBadService,
   storeWith,
   V1,
   V2,
-  watchUnhandledRejections,
-  type BadService,
   type Delivered,
 } from '@/test/badReplies/badReplyKit';
 
@@ -65,15 +63,7 @@ const items = fc.oneof(
 
 type Dispatch = (action: unknown) => Promise<{ meta: { requestStatus: string } }>;
 
-let service: BadService;
-const rejections = watchUnhandledRejections();
-beforeAll(async () => {
-  service = await startBadService();
-});
-afterAll(() => service.close());
-afterEach(async () => {
-  expect(await rejections.check()).toEqual([]);
-});
+const service = badServiceForFile();
 
 /** What the screen may draw as text: a text, null or nothing. */
 const textOrAbsent = (value: unknown) =>

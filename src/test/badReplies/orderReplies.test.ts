@@ -18,6 +18,7 @@ import {
 } from '@/orders/orderSlice';
 import type { AnyOperation } from '@/orders/testing/storeHarness';
 import {
+  badServiceForFile,
   badReply,
   delivered,
   ERROR_TEXT,
@@ -28,13 +29,10 @@ import {
   reparsed,
   PROPERTY_TIMEOUT_MS,
   RUNS,
-  startBadService,
   SUMMARY_FIELDS,
   storeWith,
   successRecord,
   V1,
-  watchUnhandledRejections,
-  type BadService,
   type Delivered,
 } from '@/test/badReplies/badReplyKit';
 
@@ -281,15 +279,7 @@ const CASES: Record<string, KeepingCase> = {
   },
 };
 
-let service: BadService;
-const rejections = watchUnhandledRejections();
-beforeAll(async () => {
-  service = await startBadService();
-});
-afterAll(() => service.close());
-afterEach(async () => {
-  expect(await rejections.check()).toEqual([]);
-});
+const service = badServiceForFile();
 
 type Dispatch = (action: unknown) => Promise<{ meta: { requestStatus: string } }>;
 

@@ -14,6 +14,7 @@ import {
   type SettingState,
 } from '@/settings/settingSlice';
 import {
+  badServiceForFile,
   badReply,
   delivered,
   ERROR_TEXT,
@@ -21,14 +22,11 @@ import {
   looseRecord,
   PROPERTY_TIMEOUT_MS,
   RUNS,
-  startBadService,
   storeWith,
   successRecord,
   V1,
   V2,
-  watchUnhandledRejections,
   wrongValue,
-  type BadService,
 } from '@/test/badReplies/badReplyKit';
 
 const PRINT_FIELDS = [
@@ -160,15 +158,7 @@ const CASES: [
 
 type Dispatch = (action: unknown) => Promise<{ meta: { requestStatus: string } }>;
 
-let service: BadService;
-const rejections = watchUnhandledRejections();
-beforeAll(async () => {
-  service = await startBadService();
-});
-afterAll(() => service.close());
-afterEach(async () => {
-  expect(await rejections.check()).toEqual([]);
-});
+const service = badServiceForFile();
 
 describe('settings store operations given malformed replies', () => {
   it.each(CASES)(
