@@ -1,6 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { selectedStepTone, sortSteps, splitIntoRows, type StepTone } from '@/orders/offeredSteps';
+import {
+  selectedStepTone,
+  sortSteps,
+  splitIntoRows,
+  type StepTone,
+  titleOf,
+} from '@/orders/offeredSteps';
 import { type StatusStep } from '@/orders/orderTypes';
 import { height } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
@@ -34,7 +40,7 @@ export function TimeSlotSelector({ timeSlots, selectedTimeSlot, onSelect, isTabl
             const on =
               selectedTimeSlot !== null && selectedTimeSlot.orderStatusId === step.orderStatusId;
             const look = on ? SELECTED[selectedStepTone(step.operation)] : null;
-            const title = step.orderStatusTitle ?? '';
+            const title = titleOf(step);
             return (
               <Pressable
                 key={`${step.orderStatusId ?? 'x'}-${i}`}

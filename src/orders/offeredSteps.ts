@@ -1,7 +1,8 @@
 import { getOperationStatusLabel, OPERATION_STATUS } from '@/orders/constants';
 import { type OrderInfo, type StatusStep } from '@/orders/orderTypes';
 
-function titleOf(step: StatusStep): string {
+/** The step's title when it is text; the service may send anything in its place. */
+export function titleOf(step: StatusStep): string {
   return typeof step.orderStatusTitle === 'string' ? step.orderStatusTitle : '';
 }
 
