@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 
 import { AppContent } from '@/app/AppContent';
+import { splash } from '@/platform/splash';
 import { DRAWS_BEFORE_FONTS, preloadAppFonts, useAppFonts } from '@/ui/fonts';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -14,6 +15,10 @@ const GalleryRoot: ComponentType | null =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always bundle it
       (require('@/ui/gallery/Gallery') as { Gallery: ComponentType }).Gallery
     : null;
+
+// The native splash would otherwise go at the first frame, showing the Login form before a
+// stored session is read; it stays until the start-up timer hides it.
+splash.preventAutoHide();
 
 // The font files are fetched as the bundle runs, before the first render.
 preloadAppFonts();
