@@ -20,7 +20,7 @@ jest.mock('@/app/AppContent', () => {
 it('holds the splash once, as the module loads and before the root first renders', async () => {
   expect(splashFake.holds()).toBe(0);
   // The first load of the root module in this file's module registry.
-  const { default: App } = (await import('@/app/App')) as { default: ComponentType };
+  const { default: App } = jest.requireActual<{ default: ComponentType }>('@/app/App');
   expect(splashFake.holds()).toBe(1);
   render(<App />);
   // The theme provider reads its stored choice; its answer renders the root again.
