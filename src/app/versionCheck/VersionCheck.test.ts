@@ -200,6 +200,23 @@ describe('checkForUpdates retries', () => {
   });
 });
 
+describe('the store of the system', () => {
+  // System names as the device facility reports them, lower-cased as the app passes them on.
+  it.each([
+    ['ios', '/lookup', '/in/app/com.plenta.manager'],
+    ['ipados', '/lookup', '/in/app/com.plenta.manager'],
+    ['android', '/store/apps/details', '/store/apps/details?id=com.plenta.manager&hl=IN'],
+    ['poco/vayu_eea/vayu:11/user/release-keys', '/store/apps/details', '/store/apps/details?'],
+    ['macos', '/store/apps/details', '/store/apps/details?'],
+  ])('%s asks %s and falls back to %s', async (platformName, lookupPath, fallback) => {
+    replies = [{ status: 200, body: '{"results":[{"version":"1.4.0"}]}' }];
+    const { check } = make({ platformName });
+    await check.checkForUpdates();
+    expect(requests.map((r) => new URL(r.url ?? '', origin).pathname)).toEqual([lookupPath]);
+    expect(check.getFallbackStoreUrl()).toContain(`${origin}${fallback}`);
+  });
+});
+
 describe('opening the store page', () => {
   it.each([
     ['android', `http://stores/store/apps/details?id=com.plenta.manager&hl=IN`],

@@ -4,6 +4,7 @@ import { type AxiosInstance, create as createAxios } from 'axios';
 import { Logger } from '@/app/Logger';
 import { extractPlayVersion } from '@/app/versionCheck/playPage';
 import { type UpdateType, versionCompare } from '@/app/versionCheck/versionCompare';
+import { isIosSystemName } from '@/platform/device/systemName';
 
 export const VERSION_CHECK_ATTEMPTS = 4;
 export const VERSION_RETRY_MS = 3000;
@@ -15,7 +16,7 @@ export const PLAY_HEADERS = {
 } as const;
 
 export interface AppInfo {
-  /** The device's system name in lower case; "ios" selects the App Store. */
+  /** The device's system name in lower case; "ios" and "ipados" select the App Store. */
   platformName: string;
   bundleId: string;
   version: string;
@@ -136,7 +137,7 @@ export function createVersionCheck(deps: VersionCheckDeps) {
   }
 
   function lookupVersion(info: AppInfo): Promise<StoreLookup> {
-    return info.platformName === 'ios'
+    return isIosSystemName(info.platformName)
       ? fetchIosVersion(info.bundleId)
       : fetchAndroidVersion(info.bundleId);
   }
@@ -171,7 +172,8 @@ export function createVersionCheck(deps: VersionCheckDeps) {
 
   function getFallbackStoreUrl(): string {
     const { platformName, bundleId } = deps.getAppInfo();
-    if (platformName === 'ios') return `${appStore()}/in/app/${encodeURIComponent(bundleId)}`;
+    if (isIosSystemName(platformName))
+      return `${appStore()}/in/app/${encodeURIComponent(bundleId)}`;
     return playPageUrl(bundleId);
   }
 
