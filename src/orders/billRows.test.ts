@@ -80,7 +80,7 @@ describe('buildBillRows', () => {
     [
       'a negative tip is still shown',
       { orderedItems: [item({ driverTip: -1 })] },
-      { 'Driver Tip': '$-1.00' },
+      { 'Driver Tip': '-$1.00' },
       [],
     ],
     [

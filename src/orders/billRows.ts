@@ -1,16 +1,22 @@
-import { formatAmount, formatDollars, getSubTotal, toAmount } from '@/orders/amounts';
+import {
+  formatAmount,
+  formatDollars,
+  formatSentDollars,
+  getSubTotal,
+  readAmount,
+  toAmount,
+} from '@/orders/amounts';
 import { isPickupOnBoard } from '@/orders/orderFlags';
 import { type ItemOption, type OrderedItem, type OrderInfo } from '@/orders/orderTypes';
+import { shownText } from '@/orders/shownText';
 
+// An infinite amount is kept, so that it shows as a dash in its row and in every total it
+// enters, rather than silently counting as 0.
 function amountOf(value: unknown): number {
-  return toAmount(value) ?? 0;
+  return readAmount(value) ?? 0;
 }
 
 const dollars = formatDollars;
-
-function sentText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export type BillRow = {
   key: string;
@@ -50,11 +56,11 @@ export function buildBillRows(
 
   const rows: BillRow[] = [{ key: 'subTotal', label: 'Sub Total', value: dollars(S) }];
   // Hidden when it rounds to nothing, yet it still enters the totals below.
-  if (Number(formatAmount(D)) > 0) {
+  if (!Number.isFinite(D) || Number(formatAmount(D)) > 0) {
     rows.push({
       key: 'discount',
-      label: `Discount (${sentText(info.discountPer)}%)`,
-      value: `-${dollars(D)}`,
+      label: `Discount (${shownText(info.discountPer)}%)`,
+      value: Number.isFinite(D) ? `-${dollars(D)}` : dollars(D),
       negative: true,
     });
   }
@@ -62,7 +68,7 @@ export function buildBillRows(
     rows.push({
       key: 'redeem',
       label: 'Redeem Amount',
-      value: `-$${sentText(first?.discount)}`,
+      value: Number.isFinite(R) ? `-${formatSentDollars(first?.discount)}` : dollars(R),
       negative: true,
     });
   }
@@ -74,7 +80,7 @@ export function buildBillRows(
   if (T > 0) {
     rows.push({
       key: 'tax',
-      label: `HST Tax (${sentText(info.AdditionalTaxPer)}%)`,
+      label: `HST Tax (${shownText(info.AdditionalTaxPer)}%)`,
       value: dollars(T),
     });
   }
@@ -102,9 +108,10 @@ export function buildOptionGroups(
   if (!Array.isArray(options)) return [];
   const groups = new Map<string, OptionGroup>();
   options.forEach((option, index) => {
-    const count = amountOf(option?.toppingCount);
+    // A count is a finite number or no count at all.
+    const count = toAmount(option?.toppingCount) ?? 0;
     if (!(count > 0)) return;
-    const name = option.labelText ? String(option.labelText) : 'Other';
+    const name = shownText(option.labelText) || 'Other';
     let group = groups.get(name);
     if (!group) {
       group = { name, lines: [] };
@@ -113,7 +120,7 @@ export function buildOptionGroups(
     const price = amountOf(option.price);
     group.lines.push({
       key: String(index),
-      text: `${count}x ${sentText(option.type)} `,
+      text: `${count}x ${shownText(option.type)} `,
       amount: price > 0 ? dollars(count * price) : '',
     });
   });
@@ -125,6 +132,6 @@ export function itemCountText(count: number): string {
 }
 
 export function previousOrdersText(count: unknown): string {
-  const n = count === undefined || count === null ? 0 : count;
-  return `${String(n)} ${n === 1 ? 'order' : 'orders'}`;
+  const n = shownText(count) || '0';
+  return `${n} ${n === '1' ? 'order' : 'orders'}`;
 }

@@ -19,7 +19,7 @@ describe('isNewOrderMessage', () => {
 describe('popupContentOf', () => {
   it.each([
     ['Take-Out', 'New Pickup Order', 'Pickup Time: 10:30 AM', true],
-    ['Pickup', 'New Delivery Order', 'Delivery Time: 10:30 AM', false],
+    ['Pickup', 'New Pickup Order', 'Pickup Time: 10:30 AM', true],
     ['Delivery', 'New Delivery Order', 'Delivery Time: 10:30 AM', false],
   ])('a %s message reads %s', (orderType, title, timeLine, pickup) => {
     const content = popupContentOf({
@@ -32,6 +32,26 @@ describe('popupContentOf', () => {
       },
     });
     expect(content).toEqual({ pickup, title, amount: '$ 25.5', customerName: 'Ann', timeLine });
+  });
+
+  it.each([
+    // orderAmount, customerName, deliveryPickUpTime, then the amount, name and time line shown
+    ['-4.99', 'Ann', '10:30 AM', '-$ 4.99', 'Ann', 'Delivery Time: 10:30 AM'],
+    [-4.99, 'Ann', '10:30 AM', '-$ 4.99', 'Ann', 'Delivery Time: 10:30 AM'],
+    ['Infinity', 'Ann', '10:30 AM', '\u2014', 'Ann', 'Delivery Time: 10:30 AM'],
+    ['1e999', 'Ann', '10:30 AM', '\u2014', 'Ann', 'Delivery Time: 10:30 AM'],
+    [{ value: 5 }, { first: 'Ann' }, ['10:30'], '$ ', '', 'Delivery Time: '],
+    [undefined, undefined, undefined, '$ ', '', 'Delivery Time: '],
+  ])('an amount %j, name %j and time %j show as %j, %j and %j', (...values) => {
+    const [orderAmount, customerName, deliveryPickUpTime, amount, name, timeLine] = values;
+    const content = popupContentOf({
+      data: { body: 'x', orderType: 'Delivery', orderAmount, customerName, deliveryPickUpTime },
+    });
+    expect([content.amount, content.customerName, content.timeLine]).toEqual([
+      amount,
+      name,
+      timeLine,
+    ]);
   });
 });
 

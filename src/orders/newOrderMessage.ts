@@ -1,13 +1,9 @@
-import { isPickupOnTimeline } from '@/orders/orderFlags';
+import { formatSentDollars } from '@/orders/amounts';
+import { isPickupOnBoard } from '@/orders/orderFlags';
+import { shownText as text } from '@/orders/shownText';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /** A push message opens a popup only when its `data` carries a non-empty `body`. */
@@ -26,11 +22,12 @@ export type NewOrderPopupContent = {
 
 export function popupContentOf(message: unknown): NewOrderPopupContent {
   const data = isRecord(message) && isRecord(message.data) ? message.data : {};
-  const pickup = isPickupOnTimeline(data.orderType);
+  // Pickup as the board counts it, so a "Pickup" order never pops up as a delivery.
+  const pickup = isPickupOnBoard(data.orderType);
   return {
     pickup,
     title: `New ${pickup ? 'Pickup Order' : 'Delivery Order'}`,
-    amount: `$ ${text(data.orderAmount)}`,
+    amount: formatSentDollars(data.orderAmount, ' '),
     customerName: text(data.customerName),
     timeLine: `${pickup ? 'Pickup Time: ' : 'Delivery Time: '}${text(data.deliveryPickUpTime)}`,
   };

@@ -1,10 +1,4 @@
-import {
-  isAsap,
-  isDeliveryInHistory,
-  isPickupOnBoard,
-  isPickupOnTimeline,
-  toAsapParam,
-} from '@/orders/orderFlags';
+import { isAsap, isDeliveryInHistory, isPickupOnBoard, toAsapParam } from '@/orders/orderFlags';
 
 describe('isAsap', () => {
   it.each([['true'], ['1'], [1], [true]])('%p means ASAP', (value) => {
@@ -33,17 +27,16 @@ describe('isAsap', () => {
 
 describe('order type readings', () => {
   it.each([
-    // orderType, pickup on board and details, pickup on timeline and popup, delivery in history
-    ['Delivery', false, false, true],
-    ['Pickup', true, false, false],
-    ['Take-Out', true, true, false],
-    ['delivery', false, false, false],
-    ['pickup', false, false, false],
-    ['', false, false, false],
-    [undefined, false, false, false],
-  ])('%p', (orderType, boardPickup, timelinePickup, historyDelivery) => {
+    // orderType, pickup on board, details, timeline and popup, delivery in history
+    ['Delivery', false, true],
+    ['Pickup', true, false],
+    ['Take-Out', true, false],
+    ['delivery', false, false],
+    ['pickup', false, false],
+    ['', false, false],
+    [undefined, false, false],
+  ])('%p', (orderType, boardPickup, historyDelivery) => {
     expect(isPickupOnBoard(orderType)).toBe(boardPickup);
-    expect(isPickupOnTimeline(orderType)).toBe(timelinePickup);
     expect(isDeliveryInHistory(orderType)).toBe(historyDelivery);
   });
 });

@@ -1,5 +1,5 @@
-// How the screens read `isAsap` and `orderType`. The three order-type readings differ on
-// purpose: each screen family counts pickup its own way.
+// How the screens read `isAsap` and `orderType`. The two order-type readings differ on
+// purpose for any other type: the history's chip calls it pickup, the rest delivery.
 
 export type AsapParam = 'asap' | 'later on';
 
@@ -13,14 +13,12 @@ export function toAsapParam(value: unknown): AsapParam {
   return isAsap(value) ? 'asap' : 'later on';
 }
 
-/** Orders board and order details: "Pickup" and "Take-Out" are pickup, anything else delivery. */
+/**
+ * Orders board, order details, timeline and new-order popup: "Pickup" and "Take-Out" are
+ * pickup, anything else delivery.
+ */
 export function isPickupOnBoard(orderType: unknown): boolean {
   return orderType === 'Pickup' || orderType === 'Take-Out';
-}
-
-/** Order timeline and new-order popup: only "Take-Out" is pickup. */
-export function isPickupOnTimeline(orderType: unknown): boolean {
-  return orderType === 'Take-Out';
 }
 
 /** History list: only "Delivery" is delivery. */

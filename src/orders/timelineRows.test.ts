@@ -60,15 +60,34 @@ describe('buildTimelineRows', () => {
       ],
     ],
     [
-      'a pickup order keeps the delivery wording and row',
+      'a pickup order being prepared has no delivery row and a pickup estimate',
       [e(2, '2026-12-30 10:10:00', 'Accepted')],
       'Pickup',
       [
         placed,
         'Preparing|perparingClock|yellow|2026-12-30 10:10:00',
-        onTheWay,
-        `Estimated Delivery|yellowRing|-|${ESTIMATE}`,
+        `Estimated Picked Up|yellowRing|-|${ESTIMATE}`,
       ],
+    ],
+    [
+      'a pickup order with a dispatch entry is still not out for delivery',
+      [
+        e(5, '2026-12-30 10:10:00', 'Ready'),
+        e(4, '2026-12-30 10:20:00'),
+        e(1, '2026-12-30 10:30:00'),
+      ],
+      'Pickup',
+      [
+        placed,
+        'Ready|greenTick|green|2026-12-30 10:10:00',
+        'Picked Up|greenTick|-|2026-12-30 10:30:00',
+      ],
+    ],
+    [
+      'an empty pickup history',
+      [],
+      'Pickup',
+      [placed, `Estimated Picked Up|yellowRing|-|${ESTIMATE}`],
     ],
     [
       'a delivery being prepared, title absent',
@@ -189,7 +208,9 @@ describe('history helpers', () => {
 
   it.each([
     [[e(1, PLACED)], 'Take-Out', 'Picked Up'],
-    [[e(1, PLACED)], 'Pickup', 'Delivered'],
+    [[e(1, PLACED)], 'Pickup', 'Picked Up'],
+    [[e(2, PLACED)], 'Pickup', 'Estimated Picked Up'],
+    [[e(1, PLACED)], 'pickup', 'Delivered'],
     [[e(2, PLACED)], 'Take-Out', 'Estimated Picked Up'],
     [[], 'Delivery', 'Estimated Delivery'],
   ])('delivery status of %j for %s is %s', (list, type, text) => {

@@ -1,5 +1,6 @@
 import { OPERATION_STATUS } from '@/orders/constants';
 import { compareWallClock, DATE_PATTERNS, parseDate } from '@/orders/dates';
+import { isPickupOnBoard } from '@/orders/orderFlags';
 import { type StatusHistoryEntry } from '@/orders/orderTypes';
 
 /** A service time and the pattern it is read with (leniently). */
@@ -50,11 +51,11 @@ export function getDeliveryStatusText(
   entries: readonly StatusHistoryEntry[],
   orderType: unknown,
 ): string {
-  const takeOut = orderType === 'Take-Out';
+  const pickup = isPickupOnBoard(orderType);
   if (entries.some((e) => e.operation === OPERATION_STATUS.COMPLETED)) {
-    return takeOut ? 'Picked Up' : 'Delivered';
+    return pickup ? 'Picked Up' : 'Delivered';
   }
-  return takeOut ? 'Estimated Picked Up' : 'Estimated Delivery';
+  return pickup ? 'Estimated Picked Up' : 'Estimated Delivery';
 }
 
 function historyTime(value: unknown): TimelineTime {
@@ -102,7 +103,8 @@ export function buildTimelineRows(args: {
     });
   }
 
-  if (H.length > 0 && args.orderType !== 'Take-Out') {
+  // A pickup order ("Pickup" or "Take-Out", as the board counts them) is never out for delivery.
+  if (H.length > 0 && !isPickupOnBoard(args.orderType)) {
     const onTheWay: TimelineRow = {
       key: 'delivery',
       icon: 'yellowRing',
