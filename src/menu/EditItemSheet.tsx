@@ -3,7 +3,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import { type MenuItemRecord, type SizeEntry } from '@/menu/menuTypes';
-import { type PendingPrice, shownPriceText } from '@/menu/priceInput';
+import { type PendingPrice, priceKeyboard, shownPriceText } from '@/menu/priceInput';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppInput } from '@/ui/controls/AppInput';
 import { ICONS } from '@/ui/icons';
@@ -16,7 +16,7 @@ const SHEET_HEIGHT = tablet ? 600 : height(530);
 const PHOTO_HEIGHT = tablet ? 260 : height(260);
 export type SheetHandle = ComponentRef<typeof RBSheet>;
 
-const PRICE_KEYBOARD = Platform.OS === 'ios' ? 'decimal-pad' : 'numeric';
+const PRICE_KEYBOARD = priceKeyboard(Platform.OS);
 
 type Props = {
   sheetRef: RefObject<SheetHandle | null>;

@@ -4,6 +4,15 @@ import { type SizeEntry } from '@/menu/menuTypes';
 // "5." and ".5" stay typeable so the manager can get to "5.50" one key at a time.
 const PRICE_PATTERN = /^\d{0,3}(\.\d{0,2})?$/;
 
+/**
+ * The keyboard of a price input: digits only on Android, the decimal pad on iOS and in the
+ * browser. There the decimal pad becomes `inputMode="decimal"`; a numeric one gives iOS Safari
+ * a keypad without the point, so no price with cents could be typed.
+ */
+export function priceKeyboard(os: string): 'decimal-pad' | 'numeric' {
+  return os === 'ios' || os === 'web' ? 'decimal-pad' : 'numeric';
+}
+
 /** True when `text` may stand in a price input; a rejected text leaves the input unchanged. */
 export function getValidatedPriceInput(text: string): boolean {
   return text === '' || PRICE_PATTERN.test(text);
