@@ -1,8 +1,9 @@
 // Lets this file share the typed settings reader with the app.
 import 'tsx/cjs';
 
-import { existsSync } from 'node:fs';
-import { isAbsolute, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withPodfileProperties, withXcodeProject } from 'expo/config-plugins';
@@ -20,6 +21,10 @@ export const IOS_NOTIFICATION_SOUND_FILE = './src/assets/plenta_bell.wav';
 export const NOTIFICATION_ICON_FILE = './src/assets/images/notificationIcon.png';
 // Android tints the icon with this inside the notification; white would vanish on a light shade.
 export const NOTIFICATION_ICON_COLOR = palette.primary500;
+
+// The browser build's tab icon; the manifest and its icons are in public/.
+export const WEB_FAVICON_FILE = './public/icons/favicon-48.png';
+export const WEB_THEME_COLOR = palette.primary500;
 
 export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
@@ -162,6 +167,12 @@ export function buildExpoConfig(
       ...base.web,
       bundler: 'metro',
       output: 'single',
+      name: config.APP_NAME,
+      shortName: 'Plenta',
+      themeColor: WEB_THEME_COLOR,
+      backgroundColor: '#FFFFFF',
+      display: 'standalone',
+      favicon: WEB_FAVICON_FILE,
     },
     plugins: mergePlugins(base.plugins ?? [], ours),
     extra: {
@@ -178,9 +189,36 @@ export function nativeFilesFromEnv(projectRoot: string, env: RawEnv): NativeFile
   };
 }
 
-// Fails the build or the dev server at once, with the names of the missing settings.
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withIosNotificationSound(
+/**
+ * Release builds read the environment only: `npm run build:web:release` sets PLENTA_RELEASE=1,
+ * and EAS names the profile it builds.
+ */
+export function isReleaseBuild(env: RawEnv): boolean {
+  return env.PLENTA_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+/** The demo values of the settings the environment leaves unset; none for a release build. */
+export function demoDefaults(env: RawEnv, demoText: string | undefined): Record<string, string> {
+  if (isReleaseBuild(env) || demoText === undefined) return {};
+  const filled: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parseEnv(demoText))) {
+    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined && !env[key]) filled[key] = value;
+  }
+  return filled;
+}
+
+function readDemoEnv(): string | undefined {
+  const path = join(__dirname, 'demo.env');
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+}
+
+// Expo's own commands (`expo config`, `expo install`, `expo start`) work on a fresh clone
+// the way `npm run build:web` does: demo.env fills the gaps, in the process environment so
+// that the bundler inlines the same values. A release build with a missing setting fails at
+// once, with the names of the missing settings.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  Object.assign(process.env, demoDefaults(process.env, readDemoEnv()));
+  return withIosNotificationSound(
     withDynamicFrameworks(
       buildExpoConfig(
         readConfig(fromProcessEnv(process.env)),
@@ -189,3 +227,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ),
     ),
   );
+};

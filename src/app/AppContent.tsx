@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { Config } from '@/app/config';
 import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
 import { NoNetworkPanel, prefetchNoNetworkPicture } from '@/app/NoNetworkPanel';
@@ -42,6 +43,9 @@ function startMetrics(): Metrics | null {
   };
 }
 
+// The browser tab and an installed app's window carry the app's name, not the route's.
+const documentTitle = { formatter: () => Config.APP_NAME };
+
 const registerLoader = (loader: ApplicationLoader | null) => ApplicationLoader.setRef(loader);
 
 export function AppContent({
@@ -71,7 +75,11 @@ export function AppContent({
       <Provider store={store}>
         <ThemedStatusBar />
         {/* Each return of the connection builds the navigator afresh from its first routes. */}
-        <NavigationContainer key={network.returns} ref={navigationRef}>
+        <NavigationContainer
+          key={network.returns}
+          ref={navigationRef}
+          documentTitle={documentTitle}
+        >
           {offline ? <NoNetworkPanel /> : <ApplicationNavigator />}
         </NavigationContainer>
         <ApplicationLoader ref={registerLoader} />
