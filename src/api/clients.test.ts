@@ -171,6 +171,20 @@ describe('authorised client failures', () => {
     ]);
   });
 
+  it('logs only a bounded prefix of a huge error body, on either client', async () => {
+    const page = `<html><body>${'x'.repeat(4_000_000)}</body></html>`;
+    const { clients } = await serve(() => ({ status: 500, body: page }));
+    await failureOf(clients.authorisedClient.post(PATH, {}));
+    await failureOf(clients.publicClient.post(PATH, {}));
+    const lines = log.find('error').map((e) => [e.message, ...e.values].join(' '));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line).toContain('<html><body>xxx');
+      expect(line).toContain(`(${page.length} characters)`);
+      expect(line.length).toBeLessThan(1000);
+    }
+  });
+
   it('reports a failure once although it passed through three retries', async () => {
     const { clients } = await serve(() => ({ status: 503, body: 'busy' }));
     await failureOf(clients.authorisedClient.post(PATH, {}));

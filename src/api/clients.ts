@@ -1,10 +1,12 @@
 // The two HTTP clients: the public one for the sign-in, the authorised one for everything
 // else. They are the only network code of the app.
 import {
+  AxiosError,
   create,
   isAxiosError,
-  type AxiosError,
+  isCancel,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import axiosRetry from 'axios-retry';
@@ -35,6 +37,15 @@ export const AUTHORISED_TIMEOUT_MS = 60000;
 
 export const NO_ACCESS_TOKEN_MESSAGE = 'No access token available';
 
+/**
+ * Longest error reply the clients read. An error page of megabytes says no more than its
+ * status, and reading, logging or drawing it all stalls the app.
+ */
+export const ERROR_BODY_MAX_BYTES = 64 * 1024;
+
+/** Longest part of a reply body that a log line carries. */
+export const LOGGED_BODY_MAX_CHARS = 500;
+
 export interface ClientOptions {
   baseUrl: string;
   /** The wait between attempts; tests pass one that records the delay and returns at once. */
@@ -54,12 +65,73 @@ function methodOf(config: { method?: string } | undefined): string {
   return (config?.method ?? 'get').toUpperCase();
 }
 
+function replyBodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/** A reply body as a log line carries it: as text, cut to a bounded prefix. */
+export function loggedBody(data: unknown): string {
+  const text = replyBodyText(data);
+  if (text.length <= LOGGED_BODY_MAX_CHARS) return text;
+  return `${text.slice(0, LOGGED_BODY_MAX_CHARS)}… (${text.length} characters)`;
+}
+
+/** The HTTP status of the request behind a browser or native progress event, once known. */
+function statusOfProgress(progress: AxiosProgressEvent): number | undefined {
+  const target: unknown = (progress.event as { target?: unknown } | undefined)?.target;
+  const status =
+    typeof target === 'object' && target !== null && 'status' in target
+      ? (target as { status: unknown }).status
+      : undefined;
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}
+
+const cutReplies = new WeakMap<object, number>();
+
+/**
+ * Stops reading an error reply past ERROR_BODY_MAX_BYTES (its declared length or what has
+ * come in so far) and fails the attempt with the reply's status and an empty body, so the
+ * retry policy and the error texts treat it as the error it was. Registered before the
+ * retry step; each attempt gets its own abort switch.
+ */
+function boundErrorReplies(client: AxiosInstance): void {
+  client.interceptors.request.use((config) => {
+    const controller = new AbortController();
+    config.signal = controller.signal;
+    config.onDownloadProgress = (progress) => {
+      const status = statusOfProgress(progress);
+      if (status === undefined || (status >= 200 && status < 300)) return;
+      if (Math.max(progress.total ?? 0, progress.loaded) <= ERROR_BODY_MAX_BYTES) return;
+      cutReplies.set(config, status);
+      controller.abort();
+    };
+    return config;
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    const config = isCancel(error) ? (error as AxiosError).config : undefined;
+    const status = config ? cutReplies.get(config) : undefined;
+    if (!config || status === undefined) return Promise.reject(error);
+    cutReplies.delete(config);
+    return Promise.reject(
+      new AxiosError(
+        `Request failed with status code ${status}`,
+        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        undefined,
+        { status, statusText: '', headers: {}, config, data: '' },
+      ),
+    );
+  });
+}
+
 export function createPublicClient({
   baseUrl,
   sleep = realSleep,
   timeoutMs = PUBLIC_TIMEOUT_MS,
 }: ClientOptions): AxiosInstance {
   const client = create({ baseURL: baseUrl, headers: JSON_HEADERS, timeout: timeoutMs });
+  boundErrorReplies(client);
 
   // The sign-in body holds the password and the app's key, and its reply the user record,
   // so these lines name the request and the status but never headers or bodies.
@@ -92,7 +164,7 @@ export function createPublicClient({
             `Public API Response Error: ${what}`,
             error.response.status,
             error.response.statusText,
-            error.response.data,
+            loggedBody(error.response.data),
             error.response.headers,
           );
         } else if (error.request) {
@@ -128,11 +200,6 @@ export function createPublicClient({
   return client;
 }
 
-function replyBodyText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
 function reportFinalFailure(error: AxiosError): void {
   const path = error.config?.url ?? '';
   if (!error.response) {
@@ -145,7 +212,7 @@ function reportFinalFailure(error: AxiosError): void {
     Logger.error('Unauthorized access - token refresh is disabled.');
     return;
   }
-  const body = replyBodyText(error.response.data) || error.message;
+  const body = loggedBody(error.response.data) || error.message;
   Logger.error(`Response error: ${body}, URL: ${path}, Status: ${status}`);
 }
 
@@ -155,6 +222,7 @@ export function createAuthorisedClient({
   timeoutMs = AUTHORISED_TIMEOUT_MS,
 }: ClientOptions): AxiosInstance {
   const client = create({ baseURL: baseUrl, headers: JSON_HEADERS, timeout: timeoutMs });
+  boundErrorReplies(client);
 
   // A failure is reported once, although it travels back out through every retry's chain.
   const reported = new WeakSet<object>();

@@ -1,4 +1,5 @@
 import {
+  describeFailure,
   extractErrorMessage,
   handleSoapResponse,
   isSuccessPayload,
@@ -81,8 +82,51 @@ describe('extractErrorMessage', () => {
     ['no reply and no message', new Error(''), 'An unknown error occurred'],
     ['a thrown text has no message', 'oops', 'An unknown error occurred'],
     ['nothing at all', undefined, 'An unknown error occurred'],
+    // An error page or a screenful of text is not a message: the next rule decides.
+    ['an HTML page', withBody('<!DOCTYPE html><html><body>Error</body></html>', 'own'), 'own'],
+    ['a tagged fragment', withBody('Failed: <b>db</b>', 'own'), 'own'],
+    ['markup in the message falls to the text', withBody({ message: '<p>x</p>' }, 'own'), 'own'],
+    [
+      'markup in error of d falls to message',
+      withBody({ d: { error: '<br/>' }, message: 'Y' }),
+      'Y',
+    ],
+    ['a body of 300 characters', withBody('z'.repeat(300), 'own'), 'z'.repeat(300)],
+    ['a body of 301 characters', withBody('z'.repeat(301), 'own'), 'own'],
+    ['a comparison is no markup', withBody('Copies must be < 5', 'own'), 'Copies must be < 5'],
   ])('%s', (_name, error, text) => {
     expect(extractErrorMessage(error)).toBe(text);
+  });
+});
+
+describe('describeFailure', () => {
+  const answered = (status: number, data: unknown) =>
+    Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status, data } });
+
+  it.each<[string, unknown, ReturnType<typeof describeFailure>]>([
+    [
+      'readable words of the service',
+      answered(500, { message: 'Closed' }),
+      { kind: 'service', text: 'Closed' },
+    ],
+    [
+      'an error page',
+      answered(502, '<html><body>Bad gateway</body></html>'),
+      { kind: 'status', status: 502 },
+    ],
+    ['a huge body', answered(500, 'x'.repeat(4_000_000)), { kind: 'status', status: 500 }],
+    [
+      'no reply',
+      Object.assign(new Error('Network Error'), { isAxiosError: true }),
+      { kind: 'noAnswer' },
+    ],
+    [
+      'an error of our own',
+      new Error('Invalid response format'),
+      { kind: 'own', text: 'Invalid response format' },
+    ],
+  ])('%s', (_name, error, failure) => {
+    expect(describeFailure(error)).toEqual(failure);
   });
 });
 

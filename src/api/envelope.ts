@@ -30,6 +30,23 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** Longest text of a failed reply that is shown as the service's own words. */
+export const SHOWN_ERROR_TEXT_MAX_CHARS = 300;
+
+// An error page (or any tagged text) says nothing a manager can read.
+const MARKUP = /<\s*\/?\s*(!doctype|[a-z][a-z0-9-]*[\s/>])/i;
+
+/**
+ * A text from a failed reply that can be shown as it is: not empty, not markup and not
+ * longer than a few lines. Anything else is the body of an error page, not a message.
+ */
+export function readableText(value: unknown): string | undefined {
+  const text = nonEmptyText(value);
+  if (text === undefined) return undefined;
+  if (text.length > SHOWN_ERROR_TEXT_MAX_CHARS || MARKUP.test(text)) return undefined;
+  return text;
+}
+
 /** A text is parsed as JSON; any other value is given back unchanged. */
 export function parseResponse(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -60,19 +77,47 @@ function replyBodyOf(error: unknown): unknown {
   return error.response.data;
 }
 
-/** The text a store operation shows for a failed request; the first rule that applies wins. */
-export function extractErrorMessage(error: unknown): string {
+/** The service's own words in a failed reply's body, when it sent readable ones. */
+export function serviceTextOf(error: unknown): string | undefined {
   const body = replyBodyOf(error);
   if (isRecord(body)) {
-    const fromD = isRecord(body.d) ? nonEmptyText(body.d.error) : undefined;
+    const fromD = isRecord(body.d) ? readableText(body.d.error) : undefined;
     if (fromD) return fromD;
-    const fromMessage = nonEmptyText(body.message);
+    const fromMessage = readableText(body.message);
     if (fromMessage) return fromMessage;
   }
-  const bodyText = nonEmptyText(body);
-  if (bodyText) return bodyText;
+  return readableText(body);
+}
+
+/** The text a store operation shows for a failed request; the first rule that applies wins. */
+export function extractErrorMessage(error: unknown): string {
+  const fromService = serviceTextOf(error);
+  if (fromService) return fromService;
   const own = isRecord(error) ? nonEmptyText(error.message) : undefined;
   return own ?? UNKNOWN_ERROR_MESSAGE;
+}
+
+/** How a request failed, as far as telling the manager goes. */
+export type RequestFailure =
+  /** The service explained the failure in words of its own. */
+  | { kind: 'service'; text: string }
+  /** The service answered with an error status and nothing readable. */
+  | { kind: 'status'; status: number }
+  /** No answer came back: no connection, or the time ran out. */
+  | { kind: 'noAnswer' }
+  /** The app's own failure, such as an unreadable payload; `text` is its message. */
+  | { kind: 'own'; text: string };
+
+/** Sorts a failed request by what the manager can be told about it. */
+export function describeFailure(error: unknown): RequestFailure {
+  const fromService = serviceTextOf(error);
+  if (fromService) return { kind: 'service', text: fromService };
+  if (isRecord(error) && isRecord(error.response) && typeof error.response.status === 'number') {
+    return { kind: 'status', status: error.response.status };
+  }
+  // An HTTP client's failure without a reply (axios marks its errors so).
+  if (isRecord(error) && error.isAxiosError === true) return { kind: 'noAnswer' };
+  return { kind: 'own', text: extractErrorMessage(error) };
 }
 
 /** True when the payload reports success (`status` 1). */

@@ -21,6 +21,7 @@ import {
   updateOrderStatus,
   type OrderState,
 } from '@/orders/orderSlice';
+import { type LoopbackReply } from '@/api/testing/loopback';
 import {
   envelope,
   gate,
@@ -189,27 +190,106 @@ describe('outcomes on the slice', () => {
     expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
   });
 
-  it('of two overlapping runs keeps the answer that arrived last', async () => {
-    const first = gate<void>();
+  // operation, its path, the body member that tells the two requests apart, the field that
+  // keeps the result, the result of a request named `n`
+  const LISTS: [string, string, AnyOperation, string, keyof OrderState, (n: number) => unknown][] =
+    [
+      [
+        'current orders',
+        path,
+        getCurrentOrder,
+        'search',
+        'currentOrder',
+        (n) => ({ orderList: [{ orderId: n }] }),
+      ],
+      [
+        'past orders',
+        `${V1}getPreviousOrderListForManagerApp`,
+        getPastOrders,
+        'search',
+        'pastOrders',
+        (n) => ({ orderListPreviousDay: [{ orderId: n }] }),
+      ],
+      [
+        'order info',
+        `${V1}getOrdersInfoForDeliveryApp`,
+        getOrdersInfo,
+        'OrderId',
+        'orderInfo',
+        (n) => ({ orderType: `type ${n}`, getOrderStatusList: [] }),
+      ],
+    ];
+
+  /**
+   * Serves request 1 only when `release` opens, with a success or a 500; request 2 at once.
+   * The member `member` of a body names its request.
+   */
+  function holdFirst(p: string, member: string, result: (n: number) => unknown, fail1 = false) {
+    const release = gate<void>();
     const firstArrived = gate<void>();
-    h.route(path, async (_b, request) => {
-      const search = (JSON.parse(request.body) as { search: string }).search;
-      if (search === 'first') {
+    h.route(p, async (b) => {
+      const n = Number((b as Record<string, unknown>)[member]);
+      if (n === 1) {
         firstArrived.open();
-        await first.promise;
-        return envelope({ status: 1, result: { orderList: [{ orderId: 1 }] } });
+        await release.promise;
+        if (fail1) return { status: 500, body: 'Down' };
       }
-      return envelope({ status: 1, result: { orderList: [{ orderId: 2 }] } });
+      return envelope({ status: 1, result: result(n) });
     });
-    const older = h.store.dispatch(getCurrentOrder({ search: 'first' }));
-    await firstArrived.promise;
-    await h.store.dispatch(getCurrentOrder({ search: 'second' }));
-    // The first outcome to arrive clears the flag although the other run is still under way.
-    expect(order().currentOrderLoading).toBe(false);
-    expect(order().currentOrder).toEqual({ orderList: [{ orderId: 2 }] });
-    first.open();
-    await older;
-    expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
+    return { release: release.open, firstArrived: firstArrived.promise };
+  }
+
+  it.each(LISTS)(
+    '%s: a reply older than the one applied is dropped, whether it succeeded or failed',
+    async (_name, p, thunk, member, field, result) => {
+      const error = `${field}Error` as keyof OrderState;
+      for (const fail1 of [false, true]) {
+        await h.reset();
+        const held = holdFirst(p, member, result, fail1);
+        const older = h.run(thunk, { [member]: 1 });
+        await held.firstArrived;
+        await h.run(thunk, { [member]: 2 });
+        // The first outcome to arrive clears the flag although the other run is under way.
+        expect(order()[`${field}Loading` as keyof OrderState]).toBe(false);
+        expect(order()[field]).toEqual(result(2));
+        held.release();
+        expect((await older).meta.requestStatus).toBe(fail1 ? 'rejected' : 'fulfilled');
+        expect(order()[field]).toEqual(result(2));
+        expect(order()[error]).toBeNull();
+      }
+    },
+  );
+
+  it.each(LISTS)(
+    '%s: replies that arrive in the order of their requests are each applied',
+    async (_name, p, thunk, member, field, result) => {
+      h.route(p, (b) =>
+        envelope({ status: 1, result: result(Number((b as Record<string, unknown>)[member])) }),
+      );
+      await h.run(thunk, { [member]: 1 });
+      expect(order()[field]).toEqual(result(1));
+      await h.run(thunk, { [member]: 2 });
+      expect(order()[field]).toEqual(result(2));
+    },
+  );
+
+  it('keeps which order the details record and the details error belong to', async () => {
+    const p = `${V1}getOrdersInfoForDeliveryApp`;
+    h.route(p, (b) =>
+      (b as { OrderId: number }).OrderId === 5
+        ? { status: 500, body: '<html><body>Runtime Error</body></html>' }
+        : envelope({ status: 1, result: { orderType: 'Pickup' } }),
+    );
+    await h.run(getOrdersInfo, { OrderId: 4 });
+    await h.run(getOrdersInfo, { OrderId: 5 });
+    expect(order()).toMatchObject({
+      orderInfo: { orderType: 'Pickup' },
+      orderInfoOrderId: 4,
+      orderInfoError: 'Request failed with status code 500',
+      orderInfoErrorOrderId: 5,
+    });
+    h.store.dispatch(resetOrderInfo());
+    expect(order()).toMatchObject({ orderInfo: null, orderInfoOrderId: null });
   });
 
   it('shares one loading flag and one error between the two location requests', async () => {
@@ -434,12 +514,54 @@ describe('failures', () => {
     ],
     ['the body message next', { message: 'Bad request' }, 'Bad request'],
     ['a text body as it is', 'Gateway says no', 'Gateway says no'],
-  ])('a transport failure gives %s', async (_what, body, expected) => {
+    [
+      'plain words for an error page',
+      '<!doctype html><html><body><h1>Runtime Error</h1></body></html>',
+      'The service answered with an error (HTTP 500). The order was not changed.',
+    ],
+    [
+      'plain words for a body too long to be a message',
+      'x'.repeat(301),
+      'The service answered with an error (HTTP 500). The order was not changed.',
+    ],
+    [
+      'plain words for a record without a message',
+      { Message: 'Injected fault: HTTP 500' },
+      'The service answered with an error (HTTP 500). The order was not changed.',
+    ],
+    [
+      'plain words for an empty body',
+      undefined,
+      'The service answered with an error (HTTP 500). The order was not changed.',
+    ],
+  ])('a transport failure of a status update gives %s', async (_what, body, expected) => {
     h.route(`${V1}updateOrderStatusForDeliveryApp`, { status: 500, body });
     const action = await h.store.dispatch(updateOrderStatus({ orderId: 1 }));
     expect(action.payload).toBe(expected);
     expect(order().updateOrderStatusError).toBe(expected);
     expect(h.log.find('error', 'Update order status error:')).toHaveLength(1);
+  });
+
+  it.each<[string, LoopbackReply, string]>([
+    ['no answer', 'drop', 'The service did not answer. The order was not changed.'],
+    [
+      'an unreadable payload',
+      { status: 200, body: { d: '<html>' } },
+      'The service sent a reply that could not be read.',
+    ],
+  ])('a status update that gets %s says so in plain words', async (_what, reply, expected) => {
+    h.route(`${V1}updateOrderStatusForDeliveryApp`, reply);
+    const action = await h.store.dispatch(updateOrderStatus({ orderId: 1 }));
+    expect(action.payload).toBe(expected);
+  });
+
+  it('keeps the plain words to the status update: other operations keep their message', async () => {
+    h.route(`${V1}getOrdersInfoForDeliveryApp`, {
+      status: 500,
+      body: '<html><body>x</body></html>',
+    });
+    const action = await h.store.dispatch(getOrdersInfo({ OrderId: 1 }));
+    expect(action.payload).toBe('Request failed with status code 500');
   });
 
   it('leaves the slice as it was when accepting or rejecting fails or succeeds', async () => {
@@ -511,7 +633,7 @@ describe('reset actions', () => {
   it.each([
     [resetOrderErrors(), { currentOrderError: null, pastOrdersError: null, locationError: null }],
     [resetOrderData(), { currentOrder: null, pastOrders: null, locationData: null }],
-    [resetOrderInfo(), { orderInfo: null, printData: null }],
+    [resetOrderInfo(), { orderInfo: null, orderInfoOrderId: null, printData: null }],
     [resetPrintData(), { printData: null, printError: null, printLoading: false }],
   ])('%p changes exactly its fields', (action, changed) => {
     expect(orderSlice.reducer(filled, action)).toEqual({ ...filled, ...changed });

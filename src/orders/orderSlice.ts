@@ -24,10 +24,12 @@ import {
   orNull,
   recordListOf,
   rejectionText,
+  takeOutcome,
   usableResult,
   type MemberCheck,
   type MemberRule,
 } from '@/orders/serviceOutcome';
+import { statusUpdateFailureText } from '@/orders/offeredSteps';
 
 // Request bodies, built by the screens from the user detail record. A field whose source has
 // no value is left undefined, so that it is absent from the JSON text.
@@ -99,8 +101,14 @@ export interface OrderState {
   locationLoading: boolean;
   locationError: string | null;
   orderInfo: OrderInfo | null;
+  /** The `OrderId` that `orderInfo` was fetched for. */
+  orderInfoOrderId: number | null;
   orderInfoLoading: boolean;
   orderInfoError: string | null;
+  /** The `OrderId` whose request `orderInfoError` tells of. */
+  orderInfoErrorOrderId: number | null;
+  /** The `seq` of the last outcome applied to each list, so older replies are dropped. */
+  appliedSeq: { currentOrder: number; pastOrders: number; orderInfo: number };
   orderStatus: unknown;
   orderStatusLoading: boolean;
   orderStatusError: string | null;
@@ -124,8 +132,11 @@ export const initialOrderState: OrderState = {
   locationLoading: false,
   locationError: null,
   orderInfo: null,
+  orderInfoOrderId: null,
   orderInfoLoading: false,
   orderInfoError: null,
+  orderInfoErrorOrderId: null,
+  appliedSeq: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
   orderStatus: null,
   orderStatusLoading: false,
   orderStatusError: null,
@@ -298,6 +309,8 @@ export const updateOrderStatus = createServiceThunk<unknown, UpdateOrderStatusBo
     keep: keepResult,
     defaultMessage: ORDER_DEFAULT_MESSAGES.updateOrderStatus,
     errorLog: 'Update order status error:',
+    // The details put this text in front of the manager.
+    failureText: statusUpdateFailureText,
   },
 );
 
@@ -341,6 +354,7 @@ export const orderSlice = createSlice({
     },
     resetOrderInfo(state) {
       state.orderInfo = null;
+      state.orderInfoOrderId = null;
       state.printData = null;
     },
     resetPrintData(state) {
@@ -355,11 +369,15 @@ export const orderSlice = createSlice({
         state.currentOrderLoading = true;
         state.currentOrderError = null;
       })
+      // An outcome older than the last applied one is dropped: of two overlapping fetches
+      // the newer request's reply decides, in whichever order they arrive.
       .addCase(getCurrentOrder.fulfilled, (state, action) => {
+        if (!takeOutcome(state.appliedSeq, 'currentOrder', action)) return;
         state.currentOrderLoading = false;
         state.currentOrder = action.payload;
       })
       .addCase(getCurrentOrder.rejected, (state, action) => {
+        if (!takeOutcome(state.appliedSeq, 'currentOrder', action)) return;
         state.currentOrderLoading = false;
         state.currentOrderError = rejectionText(action);
       })
@@ -368,10 +386,12 @@ export const orderSlice = createSlice({
         state.pastOrdersError = null;
       })
       .addCase(getPastOrders.fulfilled, (state, action) => {
+        if (!takeOutcome(state.appliedSeq, 'pastOrders', action)) return;
         state.pastOrdersLoading = false;
         state.pastOrders = action.payload;
       })
       .addCase(getPastOrders.rejected, (state, action) => {
+        if (!takeOutcome(state.appliedSeq, 'pastOrders', action)) return;
         state.pastOrdersLoading = false;
         state.pastOrdersError = rejectionText(action);
       })
@@ -404,13 +424,19 @@ export const orderSlice = createSlice({
         state.orderInfoLoading = true;
         state.orderInfoError = null;
       })
+      // The record and the error each remember which order they are about, so that the
+      // details of one order never show another's.
       .addCase(getOrdersInfo.fulfilled, (state, action) => {
+        if (!takeOutcome(state.appliedSeq, 'orderInfo', action)) return;
         state.orderInfoLoading = false;
         state.orderInfo = action.payload;
+        state.orderInfoOrderId = action.meta.arg.OrderId ?? null;
       })
       .addCase(getOrdersInfo.rejected, (state, action) => {
+        if (!takeOutcome(state.appliedSeq, 'orderInfo', action)) return;
         state.orderInfoLoading = false;
         state.orderInfoError = rejectionText(action);
+        state.orderInfoErrorOrderId = action.meta.arg.OrderId ?? null;
       })
       .addCase(getOrderStatus.pending, (state) => {
         state.orderStatusLoading = true;

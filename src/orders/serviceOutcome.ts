@@ -20,7 +20,21 @@ export interface RejectsWithMessage {
   rejectValue: string;
 }
 
-export type ServiceThunk<Kept, Body> = AsyncThunk<Kept, Body, RejectsWithMessage>;
+/**
+ * Every outcome of a service thunk carries `seq`, the place of its request among the
+ * requests of its operation, so that a slice can drop a reply older than the one it last
+ * applied.
+ */
+export interface OutcomeMeta {
+  seq: number;
+}
+
+export interface ServiceThunkConfig extends RejectsWithMessage {
+  fulfilledMeta: OutcomeMeta;
+  rejectedMeta: OutcomeMeta;
+}
+
+export type ServiceThunk<Kept, Body> = AsyncThunk<Kept, Body, ServiceThunkConfig>;
 
 /** The reply when its `status` is exactly 1; otherwise raises its `message` or `defaultMessage`. */
 export function requireSuccess(payload: unknown, defaultMessage: string): ServicePayload {
@@ -155,6 +169,24 @@ export function errorLogDetail(error: unknown): unknown[] {
   return typeof response?.status === 'number' ? [message, response.status] : [message];
 }
 
+/**
+ * Takes an outcome in, recording its `seq` under `key`, unless it is older than the last
+ * one applied there: false means drop it. A reply held up on the way would otherwise undo
+ * a newer one that came in before it. An outcome without `seq` (an operation that threw
+ * before it started) is always taken and records nothing.
+ */
+export function takeOutcome<K extends string>(
+  applied: Record<K, number>,
+  key: K,
+  action: { meta: { seq?: number } },
+): boolean {
+  const { seq } = action.meta;
+  if (seq === undefined) return true;
+  if (seq < applied[key]) return false;
+  applied[key] = seq;
+  return true;
+}
+
 /** The message of a rejected outcome, whether it came through the reject value or not. */
 export function rejectionText(action: { payload?: string; error: { message?: string } }): string {
   return action.payload ?? action.error.message ?? UNKNOWN_ERROR_MESSAGE;
@@ -171,23 +203,32 @@ export interface ServiceThunkOptions<Kept, Body> {
   /** Applied to the service's answer before its `status` is read; may raise. */
   prepare?: (answer: unknown) => unknown;
   onStart?: (body: Body) => void;
+  /** The rejection text of a failure; `extractErrorMessage` when not given. */
+  failureText?: (error: unknown) => string;
 }
 
 export function createServiceThunk<Kept, Body>(
   type: string,
   options: ServiceThunkOptions<Kept, Body>,
 ): ServiceThunk<Kept, Body> {
-  return createAsyncThunk<Kept, Body, RejectsWithMessage>(
+  let started = 0;
+  const failureText = options.failureText ?? extractErrorMessage;
+  return createAsyncThunk<Kept, Body, ServiceThunkConfig>(
     type,
-    async (body, { rejectWithValue }) => {
-      options.onStart?.(body);
+    async (body, { fulfillWithValue, rejectWithValue }) => {
+      started += 1;
+      const meta: OutcomeMeta = { seq: started };
       try {
+        options.onStart?.(body);
         const answer = await options.call(body);
         const prepared = options.prepare ? options.prepare(answer) : answer;
-        return options.keep(requireSuccess(prepared, options.defaultMessage));
+        return fulfillWithValue(
+          options.keep(requireSuccess(prepared, options.defaultMessage)),
+          meta,
+        );
       } catch (error) {
         Logger.error(options.errorLog, ...errorLogDetail(error));
-        return rejectWithValue(extractErrorMessage(error));
+        return rejectWithValue(failureText(error), meta);
       }
     },
   );
