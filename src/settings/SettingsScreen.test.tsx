@@ -7,7 +7,7 @@ import { envelope, gate, startHarness, type Harness } from '@/orders/testing/sto
 import { checkLoginStatus, fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { MINUS } from '@/settings/Counter';
-import { NOT_LOADED, SettingsScreen } from '@/settings/SettingsScreen';
+import { NOT_LOADED, NOT_SAVED, SettingsScreen } from '@/settings/SettingsScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
@@ -230,6 +230,94 @@ describe('print settings', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Merchant Receipt copies')).toHaveTextContent('1'),
     );
+  });
+});
+
+describe('a refused change whose fresh read fails too', () => {
+  // card, counter, change path, read path, the store flag of the change, value read at first
+  const CARDS = [
+    [
+      'Preparation Time',
+      'Delivery minutes',
+      PATHS.times,
+      PATHS.location,
+      'preparationTimeLoading',
+      30,
+    ],
+    [
+      'Printing Setup',
+      'Merchant Receipt copies',
+      PATHS.print,
+      PATHS.readPrint,
+      'updatePrintSettingsLoading',
+      1,
+    ],
+  ] as const;
+  type Flag = (typeof CARDS)[number][4];
+
+  const notice = (card: string) =>
+    within(screen.getByLabelText(card) as never).queryByText(NOT_SAVED);
+  const shows = (counter: string, value: number) =>
+    waitFor(() => expect(screen.getByLabelText(counter)).toHaveTextContent(String(value)));
+  const accepted = async (counter: string, flag: Flag) => {
+    await pressSettled(`Increase ${counter}`);
+    await waitFor(() => expect(h.store.getState().settingSlice[flag]).toBe(false));
+  };
+  const refuseAndFailRead = (write: string, read: string) => {
+    h.route(write, refused);
+    h.route(read, refused);
+  };
+
+  it.each(CARDS)(
+    '%s shows the values read last and says the change was not saved',
+    async (card, counter, write, read, _flag, first) => {
+      await renderSettings();
+      refuseAndFailRead(write, read);
+      await pressSettled(`Increase ${counter}`);
+      await waitFor(() => expect(sent(read)).toHaveLength(2));
+      await waitFor(() => expect(notice(card)).not.toBeNull());
+      await shows(counter, first);
+      expect(screen.getAllByText(NOT_SAVED)).toHaveLength(1);
+      expect(screen.queryByText(NOT_LOADED)).toBeNull();
+    },
+  );
+
+  it.each(CARDS)(
+    '%s falls back on a change the service took, not on the values read at first',
+    async (card, counter, write, read, flag, first) => {
+      await renderSettings();
+      await accepted(counter, flag);
+      refuseAndFailRead(write, read);
+      await pressSettled(`Increase ${counter}`);
+      await waitFor(() => expect(notice(card)).not.toBeNull());
+      await shows(counter, first + 1);
+    },
+  );
+
+  it.each(CARDS)(
+    '%s drops the message once a later change is taken',
+    async (card, counter, write, read, flag, first) => {
+      await renderSettings();
+      refuseAndFailRead(write, read);
+      await pressSettled(`Increase ${counter}`);
+      await waitFor(() => expect(notice(card)).not.toBeNull());
+      h.route(write, ok);
+      await accepted(counter, flag);
+      await waitFor(() => expect(notice(card)).toBeNull());
+      await shows(counter, first + 1);
+    },
+  );
+
+  it('a refused change whose fresh read succeeds shows the read values without the message', async () => {
+    await renderSettings();
+    h.route(PATHS.times, refused);
+    h.route(
+      PATHS.location,
+      envelope({ status: 1, result: [{ ...LOCATION, ordersubmittime: 25 }] }),
+    );
+    await pressSettled('Increase Delivery minutes');
+    await shows('Delivery minutes', 25);
+    expect(screen.queryByText(NOT_SAVED)).toBeNull();
   });
 });
 

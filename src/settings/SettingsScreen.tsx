@@ -30,6 +30,7 @@ import {
   type ReceiptKind,
 } from '@/settings/settingsBodies';
 import {
+  confirmedValues,
   findSignedInLocation,
   isOn,
   locationValues,
@@ -71,6 +72,10 @@ const INITIAL_PRINT: PrintValues = {
 // disabled then, so nothing is sent on the strength of values the screen never had.
 export const NOT_LOADED = 'These settings could not be loaded.';
 
+// Shown when a change was refused and the service's values could not be read again either:
+// the card then shows the values the service last confirmed.
+export const NOT_SAVED = 'Your change was not saved.';
+
 type Dialog = Service | 'signOut' | null;
 
 export function SettingsScreen() {
@@ -98,6 +103,11 @@ export function SettingsScreen() {
   // a record counts as missing only once its own request is over.
   const [known, setKnown] = useState({ main: false, v1: false, print: false });
   const [settled, setSettled] = useState({ main: false, v1: false, print: false });
+  // The counters and ticks show the manager's presses at once; these hold what the service
+  // took, to fall back on when a change is refused.
+  const [confirmedTimes] = useState(() => confirmedValues<PreparationTimes>(times));
+  const [confirmedPrint] = useState(() => confirmedValues<PrintValues>(INITIAL_PRINT));
+  const [unsaved, setUnsaved] = useState({ times: false, print: false });
 
   useEffect(() => {
     const body = locationBody(user);
@@ -121,9 +131,12 @@ export function SettingsScreen() {
     const v1 = findSignedInLocation(locationDataV1, user.locationId);
     if (main) {
       const values = locationValues(main);
-      setTimes({ pickup: values.pickup, delivery: values.delivery });
+      const read = { pickup: values.pickup, delivery: values.delivery };
+      confirmedTimes.read(read);
+      setTimes(read);
       setAvailability({ pickup: values.pickupOn, delivery: values.deliveryOn });
     }
+    setUnsaved((u) => (u.times ? { ...u, times: false } : u));
     if (v1) setPartnerState(isOn(v1.deliverPartnerStatus));
     setKnown((k) => ({ ...k, main: !!main, v1: !!v1 }));
   }
@@ -131,7 +144,11 @@ export function SettingsScreen() {
   if (takenFrom !== null && takenFrom.print !== printSettings) {
     setTakenFrom({ ...takenFrom, print: printSettings });
     const fromPrint = printValues(printSettings);
-    if (fromPrint) setPrint(fromPrint);
+    if (fromPrint) {
+      confirmedPrint.read(fromPrint);
+      setPrint(fromPrint);
+    }
+    setUnsaved((u) => (u.print ? { ...u, print: false } : u));
     setKnown((k) => ({ ...k, print: !!fromPrint }));
   }
 
@@ -141,8 +158,19 @@ export function SettingsScreen() {
     // The first press sends even when nothing changed (a "−" at 0); later ones only on a change.
     if (timesChanged && next[kind] === times[kind]) return;
     setTimes(next);
-    void dispatch(changePreparationTime(preparationTimeBody(next, user))).then((outcome) => {
-      if (changePreparationTime.rejected.match(outcome)) dispatch(getLocation(locationBody(user)));
+    const n = confirmedTimes.send();
+    void dispatch(changePreparationTime(preparationTimeBody(next, user))).then(async (outcome) => {
+      if (changePreparationTime.fulfilled.match(outcome)) {
+        confirmedTimes.accept(n, next);
+        if (confirmedTimes.isNewest(n)) setUnsaved((u) => ({ ...u, times: false }));
+        return;
+      }
+      const shown = confirmedTimes.refuse(n);
+      if (shown) setTimes(shown);
+      const refetch = await dispatch(getLocation(locationBody(user)));
+      if (getLocation.rejected.match(refetch) && confirmedTimes.isNewest(n)) {
+        setUnsaved((u) => ({ ...u, times: true }));
+      }
     });
   };
 
@@ -150,10 +178,19 @@ export function SettingsScreen() {
     setPrintChanged(true);
     if (printChanged && !changed) return;
     setPrint(next);
+    const n = confirmedPrint.send();
     void dispatch(UpdatePrintSettingsByLocationId(printSettingsBody(next, user))).then(
-      (outcome) => {
-        if (UpdatePrintSettingsByLocationId.rejected.match(outcome)) {
-          dispatch(GetPrintSettingsByLocationId(printSettingsReadBody(user)));
+      async (outcome) => {
+        if (UpdatePrintSettingsByLocationId.fulfilled.match(outcome)) {
+          confirmedPrint.accept(n, next);
+          if (confirmedPrint.isNewest(n)) setUnsaved((u) => ({ ...u, print: false }));
+          return;
+        }
+        const shown = confirmedPrint.refuse(n);
+        if (shown) setPrint(shown);
+        const refetch = await dispatch(GetPrintSettingsByLocationId(printSettingsReadBody(user)));
+        if (GetPrintSettingsByLocationId.rejected.match(refetch) && confirmedPrint.isNewest(n)) {
+          setUnsaved((u) => ({ ...u, print: true }));
         }
       },
     );
@@ -229,7 +266,11 @@ export function SettingsScreen() {
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
         >
-          <SettingsCard title="Preparation Time" icon={ICONS.clock} notice={notice('main')}>
+          <SettingsCard
+            title="Preparation Time"
+            icon={ICONS.clock}
+            notice={notice('main') ?? (unsaved.times ? NOT_SAVED : undefined)}
+          >
             {(['pickup', 'delivery'] as const).map((kind, i) => (
               <View key={kind}>
                 {i > 0 ? <RowLine /> : null}
@@ -270,7 +311,11 @@ export function SettingsScreen() {
             ))}
           </SettingsCard>
 
-          <SettingsCard title="Printing Setup" icon={ICONS.printerBlack} notice={notice('print')}>
+          <SettingsCard
+            title="Printing Setup"
+            icon={ICONS.printerBlack}
+            notice={notice('print') ?? (unsaved.print ? NOT_SAVED : undefined)}
+          >
             {RECEIPT_KINDS.map((kind, i) => (
               <View key={kind}>
                 {i > 0 ? <RowLine /> : null}

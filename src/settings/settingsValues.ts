@@ -88,3 +88,46 @@ export function printValues(printSettings: unknown): PrintValues | undefined {
   }
   return { copies, enabled };
 }
+
+/**
+ * The values of one card that the service has confirmed, and the card's changes in flight.
+ * Changes go out without waiting for one another, so their answers may come in any order:
+ * an accepted change is confirmed only over older ones, and only the newest change decides
+ * what the card shows once it is refused.
+ */
+export interface ConfirmedValues<T> {
+  /** Values read from the service. */
+  read(values: T): void;
+  /** Numbers a change as it is sent. */
+  send(): number;
+  /** The service took change `n`, made of `values`. */
+  accept(n: number, values: T): void;
+  isNewest(n: number): boolean;
+  /**
+   * What the card shows after change `n` was refused: the values last confirmed, or none while
+   * a newer change is on its way (its own answer decides).
+   */
+  refuse(n: number): T | undefined;
+}
+
+export function confirmedValues<T>(initial: T): ConfirmedValues<T> {
+  let confirmed = initial;
+  let confirmedBy = 0;
+  let sent = 0;
+  return {
+    read(values) {
+      confirmed = values;
+    },
+    send() {
+      sent += 1;
+      return sent;
+    },
+    accept(n, values) {
+      if (n < confirmedBy) return;
+      confirmed = values;
+      confirmedBy = n;
+    },
+    isNewest: (n) => n === sent,
+    refuse: (n) => (n === sent ? confirmed : undefined),
+  };
+}
