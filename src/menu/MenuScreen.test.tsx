@@ -355,3 +355,52 @@ describe('list', () => {
     expect(h.store.getState().menuSlice.mergedCategories).toEqual([]);
   });
 });
+
+describe('a failed menu fetch', () => {
+  const refused = envelope({ status: 0, message: 'down' });
+  const fetchAll = () =>
+    act(async () => {
+      await h.store.dispatch(
+        allCategoryWithItems({
+          restaurantId: 168,
+          locationId: 402,
+          customerId: 7,
+          menuselect: 'All',
+        }),
+      );
+    });
+
+  it('with no menu yet says it could not be loaded, never "No Menu Items Added!"', async () => {
+    h.route(PATHS.categories, refused);
+    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    renderWithProviders(<MenuScreen />, { store: h.store });
+    expect(await screen.findByText('The menu could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No Menu Items Added!')).toBeNull();
+
+    serveMenu(h);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Pizza')).toBeTruthy();
+    expect(screen.queryByText('The menu could not be loaded')).toBeNull();
+  });
+
+  it.each([
+    ['a menu', CATEGORIES, 'Pizza'],
+    ['an empty menu', [], 'No Menu Items Added!'],
+  ])('keeps %s shown before under a notice until a fetch succeeds', async (...c) => {
+    const [, categories, shown] = c;
+    h.route(PATHS.categories, envelope({ status: 1, result: categories }));
+    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    renderWithProviders(<MenuScreen />, { store: h.store });
+    expect(await screen.findByText(shown)).toBeTruthy();
+
+    h.route(PATHS.categories, refused);
+    await fetchAll();
+    expect(screen.getByText('Could not refresh. The menu may be out of date.')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('The menu could not be loaded')).toBeNull();
+
+    h.route(PATHS.categories, envelope({ status: 1, result: categories }));
+    await fetchAll();
+    expect(screen.queryByText(/may be out of date/)).toBeNull();
+  });
+});

@@ -38,6 +38,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import { AppEmptyState } from '@/ui/controls/AppEmptyState';
 import { AppSearchInput } from '@/ui/controls/AppSearchInput';
 import { Header } from '@/ui/controls/Header';
+import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
 import { ICONS } from '@/ui/icons';
 import { MenuListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
@@ -64,6 +65,7 @@ export function MenuScreen() {
   const dispatch = useAppDispatch();
   const mergedCategories = useAppSelector((s) => s.menuSlice.mergedCategories);
   const loading = useAppSelector((s) => s.menuSlice.mergedCategoriesLoading);
+  const failed = useAppSelector((s) => s.menuSlice.mergedCategoriesError !== null);
   const updateCategory = useAppSelector((s) => s.menuSlice.updateCategory);
   const updateImageItem = useAppSelector((s) => s.menuSlice.updateImageItem);
   const updateCategoryLoading = useAppSelector((s) => s.menuSlice.updateCategoryLoading);
@@ -240,8 +242,31 @@ export function MenuScreen() {
 
   const shown = search !== '' ? searchResult : mergedCategories;
 
+  // Whether a menu has ever arrived: the list starts empty, so an empty list alone cannot
+  // tell "no items" from "not loaded". A fetch that ends without an error has brought one.
+  const [menuArrived, setMenuArrived] = useState(mergedCategories.length > 0);
+  const [wasLoading, setWasLoading] = useState(loading);
+  if (wasLoading !== loading) {
+    setWasLoading(loading);
+    if (!loading && !failed) setMenuArrived(true);
+  }
+  const hasMenu = menuArrived || mergedCategories.length > 0;
+
   const content = () => {
     if (loading) return <MenuListSkeleton />;
+    if (failed && !hasMenu) {
+      return (
+        <AppEmptyState
+          EmptyImage={ICONS.failModal}
+          imagesize={EMPTY_IMAGE}
+          heading="The menu could not be loaded"
+          subHeading="The service did not send the menu. It shows here once it does."
+          button
+          content={RETRY_LABEL}
+          onPress={fetchMenu}
+        />
+      );
+    }
     if (mergedCategories.length === 0) {
       return (
         <AppEmptyState
@@ -299,6 +324,9 @@ export function MenuScreen() {
           </Pressable>
         </View>
       </View>
+      {failed && hasMenu && !loading ? (
+        <OutOfDateNotice subject="The menu" onRetry={fetchMenu} />
+      ) : null}
       <ScrollView
         style={styles.list}
         contentContainerStyle={styles.listContent}

@@ -120,6 +120,42 @@ describe('History', () => {
     ).toBeTruthy();
   });
 
+  describe('after a failed fetch', () => {
+    const refused = envelope({ status: 0, message: 'down' });
+
+    it('with nothing shown yet says the past orders could not be loaded; "Try again" fetches', async () => {
+      h.route(PATHS.past, refused);
+      const { user } = renderOrderScreens('History', h.store);
+      expect(await screen.findByText('Past orders could not be loaded')).toBeTruthy();
+      expect(screen.queryByTestId('order-history-list-skeleton')).toBeNull();
+      expect(screen.queryByText('No Past Orders Yet!')).toBeNull();
+
+      h.route(PATHS.past, past(HISTORY));
+      await user.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('#H1')).toBeTruthy();
+      expect(h.bodiesTo(PATHS.past)).toHaveLength(2);
+    });
+
+    it.each([
+      ['a list', HISTORY, '#H1'],
+      ['an empty list', [], 'No Past Orders Yet!'],
+    ])("keeps %s shown before under a notice, also after the board's fetch fails", async (...c) => {
+      const [, list, shown] = c;
+      h.route(PATHS.past, past(list));
+      renderOrderScreens('History', h.store);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      h.route(PATHS.past, refused);
+      await act(() => h.store.dispatch(getPastOrders({})));
+      expect(screen.getByText('Could not refresh. This list may be out of date.')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Past orders could not be loaded')).toBeNull();
+
+      h.route(PATHS.past, past(list));
+      await act(() => h.store.dispatch(getPastOrders({})));
+      expect(screen.queryByText(/may be out of date/)).toBeNull();
+    });
+  });
+
   it('opens an order in the details in history mode, with its display status as the option', async () => {
     h.route(PATHS.past, past(HISTORY));
     const { user } = renderOrderScreens('History', h.store);

@@ -15,6 +15,7 @@ import { type OrderSummary } from '@/orders/orderTypes';
 import { sameContent } from '@/orders/sameContent';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
+import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
 import { ICONS } from '@/ui/icons';
 import { OrderHistoryListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
@@ -42,6 +43,8 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   // list this screen already shows, so nothing here renders again.
   const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders, sameContent);
   const userDetail = useAppSelector((s) => s.accountSlice.getUserDetail);
+  // Set by the last past-orders fetch that failed, this screen's or the board's.
+  const failed = useAppSelector((s) => s.orderSlice.pastOrdersError !== null);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   // Only a pull of our own shows the spinner, so others' fetches need not render us.
@@ -93,8 +96,24 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   const shown = useMemo(() => filterHistoryBySearch(all, search), [all, search]);
   const imageSize = tablet ? styles.emptyTablet : styles.emptyPhone;
 
+  const retry = () => void fetchPast();
+
+  // A failed fetch never reads as an empty history: with nothing shown yet the screen says
+  // so, and a list shown before stays under a notice that it may be out of date.
   let content: ReactNode;
-  if (pastOrders === null) content = <OrderHistoryListSkeleton />;
+  if (pastOrders === null && failed) {
+    content = (
+      <AppEmptyState
+        EmptyImage={ICONS.failModal}
+        imagesize={imageSize}
+        heading="Past orders could not be loaded"
+        subHeading="The service did not send the past orders. They show here once it does."
+        button
+        content={RETRY_LABEL}
+        onPress={retry}
+      />
+    );
+  } else if (pastOrders === null) content = <OrderHistoryListSkeleton />;
   else if (all.length === 0) {
     content = (
       <AppEmptyState
@@ -135,6 +154,9 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
         onsearch={setSearch}
         style={styles.header}
       />
+      {pastOrders !== null && failed ? (
+        <OutOfDateNotice subject="This list" onRetry={retry} />
+      ) : null}
       {content}
     </View>
   );

@@ -180,6 +180,64 @@ describe('the list area', () => {
   });
 });
 
+describe('a failed fetch', () => {
+  const refused = envelope({ status: 0, message: 'down' });
+
+  it('with no lists yet says the orders could not be loaded, and "Try again" fetches them', async () => {
+    h.route(PATHS.current, refused);
+    const { user } = renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('Orders could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No Orders Yet')).toBeNull();
+    expect(screen.queryByText('Waiting for orders to arrive')).toBeNull();
+
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const before = h.bodiesTo(PATHS.current).length;
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('#A1')).toBeTruthy();
+    expect(h.bodiesTo(PATHS.current)).toHaveLength(before + 1);
+    expect(screen.queryByText('Orders could not be loaded')).toBeNull();
+  });
+
+  it('after an empty board keeps "No Orders Yet" and says it may be out of date', async () => {
+    h.route(PATHS.current, ok({ orderList: [] }));
+    renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('No Orders Yet')).toBeTruthy();
+    h.route(PATHS.current, refused);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
+    expect(await screen.findByText(/may be out of date/)).toBeTruthy();
+    expect(screen.getByText('No Orders Yet')).toBeTruthy();
+    expect(screen.queryByText('Orders could not be loaded')).toBeNull();
+  });
+
+  it.each([
+    ['current', PATHS.current],
+    ['past', PATHS.past],
+  ])(
+    'of the %s orders after lists were shown keeps them under a notice until a fetch succeeds',
+    async (_name, path) => {
+      h.route(PATHS.current, ok({ orderList: ORDERS }));
+      const { user } = renderOrderScreens('Orders', h.store);
+      expect(await screen.findByText('#A1')).toBeTruthy();
+      expect(screen.queryByText(/may be out of date/)).toBeNull();
+
+      const answer =
+        path === PATHS.current ? ok({ orderList: ORDERS }) : ok({ orderListPreviousDay: [] });
+      h.route(path, refused);
+      act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
+      expect(
+        await screen.findByText('Could not refresh. This list may be out of date.'),
+      ).toBeTruthy();
+      expect(screen.getByText('#A1')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'New 1' })).toBeTruthy();
+
+      h.route(path, answer);
+      await user.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByText(/may be out of date/)).toBeNull());
+      expect(screen.getByText('#A1')).toBeTruthy();
+    },
+  );
+});
+
 describe('opening an order', () => {
   it('hands the details the order, its ASAP flag, placed date and the chosen filter', async () => {
     h.route(

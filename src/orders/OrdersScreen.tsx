@@ -52,6 +52,7 @@ import {
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
+import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeholders';
@@ -69,6 +70,8 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const currentOrder = useAppSelector((s) => s.orderSlice.currentOrder);
   const currentOrderLoading = useAppSelector((s) => s.orderSlice.currentOrderLoading);
   const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders);
+  const currentFailed = useAppSelector((s) => s.orderSlice.currentOrderError !== null);
+  const pastFailed = useAppSelector((s) => s.orderSlice.pastOrdersError !== null);
 
   const [selected, setSelected] = useState<FilterId>(INITIAL_FILTER_ID);
   const [search, setSearch] = useState('');
@@ -168,8 +171,25 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
     [getOrders],
   );
 
+  // A failed fetch never reads as an empty board: with no lists yet the board says so, and
+  // lists built before stay under a notice that they may be out of date.
+  const neverLoaded = built === null;
+  const outOfDate = !neverLoaded && !currentOrderLoading && (currentFailed || pastFailed);
+
   const listArea = () => {
     if (currentOrderLoading) return <OrderFoodListingSkeleton />;
+    if (neverLoaded && currentFailed) {
+      return (
+        <AppEmptyState
+          EmptyImage={ICONS.failModal}
+          heading="Orders could not be loaded"
+          subHeading="The service did not send the orders. They show here once it does."
+          button
+          content={RETRY_LABEL}
+          onPress={getOrders}
+        />
+      );
+    }
     if (search === '' && shown.length === 0) {
       return (
         <AppEmptyState
@@ -220,6 +240,7 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
           ) : (
             <OrderFilterGrid entries={entries} selected={selected} onSelect={setSelected} />
           )}
+          {outOfDate ? <OutOfDateNotice subject="This list" onRetry={getOrders} /> : null}
           <FlatList
             style={styles.list}
             contentContainerStyle={placeholder ? styles.fill : styles.listContent}
