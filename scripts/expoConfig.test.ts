@@ -49,7 +49,12 @@ describe('expo config in a fresh copy with an empty environment', () => {
     spawnSync(
       process.execPath,
       [join(dir, 'node_modules/expo/bin/cli'), 'config', '--json', '--type', 'public'],
-      { cwd: dir, env: { HOME: dir, ...env }, encoding: 'utf8', timeout: 120_000 },
+      {
+        cwd: dir,
+        env: { HOME: dir, ...env } as unknown as NodeJS.ProcessEnv,
+        encoding: 'utf8',
+        timeout: 120_000,
+      },
     );
 
   it('reads the settings from demo.env', () => {

@@ -1,6 +1,7 @@
 // The web app built for, and served by, a stand-in on a loopback port: shared by the
 // benchmarks and the browser tests that need a build of their own.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { REPO_ROOT } from './prebuild-check';
@@ -21,6 +22,24 @@ export function exportWeb(
   outputDir: string,
   settings: Record<string, string>,
 ): void {
+  exportPlatform(projectDir, outputDir, settings, 'web');
+}
+
+/** `expo export` for Android: the Hermes bytecode bundle, built offline. */
+export function exportAndroid(
+  projectDir: string,
+  outputDir: string,
+  settings: Record<string, string>,
+): void {
+  exportPlatform(projectDir, outputDir, settings, 'android');
+}
+
+function exportPlatform(
+  projectDir: string,
+  outputDir: string,
+  settings: Record<string, string>,
+  platform: 'web' | 'android',
+): void {
   const result = spawnSync(
     process.execPath,
     [
@@ -28,7 +47,7 @@ export function exportWeb(
       join(projectDir, 'node_modules/expo/bin/cli'),
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       outputDir,
       // Metro's cache does not key on the EXPO_PUBLIC_* values, so a cached build would keep
@@ -54,6 +73,33 @@ export interface StandIn {
   stop(): Promise<void>;
 }
 
+export class PortTakenError extends Error {
+  constructor(readonly port: number) {
+    super(`Port ${port} is taken: stop what runs there, or use another port.`);
+  }
+}
+
+/** Resolves when nothing listens on the loopback port; a PortTakenError when something does. */
+export function assertPortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new PortTakenError(port) : error),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+// Every stand-in still running when this process exits is stopped with it, whatever the path
+// out, so none is left holding its port.
+const running = new Set<ChildProcess>();
+process.once('exit', stopAllStandIns);
+
+/** Stops every stand-in this process started; for an exit on a signal. */
+export function stopAllStandIns(): void {
+  for (const child of running) child.kill('SIGTERM');
+}
+
 /** The stand-in with an in-memory store serving `staticDir`, once it answers its health check. */
 export async function startStandIn(
   staticDir: string,
@@ -61,6 +107,8 @@ export async function startStandIn(
   settings: Record<string, string> = {},
 ): Promise<StandIn> {
   const origin = `http://127.0.0.1:${port}`;
+  // Without this a stand-in left by another run would answer the health check in its place.
+  await assertPortFree(port);
   const child: ChildProcess = spawn(
     process.execPath,
     [
@@ -81,15 +129,20 @@ export async function startStandIn(
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   const stop = () =>
     new Promise<void>((done) => {
-      if (child.exitCode !== null) return done();
+      if (child.exitCode !== null || child.signalCode !== null) return done();
       child.once('exit', () => done());
       child.kill('SIGTERM');
     });
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The stand-in stopped with ${child.exitCode}`);
+    if (child.exitCode !== null) {
+      // It lost a race for the port with something that started after the check.
+      throw new Error(`The stand-in stopped with ${child.exitCode} (is port ${port} taken?)`);
+    }
     try {
       if ((await fetch(`${origin}/health`)).ok) return { origin, stop };
     } catch {

@@ -1,11 +1,24 @@
-// Which packages an entry pulls into the browser build: walks our own modules the way the web
-// bundler picks them (".web" twins first) and collects every package specifier they import.
+// Which packages an entry pulls into a build: walks our own modules the way the bundler picks
+// them for the platform (".web" twins first for the browser, ".android" and ".native" for
+// Android) and collects every package specifier they import.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 
 import ts from 'typescript';
 
-const CODE_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx'];
+const PLAIN_EXTENSIONS = ['.tsx', '.ts', '.js', '.jsx'];
+export type BuildPlatform = 'web' | 'android';
+const EXTENSIONS: Record<BuildPlatform, string[]> = {
+  web: ['.web.tsx', '.web.ts', '.web.js', ...PLAIN_EXTENSIONS],
+  android: [
+    '.android.tsx',
+    '.android.ts',
+    '.native.tsx',
+    '.native.ts',
+    '.native.js',
+    ...PLAIN_EXTENSIONS,
+  ],
+};
 const CODE_FILE = /\.(?:[cm]?[jt]sx?)$/;
 
 export interface WebImports {
@@ -19,11 +32,15 @@ function isFile(path: string): boolean {
   return existsSync(path) && statSync(path).isFile();
 }
 
-/** The file the web bundler takes for `base`, or undefined when it is not code of ours. */
-export function resolveWebModule(base: string): string | undefined {
-  for (const ext of CODE_EXTENSIONS) if (isFile(base + ext)) return base + ext;
+/** The file the bundler takes for `base`, or undefined when it is not code of ours. */
+export function resolveWebModule(
+  base: string,
+  platform: BuildPlatform = 'web',
+): string | undefined {
+  const extensions = EXTENSIONS[platform];
+  for (const ext of extensions) if (isFile(base + ext)) return base + ext;
   if (isFile(base)) return CODE_FILE.test(base) ? base : undefined;
-  for (const ext of CODE_EXTENSIONS) {
+  for (const ext of extensions) {
     const index = join(base, `index${ext}`);
     if (isFile(index)) return index;
   }
@@ -35,7 +52,11 @@ function isPackage(specifier: string): boolean {
   return !specifier.startsWith('.') && !specifier.startsWith('@/') && !specifier.startsWith('/');
 }
 
-export function webImports(entry: string, srcRoot: string): WebImports {
+export function webImports(
+  entry: string,
+  srcRoot: string,
+  platform: BuildPlatform = 'web',
+): WebImports {
   const seen = new Set<string>();
   const packages = new Set<string>();
   const pending = [resolve(entry)];
@@ -53,7 +74,7 @@ export function webImports(entry: string, srcRoot: string): WebImports {
       const base = specifier.startsWith('@/')
         ? join(srcRoot, specifier.slice(2))
         : resolve(dirname(file), specifier);
-      const target = resolveWebModule(base);
+      const target = resolveWebModule(base, platform);
       if (target) pending.push(target);
     }
   }

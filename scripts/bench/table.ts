@@ -1,6 +1,7 @@
 import { type Summary } from './stats';
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'x';
+/** `n` is a count: it is printed as a whole number with no unit. */
+export type Unit = 'ms' | 'KB' | 'MB' | 'x' | 'n';
 
 export interface Target {
   /** The median must not exceed this. */
@@ -37,12 +38,14 @@ export function verdict(entry: TableEntry): Verdict {
 }
 
 function digits(value: number, unit: Unit): string {
+  if (unit === 'n') return String(Math.round(value));
   if (unit === 'KB') return value.toFixed(1);
   if (unit === 'x') return value.toFixed(2);
   return value < 0.1 && unit === 'ms' ? value.toFixed(4) : value.toFixed(3);
 }
 
 function cell(value: number, unit: Unit): string {
+  if (unit === 'n') return digits(value, unit);
   return unit === 'x' ? `${digits(value, unit)} x` : `${digits(value, unit)} ${unit}`;
 }
 

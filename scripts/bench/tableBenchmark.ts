@@ -1,40 +1,54 @@
 // The one table of `npm run bench`: every row measured in this run, median with min and max.
+import { assertPortFree } from '../webBuild';
 import {
   alertRows,
+  BENCH_PORT,
   benchBuildEnv,
   launchBrowser,
+  returningRows,
   serveStatic,
   startRows,
   startBenchStandIn,
 } from './rows/browser';
 import { memoryRow } from './rows/memory';
-import { bundleRows, buildAppAndFloor, currentFloorDrift, type WebBuilds } from './rows/bundle';
+import {
+  bundleRows,
+  buildAppAndFloor,
+  currentFloorDrift,
+  nativeRows,
+  type WebBuilds,
+} from './rows/bundle';
 import { boardAndSearchRows, mergeRows } from './rows/pure';
 import { formatTable, type SkippedRow, type TableEntry, verdict } from './table';
 import { type Benchmark } from './types';
 
 const BROWSER_ROWS = [
   ['start', 'app vs floor entry, first input ready'],
+  ['returning', 'stored session, app vs floor entry, first order card'],
   ['alert', 'order placed to popup on screen'],
   ['memory', 'heap growth over 1000 pushes'],
 ] as const;
 
-/** `BENCH_ONLY=browser` runs just the start, alert and memory rows, for quicker rounds. */
+/** `BENCH_ONLY=browser` runs just the start, returning, alert and memory rows, for quicker rounds. */
 export const BROWSER_ONLY = process.env.BENCH_ONLY === 'browser';
 
 async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
-  const standIn = await startBenchStandIn(builds.appDir);
-  const floor = await serveStatic(builds.floorDir);
-  const browser = await launchBrowser();
+  // Whatever fails part-way, everything started so far is stopped, last first.
+  const stops: (() => Promise<void>)[] = [];
   try {
+    const standIn = await startBenchStandIn(builds.appDir);
+    stops.push(() => standIn.stop());
+    const floor = await serveStatic(builds.floorDir);
+    stops.push(() => floor.close());
+    const browser = await launchBrowser();
+    stops.push(() => browser.close());
     const start = await startRows(browser, `${standIn.origin}/`, floor.url);
+    const returning = await returningRows(browser, standIn.origin, floor.url);
     const alert = await alertRows(browser, standIn.origin);
     const memory = await memoryRow(standIn.origin);
-    return [...start, ...alert, ...memory];
+    return [...start, ...returning, ...alert, ...memory];
   } finally {
-    await browser.close();
-    await floor.close();
-    await standIn.stop();
+    for (const stop of stops.reverse()) await stop().catch(() => undefined);
   }
 }
 
@@ -49,20 +63,29 @@ export const tableBenchmark: Benchmark = {
     const entries: TableEntry[] = [];
     const notes: string[] = [];
 
-    const drift = currentFloorDrift();
-    if (drift.missing.length > 0 || drift.extra.length > 0) {
-      notes.push(
-        `floor entry out of step with the app: missing [${drift.missing.join(', ')}], extra [${drift.extra.join(', ')}]`,
-      );
+    for (const platform of ['web', 'android'] as const) {
+      const drift = currentFloorDrift(platform);
+      if (drift.missing.length > 0 || drift.extra.length > 0) {
+        notes.push(
+          `${platform} floor entry out of step with the app: missing [${drift.missing.join(', ')}], extra [${drift.extra.join(', ')}]`,
+        );
+      }
     }
 
-    const builds = buildAppAndFloor(benchBuildEnv());
+    // Checked before the builds, so a taken port is told at once rather than after minutes.
+    const portTaken = await assertPortFree(BENCH_PORT).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    const builds = buildAppAndFloor(benchBuildEnv(), { android: !BROWSER_ONLY });
     try {
       if (!BROWSER_ONLY) {
         entries.push(...bundleRows(builds));
+        if (builds.native) entries.push(...nativeRows(builds.native));
         entries.push(...boardAndSearchRows(), ...mergeRows());
       }
       try {
+        if (portTaken) throw portTaken;
         entries.push(...(await browserRows(builds)));
       } catch (error) {
         entries.push(...skippedBrowserRows(error));
@@ -72,9 +95,11 @@ export const tableBenchmark: Benchmark = {
     }
 
     const missed = entries.filter((entry) => verdict(entry) === 'MISS');
-    if (missed.length > 0) {
-      process.exitCode = 1;
-      notes.push(`missed: ${missed.map((entry) => entry.name).join(', ')}`);
+    const skipped = entries.filter((entry) => verdict(entry) === 'skipped');
+    if (missed.length > 0 || skipped.length > 0) process.exitCode = 1;
+    if (missed.length > 0) notes.push(`missed: ${missed.map((entry) => entry.name).join(', ')}`);
+    if (skipped.length > 0) {
+      notes.push(`not measured: ${skipped.map((entry) => entry.name).join(', ')}`);
     }
     return [...formatTable(entries).split('\n'), ...notes];
   },

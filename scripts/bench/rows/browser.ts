@@ -5,18 +5,21 @@ import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../../e2e/env';
 import { type StandIn, standInSettings, startStandIn } from '../../webBuild';
-import { summarise } from '../stats';
+import { ratios, summarise } from '../stats';
 import { type Row } from '../table';
 
-export const BENCH_PORT = 8109;
+/** The stand-in's port; BENCH_PORT moves it when 8109 is in use. */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8109);
 export const START_RATIO_MAX = 1.5;
+export const RETURNING_RATIO_MAX = 2.0;
 export const ALERT_MAX_MS = 300;
 
 const START_ROUNDS = 11;
+const RETURNING_ROUNDS = 11;
 const ALERT_ROUNDS = 15;
 
 /** Settings the browser build needs to reach the stand-in on the bench port. */
@@ -160,6 +163,111 @@ export async function startRows(browser: Browser, appUrl: string, floorUrl: stri
     },
   ];
   return rows;
+}
+
+export const ORDER_CARD_SELECTOR = '[role="button"][aria-label^="Order #"]';
+
+declare global {
+  interface Window {
+    __benchLoginSeen?: boolean;
+  }
+}
+
+// Catches the Login form even when it is drawn and taken away again within one frame: every
+// added node is looked at as it arrives, not only what the page holds at a later check.
+const loginWatcher = `(() => {
+  window.__benchLoginSeen = false;
+  const wanted = ${JSON.stringify(APP_READY_SELECTOR)};
+  const hit = (node) => node instanceof Element && (node.matches(wanted) || !!node.querySelector(wanted));
+  new MutationObserver((records) => {
+    if (records.some((r) => Array.from(r.addedNodes).some(hit))) window.__benchLoginSeen = true;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** Page time to the selector's element ready in a new page of `context`, and whether the Login form showed. */
+async function returningVisit(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+): Promise<{ readyMs: number; loginSeen: boolean }> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript({ content: loginWatcher });
+    await recordReady(page, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchReadyAt !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => ({
+      readyMs: window.__benchReadyAt as number,
+      loginSeen: window.__benchLoginSeen === true,
+    }));
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A returning visit: a context signed in once, then each round a new page of it (its stored
+ * session, its HTTP cache), to the board's first order card; the floor the same way, in a
+ * context of its own.
+ */
+export async function returningRows(browser: Browser, origin: string, floorUrl: string) {
+  const appContext = await browser.newContext({ permissions: ['notifications'] });
+  const floorContext = await browser.newContext();
+  try {
+    const first = await appContext.newPage();
+    await signIn(first, origin);
+    await first.close();
+    const appUrl = `${origin}/`;
+    await returningVisit(appContext, appUrl, ORDER_CARD_SELECTOR);
+    await returningVisit(floorContext, floorUrl, FLOOR_READY_SELECTOR);
+    const app: number[] = [];
+    const floor: number[] = [];
+    let loginRounds = 0;
+    for (let round = 0; round < RETURNING_ROUNDS; round += 1) {
+      const appRound = async () => {
+        const visit = await returningVisit(appContext, appUrl, ORDER_CARD_SELECTOR);
+        app.push(visit.readyMs);
+        if (visit.loginSeen) loginRounds += 1;
+      };
+      if (round % 2 === 0) await appRound();
+      floor.push((await returningVisit(floorContext, floorUrl, FLOOR_READY_SELECTOR)).readyMs);
+      if (round % 2 !== 0) await appRound();
+    }
+    const rows: Row[] = [
+      {
+        name: 'returning app',
+        what: 'stored session: navigation start to the first order card',
+        unit: 'ms',
+        summary: summarise(app),
+      },
+      {
+        name: 'returning floor',
+        what: "navigation start to the floor entry's first render",
+        unit: 'ms',
+        summary: summarise(floor),
+      },
+      {
+        name: 'returning ratio',
+        what: 'app / floor, per round',
+        unit: 'x',
+        summary: summarise(ratios(app, floor)),
+        target: { max: RETURNING_RATIO_MAX },
+      },
+      {
+        name: 'returning login',
+        what: 'rounds in which the Login form was drawn',
+        unit: 'n',
+        summary: summarise([loginRounds]),
+        target: { max: 0 },
+      },
+    ];
+    return rows;
+  } finally {
+    await appContext.close();
+    await floorContext.close();
+  }
 }
 
 async function signIn(page: Page, origin: string): Promise<void> {
