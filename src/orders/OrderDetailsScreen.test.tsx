@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type UserStackParamList } from '@/app/navigation/types';
-import { envelope, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { getOrdersInfo } from '@/orders/orderSlice';
+import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
 import { PATHS, renderOrderScreens, USER_RECORD } from '@/orders/testing/orderScreens';
 import { type StatusStep } from '@/orders/orderTypes';
 import { linkingFake } from '@/platform/linking/fake';
@@ -48,19 +49,19 @@ function params(
   };
 }
 
+function infoRecord(steps: StatusStep[] = STEPS, itemname = 'Soup') {
+  return {
+    orderType: 'Delivery',
+    orderedItems: [{ qty: 1, itemname, price: { price: 5, type: 'Large' }, totalprice: 5 }],
+    getOrderStatusList: steps,
+    orderStatusHistory: [],
+  };
+}
+
 function serve(steps: StatusStep[] = STEPS) {
   h.route(PATHS.info, (body) =>
     // The order-status request shares the path and carries no order id.
-    body && typeof body === 'object' && 'OrderId' in body
-      ? ok({
-          orderType: 'Delivery',
-          orderedItems: [
-            { qty: 1, itemname: 'Soup', price: { price: 5, type: 'Large' }, totalprice: 5 },
-          ],
-          getOrderStatusList: steps,
-          orderStatusHistory: [],
-        })
-      : ok({}),
+    body && typeof body === 'object' && 'OrderId' in body ? ok(infoRecord(steps)) : ok({}),
   );
   h.route(PATHS.current, ok({ orderList: [] }));
   h.route(PATHS.past, ok({ orderListPreviousDay: [] }));
@@ -231,4 +232,140 @@ describe('customer links', () => {
     await user.press(screen.getByRole('link', { name: 'Track delivery' }));
     expect(linkingFake.opened()).toEqual(['mailto:ann@example.com', 'tel:5550101']);
   });
+});
+
+// Another order, #76, whose record holds an item and a step that order #77 does not have.
+const OTHER_STEP: StatusStep = {
+  orderStatusId: 26,
+  orderStatusTitle: 'Out for Delivery',
+  operation: 4,
+  sortorder: 6,
+};
+const OTHER_RECORD = infoRecord([...STEPS, OTHER_STEP], 'Pasta');
+const accepted = { item: { ...ITEM, orderstatustitle: 'Accepted' } };
+
+/** Answers the details of #76 and #77 by `answer`; the order-status request with a record. */
+function serveInfo(answer: (orderId: number) => Promise<unknown> | unknown) {
+  h.route(PATHS.info, async (body) => {
+    const id = (body as { OrderId?: number }).OrderId;
+    if (id === undefined) return ok({});
+    return (await answer(id)) as ReturnType<typeof ok>;
+  });
+}
+
+describe('the details of the open order only', () => {
+  it("shows its own failure, never another order's record, and tries again", async () => {
+    // #76 was open before; its record is still in the store.
+    serveInfo((id) => (id === 76 ? ok(OTHER_RECORD) : { status: 200, body: { d: '<html>' } }));
+    await h.run(getOrdersInfo, { OrderId: 76 });
+    const { user } = renderOrderScreens('OrderDetails', h.store, params(accepted));
+
+    expect(await screen.findByText("This order's details could not be loaded.")).toBeTruthy();
+    expect(screen.queryByText(/Pasta/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Out for Delivery' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark Complete' })).toBeNull();
+
+    serveInfo((id) => ok(id === 76 ? OTHER_RECORD : infoRecord()));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/Soup/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accepted' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Out for Delivery' })).toBeNull();
+
+    // A post goes out for this order with one of its own steps.
+    h.route(PATHS.update, ok(true));
+    await user.press(screen.getByRole('button', { name: 'Ready' }));
+    expect(await screen.findByText('Status changed to Ready')).toBeTruthy();
+    expect(h.bodiesTo(PATHS.update)).toMatchObject([{ orderId: 77, orderstatusId: 12 }]);
+  });
+
+  it.each([
+    ['before', [76, 77]],
+    ['after', [77, 76]],
+  ] as const)(
+    "keeps another order's late reply off the screen when it lands %s this order's own",
+    async (_when, releaseOrder) => {
+      const held = { 76: gate<void>(), 77: gate<void>() };
+      serveInfo(async (id) => {
+        await held[id as 76 | 77].promise;
+        return ok(id === 76 ? OTHER_RECORD : infoRecord());
+      });
+      // #76 was opened and left before its reply came.
+      const late = h.run(getOrdersInfo, { OrderId: 76 });
+      renderOrderScreens('OrderDetails', h.store, params(accepted));
+      await waitFor(() => expect(h.bodiesTo(PATHS.info)).toContainEqual({ OrderId: 77 }));
+
+      for (const id of releaseOrder) {
+        held[id].open();
+        if (id === 76) {
+          await late;
+          // Let the screen draw whatever the store now holds.
+          await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        } else await screen.findByText(/Soup/);
+        expect(screen.queryByText(/Pasta/)).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Out for Delivery' })).toBeNull();
+      }
+      expect(screen.getByText(/Soup/)).toBeTruthy();
+      expect(screen.queryByTestId('order-details-skeleton')).toBeNull();
+    },
+  );
+});
+
+describe('a refused status update', () => {
+  const badge = () => within(screen.getByTestId('header-status-badge')).getByText(/\w/);
+  const selected = (name: string) =>
+    screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+
+  it.each([
+    [
+      'an intermediate step',
+      async (user: ReturnType<typeof renderOrderScreens>['user']) =>
+        user.press(screen.getByRole('button', { name: 'Ready' })),
+      envelope({ status: 0, message: 'Order is locked' }),
+      'Order is locked',
+    ],
+    [
+      'complete',
+      async (user: ReturnType<typeof renderOrderScreens>['user']) => {
+        await user.press(screen.getByRole('button', { name: 'Mark Complete' }));
+        await user.press(screen.getByRole('button', { name: 'Yes' }));
+      },
+      { status: 500, body: '<!doctype html><html><body><h1>Server Error</h1></body></html>' },
+      'The service answered with an error (HTTP 500). The order was not changed.',
+    ],
+    [
+      'cancel',
+      async (user: ReturnType<typeof renderOrderScreens>['user']) => {
+        await user.press(screen.getByRole('button', { name: 'Cancel Order' }));
+        await user.press(screen.getByRole('button', { name: 'Yes' }));
+      },
+      'drop' as const,
+      'The service did not answer. The order was not changed.',
+    ],
+  ])(
+    'of %s leaves the badge, the grid and the actions as before',
+    async (_n, press, reply, why) => {
+      const { user } = renderOrderScreens('OrderDetails', h.store, params(accepted));
+      // A step taken before: the refused press must come back to it.
+      h.route(PATHS.update, ok(true));
+      await user.press(await screen.findByRole('button', { name: 'Accepted' }));
+      await screen.findByText('Order status updated to Preparing!');
+      await waitFor(
+        () => expect(screen.queryByText('Order status updated to Preparing!')).toBeNull(),
+        {
+          timeout: 3000,
+        },
+      );
+      expect(badge().props.children).toBe('PREPARING');
+
+      h.route(PATHS.update, reply);
+      await press(user);
+      expect(await screen.findByText('Status not changed')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(badge().props.children).toBe('PREPARING');
+      expect(selected('Accepted')).toBe(true);
+      expect(selected('Ready')).toBe(false);
+      expect(screen.getByRole('button', { name: 'Mark Complete' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeTruthy();
+    },
+  );
 });

@@ -36,7 +36,7 @@ import {
 } from '@/orders/orderSlice';
 import { STATUS_BADGE_COLOR } from '@/orders/orderStyles';
 import { OrderTimeline } from '@/orders/OrderTimeline';
-import { type OrderInfo, type OrderSummary, type StatusStep } from '@/orders/orderTypes';
+import { type OrderSummary, type StatusStep } from '@/orders/orderTypes';
 import { TimeSlotSelector } from '@/orders/TimeSlotSelector';
 import { AppModal } from '@/ui/controls/AppModal';
 import { AppButton } from '@/ui/controls';
@@ -49,6 +49,7 @@ import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const MESSAGE_MS = 2000;
 export const ACCEPT_SCROLL_MS = 300;
+export const INFO_FAILED_TEXT = "This order's details could not be loaded.";
 
 function rejectionMessage(action: { payload?: unknown; error?: { message?: string } }): string {
   if (typeof action.payload === 'string') return action.payload;
@@ -63,32 +64,35 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
   const tablet = isTablet();
 
   const dispatch = useAppDispatch();
-  const orderInfo = useAppSelector((s) => s.orderSlice.orderInfo);
+  const storedInfo = useAppSelector((s) => s.orderSlice.orderInfo);
+  const storedInfoFor = useAppSelector((s) => s.orderSlice.orderInfoOrderId);
+  const infoFailedFor = useAppSelector((s) =>
+    s.orderSlice.orderInfoError === null ? null : s.orderSlice.orderInfoErrorOrderId,
+  );
   const orderInfoLoading = useAppSelector((s) => s.orderSlice.orderInfoLoading);
+  // Only this order's own record is drawn or acted on; another order's waits in the store
+  // until this one's arrives.
+  const orderInfo = storedInfoFor === item.orderId ? storedInfo : null;
+  const infoFailed = orderInfo === null && infoFailedFor === item.orderId;
   const printLoading = useAppSelector((s) => s.orderSlice.printLoading);
   const printData = useAppSelector((s) => s.orderSlice.printData);
 
   const [selectedStep, setSelectedStep] = useState<StatusStep | null>(null);
   const [accepted, setAccepted] = useState(() => startsAccepted(item.orderstatustitle));
-  // The steps follow each present order-info result and stay while a new one loads.
-  const [steps, setSteps] = useState<{
-    from: OrderInfo | null;
-    all: StatusStep[];
-    offered: StatusStep[];
-  }>({
-    from: null,
-    all: [],
-    offered: [],
-  });
-  if (orderInfo && steps.from !== orderInfo) {
-    setSteps({
-      from: orderInfo,
-      all: Array.isArray(orderInfo.getOrderStatusList) ? orderInfo.getOrderStatusList : [],
-      offered: getOfferedSteps(orderInfo),
-    });
+  // Another order in the same screen starts afresh.
+  const [shownItem, setShownItem] = useState(item);
+  if (shownItem !== item) {
+    setShownItem(item);
+    setSelectedStep(null);
+    setAccepted(startsAccepted(item.orderstatustitle));
   }
-  const stepList = steps.all;
-  const offered = steps.offered;
+  // The steps come from this order's own record only, never from another order's.
+  const stepList = useMemo<StatusStep[]>(
+    () =>
+      orderInfo && Array.isArray(orderInfo.getOrderStatusList) ? orderInfo.getOrderStatusList : [],
+    [orderInfo],
+  );
+  const offered = useMemo(() => (orderInfo ? getOfferedSteps(orderInfo) : []), [orderInfo]);
   const [message, setMessage] = useState<StatusMessage | null>(null);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [completeOpen, setCompleteOpen] = useState(false);
@@ -113,12 +117,17 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
     };
   }, [dispatch]);
 
+  const fetchInfo = useCallback(
+    () => void dispatch(getOrdersInfo({ OrderId: item.orderId })),
+    [dispatch, item.orderId],
+  );
+
   useEffect(() => {
-    void dispatch(getOrdersInfo({ OrderId: item.orderId }));
+    fetchInfo();
     void dispatch(getOrderStatus(orderStatusBody(ids)));
     // A new `item` means another order; the ids travel with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [item, dispatch]);
+  }, [item, dispatch, fetchInfo]);
 
   useEffect(() => {
     if (printLoading) ApplicationLoader.show();
@@ -133,11 +142,14 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
   }, [printLoading, printData, dispatch, later]);
 
   const postStep = useCallback(
-    async (step: StatusStep) => {
+    async (step: StatusStep, before: StatusStep | null) => {
       const body = updateStatusBody(item.orderId, step, ids);
       ApplicationLoader.show();
       const outcome = await dispatch(updateOrderStatus(body));
       const failure = updateOrderStatus.rejected.match(outcome) ? rejectionMessage(outcome) : null;
+      // A refused step was never taken: the badge, the grid and the actions go back to how
+      // they were before the press, so the manager can try again.
+      if (failure !== null) setSelectedStep((now) => (now === step ? before : now));
       await dispatch(getCurrentOrder(currentOrdersBody(ids)));
       await dispatch(getPastOrders(pastOrdersBody(ids)));
       await dispatch(getOrdersInfo({ OrderId: item.orderId }));
@@ -149,8 +161,9 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
   );
 
   const choose = (step: StatusStep) => {
+    const before = selectedStep;
     setSelectedStep(step);
-    void postStep(step);
+    void postStep(step, before);
   };
 
   const confirm = (operation: number, close: () => void) => {
@@ -181,7 +194,12 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
         print
         handlePrintClick={() => void dispatch(getOrderPrint(printBody(item.orderId, ids)))}
       />
-      {orderInfoLoading ? (
+      {infoFailed && !orderInfoLoading ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{INFO_FAILED_TEXT}</Text>
+          <AppButton title="Try again" variant="primary" size="medium" onPress={fetchInfo} />
+        </View>
+      ) : orderInfoLoading || orderInfo === null ? (
         <OrderDetailsSkeleton />
       ) : (
         <ScrollView
@@ -189,20 +207,18 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
           style={styles.screen}
           contentContainerStyle={[styles.content, tablet && styles.contentTablet]}
         >
-          <OrderItemsCard info={orderInfo ?? {}} item={item} isAsap={params.isAsap} />
-          <CustomerCard info={orderInfo ?? {}} item={item} history={history} />
+          <OrderItemsCard info={orderInfo} item={item} isAsap={params.isAsap} />
+          <CustomerCard info={orderInfo} item={item} history={history} />
           <Section icon={ICONS.receipt} title="Bill Summary">
-            <BillSummary info={orderInfo ?? {}} summaryOrderType={item.orderType} />
+            <BillSummary info={orderInfo} summaryOrderType={item.orderType} />
           </Section>
-          {orderInfo ? (
-            <Section icon={ICONS.reserve} title="Order Timeline">
-              <OrderTimeline
-                orderInfo={orderInfo}
-                orderPlacedDate={params.orderDate}
-                orderDeliveredTime={params.nextDayDateStr}
-              />
-            </Section>
-          ) : null}
+          <Section icon={ICONS.reserve} title="Order Timeline">
+            <OrderTimeline
+              orderInfo={orderInfo}
+              orderPlacedDate={params.orderDate}
+              orderDeliveredTime={params.nextDayDateStr}
+            />
+          </Section>
           {actions ? (
             accepted ? (
               <View style={styles.actions}>
@@ -316,5 +332,12 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
   },
   actions: { gap: 16 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs16,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });
