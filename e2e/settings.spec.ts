@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_BASE_URL } from './env';
+import { addFaults, FETCH_PATHS, V1, V2 } from './support/faults';
 import { locationRecord, printSettings } from './support/serviceReads';
 import {
   expectOrdersTab,
@@ -187,5 +188,43 @@ for (const viewport of [
       path: `${SHOTS}/settings-${viewport.width}x${viewport.height}-lower.png`,
       fullPage: true,
     });
+  });
+}
+
+// A refused change whose fresh read fails too: the card goes back to what the service holds
+// and says the change was not saved, rather than keeping the refused value.
+for (const card of [
+  {
+    title: 'Preparation Time',
+    counter: 'Delivery minutes',
+    change: `${V2}changePreparationTime`,
+    read: FETCH_PATHS.location,
+    held: async (page: Page) => (await locationRecord(page.request)).ordersubmittime,
+  },
+  {
+    title: 'Printing Setup',
+    counter: 'Merchant Receipt copies',
+    change: `${V1}UpdatePrintSettingsByLocationId`,
+    read: FETCH_PATHS.printSettings,
+    held: async (page: Page) => (await printSettings(page.request)).noofmerchantcopyprint,
+  },
+]) {
+  test(`${card.title}: a refused change that cannot be read again shows the saved value`, async ({
+    page,
+  }) => {
+    await openSettings(page);
+    const held = Number(await card.held(page));
+    const counter = page.getByLabel(card.counter, { exact: true });
+    await expect(counter).toHaveText(String(held));
+    await addFaults(page.request, [
+      { path: card.change, malformed: true },
+      { path: card.read, status: 500 },
+    ]);
+    await page.getByRole('button', { name: `Increase ${card.counter}` }).click();
+    const cardBox = page.getByLabel(card.title, { exact: true });
+    await expect(cardBox.getByText('Your change was not saved.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Your change was not saved.')).toHaveCount(1);
+    await expect(counter).toHaveText(String(held));
+    expect(Number(await card.held(page))).toBe(held);
   });
 }
