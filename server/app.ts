@@ -20,7 +20,7 @@ import {
 } from './context';
 import { getMeta, moveOrdersToToday, openDb } from './db';
 import { secretsFromEnv } from './env';
-import { Faults, parseRule } from './faults';
+import { errorPage, Faults, parseRule } from './faults';
 import { dishPicture } from './images';
 import { printJobs } from './orders';
 import { hashPassword, verifyPassword } from './passwords';
@@ -501,6 +501,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       if (action?.kind === 'status') {
         await readBody(req).catch(() => '');
+        if (action.pageBytes !== undefined) {
+          const page = Buffer.from(errorPage(action.status, action.pageBytes));
+          res.writeHead(action.status, {
+            'content-type': 'text/html; charset=utf-8',
+            'content-length': page.length,
+          });
+          res.end(page);
+          return;
+        }
         return sendJson(res, action.status, { Message: `Injected fault: HTTP ${action.status}` });
       }
       if (action?.kind === 'malformed') {

@@ -51,6 +51,31 @@ describe('fault switches', () => {
     expect(() => JSON.parse(String(d))).toThrow();
   });
 
+  it('answers an HTML error page of the asked size, then recovers', async () => {
+    await setFault({ path: orders.path, status: 500, pageBytes: 100_000 });
+    const res = await fetch(`${h.server.url}${orders.path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'any' },
+      body: JSON.stringify(orders.body),
+    });
+    expect(res.status).toBe(500);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(res.headers.get('content-length')).toBe('100000');
+    const page = await res.text();
+    expect(page).toMatch(/^<!DOCTYPE html>/);
+    expect(page.length).toBe(100_000);
+    expect((await h.call(orders.path, orders.body)).status).toBe(200);
+  });
+
+  it.each([
+    [{ pageBytes: 10 }, 'pageBytes goes with a status'],
+    [{ status: 500, pageBytes: 0 }, 'pageBytes must be a whole number'],
+  ])('refuses the page rule %j', async (rule, message) => {
+    const res = await h.post('/__faults', { path: orders.path, ...rule });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain(message);
+  });
+
   it('drops the connection without a reply', async () => {
     await setFault({ path: orders.path, drop: true });
     await expect(h.call(orders.path, orders.body)).rejects.toThrow();

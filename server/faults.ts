@@ -14,12 +14,27 @@ export interface FaultRule {
   malformed?: boolean;
   /** Close the connection without any reply. */
   drop?: boolean;
+  /** With `status`: answer an HTML error page of about this many bytes instead of JSON. */
+  pageBytes?: number;
   /** How many replies the status, malformed or drop rule spoils; 1 when not given. */
   times?: number;
 }
 
 export type FaultAction =
-  { kind: 'status'; status: number } | { kind: 'malformed' } | { kind: 'drop' } | null;
+  | { kind: 'status'; status: number; pageBytes?: number }
+  | { kind: 'malformed' }
+  | { kind: 'drop' }
+  | null;
+
+/** Largest error page a rule may ask for. */
+export const MAX_PAGE_BYTES = 16 * 1024 * 1024;
+
+/** An HTML error page of about `bytes` bytes, as a failing web server might send. */
+export function errorPage(status: number, bytes: number): string {
+  const head = `<!DOCTYPE html><html><head><title>Error ${status}</title></head><body><h1>Server Error</h1><p>`;
+  const tail = '</p></body></html>';
+  return head + 'x'.repeat(Math.max(0, bytes - head.length - tail.length)) + tail;
+}
 
 function normalise(p: string): string {
   return p.replace(/^\/+/, '').toLowerCase();
@@ -54,6 +69,16 @@ export function parseRule(v: unknown): FaultRule | string {
       return `status must be one of ${FAULT_STATUSES.join(', ')}`;
     }
     rule.status = r.status as number;
+  }
+  if (r.pageBytes !== undefined) {
+    if (rule.status === undefined) return 'pageBytes goes with a status';
+    if (
+      !Number.isInteger(r.pageBytes) ||
+      (r.pageBytes as number) < 1 ||
+      (r.pageBytes as number) > MAX_PAGE_BYTES
+    )
+      return `pageBytes must be a whole number from 1 to ${MAX_PAGE_BYTES}`;
+    rule.pageBytes = r.pageBytes as number;
   }
   if (r.malformed === true) rule.malformed = true;
   if (r.drop === true) rule.drop = true;
@@ -102,7 +127,9 @@ export class Faults {
       ? { kind: 'drop' }
       : rule.malformed
         ? { kind: 'malformed' }
-        : { kind: 'status', status: rule.status ?? 500 };
+        : rule.pageBytes !== undefined
+          ? { kind: 'status', status: rule.status ?? 500, pageBytes: rule.pageBytes }
+          : { kind: 'status', status: rule.status ?? 500 };
     rule.times = (rule.times ?? 1) - 1;
     if (rule.times === 0) {
       // A used-up rule keeps only its latency, if it has one.
@@ -112,6 +139,7 @@ export class Faults {
         delete rule.malformed;
         delete rule.drop;
         delete rule.times;
+        delete rule.pageBytes;
       }
     }
     return action;
