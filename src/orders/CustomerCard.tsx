@@ -4,6 +4,7 @@ import { Logger } from '@/app/Logger';
 import { previousOrdersText } from '@/orders/billRows';
 import { webLinkOf } from '@/orders/newOrderMessage';
 import { type OrderInfo, type OrderSummary } from '@/orders/orderTypes';
+import { shownText } from '@/orders/shownText';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
@@ -17,39 +18,44 @@ function open(url: string | null) {
 type Props = { info: OrderInfo; item: OrderSummary; history: boolean };
 
 export function CustomerCard({ info, item, history }: Props) {
-  const name = item.Username ? item.Username : (item.username ?? '');
+  const name = shownText(item.Username) || shownText(item.username);
   const address = info.deliveryAddress;
+  const street = shownText(address?.deliveryaddress);
+  const email = shownText(item.email);
+  const phone = shownText(item.contactNo);
   const tracking = webLinkOf(item.trackingUrl);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Image source={IMAGES.profileCircle} style={styles.avatar} />
         <View style={styles.grow}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
           <Text style={styles.orders}>{previousOrdersText(item.noOfPreviousOrders)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="E-mail customer"
-          onPress={() => open(item.email ? `mailto:${item.email}` : null)}
+          onPress={() => open(email ? `mailto:${email}` : null)}
         >
           <Image source={ICONS.message} style={styles.action} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Call customer"
-          onPress={() => open(item.contactNo ? `tel:${item.contactNo}` : null)}
+          onPress={() => open(phone ? `tel:${phone}` : null)}
         >
           <Image source={ICONS.contact} style={styles.action} />
         </Pressable>
       </View>
-      {address?.deliveryaddress ? (
+      {street ? (
         <View style={styles.row}>
           <Image source={ICONS.location} style={styles.icon} />
           <View style={styles.grow}>
             <Text style={styles.label}>Delivery Address</Text>
             <Text style={styles.value}>
-              {`${address.deliveryaddress}, ${address.deliveryaddresscity ?? ''}-${address.deliveryaddresszipcode ?? ''}`}
+              {`${street}, ${shownText(address?.deliveryaddresscity)}-${shownText(address?.deliveryaddresszipcode)}`}
             </Text>
           </View>
         </View>
@@ -60,11 +66,13 @@ export function CustomerCard({ info, item, history }: Props) {
             <Image source={ICONS.deliveryPartner} style={styles.avatar} />
             <View style={styles.grow}>
               <Text style={styles.name}>Uber Eats Delivery</Text>
-              <Text style={styles.value}>{`Order ID: ${String(info.uberOrderId ?? '')}`}</Text>
+              <Text style={styles.value} numberOfLines={1}>
+                {`Order ID: ${shownText(info.uberOrderId)}`}
+              </Text>
             </View>
             <View style={styles.tag}>
-              <Text style={styles.tagText}>
-                {String(info.deliveryorderStatus ?? '').toUpperCase()}
+              <Text style={styles.tagText} numberOfLines={1}>
+                {shownText(info.deliveryorderStatus).toUpperCase()}
               </Text>
             </View>
           </View>
@@ -115,6 +123,8 @@ const styles = StyleSheet.create({
   },
   partner: { gap: 8, borderTopWidth: 1, borderTopColor: COLORS.border.main, paddingTop: 10 },
   tag: {
+    flexShrink: 1,
+    maxWidth: '40%',
     backgroundColor: COLORS.status.warning,
     borderRadius: 4,
     paddingHorizontal: 6,

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '@/orders/amounts';
+import { formatDollars } from '@/orders/amounts';
 import { formatHistoryPlacedTime } from '@/orders/dates';
 import { getDisplayStatus } from '@/orders/displayStatus';
 import { HISTORY_STATUS_TONE, historyTypeChip } from '@/orders/orderBadges';
 import { badgeStyles, TYPE_COLOR } from '@/orders/orderStyles';
 import { type OrderSummary } from '@/orders/orderTypes';
+import { shownText } from '@/orders/shownText';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
@@ -28,6 +29,7 @@ function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
   const status = getDisplayStatus(order.orderStatus, order.orderstatustitle);
   const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, 2) : [];
   const placed = formatHistoryPlacedTime(order.orderplaceon) || UNREADABLE_TIME;
+  const orderNo = shownText(order.orderNo);
   return (
     <View>
       <Image
@@ -37,12 +39,14 @@ function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Order #${order.orderNo ?? ''}`}
+        accessibilityLabel={`Order #${orderNo}`}
         onPress={() => onOpen(order)}
         style={[styles.card, tablet && styles.cardTablet]}
       >
         <View style={styles.row}>
-          <Text style={styles.orderNo}>{`#${order.orderNo ?? ''}`}</Text>
+          <Text style={[styles.orderNo, styles.shrink]} numberOfLines={1}>
+            {`#${orderNo}`}
+          </Text>
           <View style={[badgeStyles.outline, { borderColor: TYPE_COLOR[chip.tone] }]}>
             <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[chip.tone] }]}>
               {chip.text.toUpperCase()}
@@ -53,23 +57,33 @@ function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
           </Text>
         </View>
         {items.map((line, index) => (
-          <View key={String(line.id ?? index)} style={styles.item}>
-            <Text style={styles.qty}>{`${line.qty ?? ''}x`}</Text>
+          <View key={shownText(line.id) || `i${index}`} style={styles.item}>
+            <Text style={styles.qty}>{`${shownText(line.qty)}x`}</Text>
             <View style={styles.grow}>
-              <Text style={styles.itemName}>{line.itemName ?? ''}</Text>
-              <Text style={styles.itemType}>{line.type ?? ''}</Text>
+              <Text style={styles.itemName} numberOfLines={2}>
+                {shownText(line.itemName)}
+              </Text>
+              <Text style={styles.itemType} numberOfLines={1}>
+                {shownText(line.type)}
+              </Text>
             </View>
           </View>
         ))}
         <View style={styles.divider} />
         <View style={styles.customer}>
           <Image source={ICONS.user} style={styles.icon} />
-          <Text style={styles.itemName}>{order.Username ?? ''}</Text>
+          <Text style={[styles.itemName, styles.shrink]} numberOfLines={1}>
+            {shownText(order.Username)}
+          </Text>
         </View>
         <View style={styles.footer}>
-          <Text style={styles.placed}>{`Order placed: ${placed}`}</Text>
+          <Text style={[styles.placed, styles.shrink]} numberOfLines={1}>
+            {`Order placed: ${placed}`}
+          </Text>
           <View style={styles.amount}>
-            <Text style={styles.amountText}>{`$ ${formatAmount(order.totalamount)}`}</Text>
+            <Text style={styles.amountText} numberOfLines={1}>
+              {formatDollars(order.totalamount, ' ')}
+            </Text>
             <Image source={ICONS.rightArrow} style={styles.icon} />
           </View>
         </View>
@@ -95,6 +109,8 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', gap: 8 },
   qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
   grow: { flex: 1 },
+  // Lets a long text give way in its row, so the ellipsis shows inside the card.
+  shrink: { flexShrink: 1 },
   itemName: {
     fontFamily: FONTS_FAMILY.medium,
     fontSize: FONT_SIZE.fs14,
@@ -114,7 +130,7 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs12,
     color: COLORS.text.tertiary,
   },
-  amount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, marginLeft: 8 },
   amountText: {
     fontFamily: FONTS_FAMILY.bold,
     fontSize: FONT_SIZE.fs14,

@@ -29,10 +29,16 @@ export function NewOrderPopup({ message, onGotIt }: Props) {
             resizeMode="contain"
           />
           <Text style={[styles.title, { color: accent }]}>{content.title.toUpperCase()}</Text>
-          <Text style={styles.amount}>{content.amount}</Text>
-          <Text style={styles.customer}>{content.customerName}</Text>
+          <Text style={[styles.line, styles.amount]} numberOfLines={1}>
+            {content.amount}
+          </Text>
+          <Text style={[styles.line, styles.customer]} numberOfLines={2}>
+            {content.customerName}
+          </Text>
           <View style={styles.divider} />
-          <Text style={styles.time}>{content.timeLine}</Text>
+          <Text style={[styles.line, styles.time]} numberOfLines={2}>
+            {content.timeLine}
+          </Text>
           <View style={styles.button}>
             <AppButton title="Got It" onPress={onGotIt} />
           </View>
@@ -60,6 +66,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: width(120), height: height(100) },
   title: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs18, marginTop: height(12) },
+  // Full width and centred, so that a long unbroken text wraps or ends in an ellipsis inside
+  // the card instead of running out of it.
+  line: { alignSelf: 'stretch', textAlign: 'center' },
   amount: {
     fontFamily: FONTS_FAMILY.bold,
     fontSize: FONT_SIZE.fs24,

@@ -8,6 +8,7 @@ import { boardTimingBadge, orderTypeBadge } from '@/orders/orderBadges';
 import { isAsap, isPickupOnBoard } from '@/orders/orderFlags';
 import { badgeStyles, TYPE_COLOR } from '@/orders/orderStyles';
 import { type OrderSummary } from '@/orders/orderTypes';
+import { shownText } from '@/orders/shownText';
 import { TimingBadge } from '@/orders/TimingBadge';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
@@ -30,7 +31,8 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   const type = orderTypeBadge(order);
   const timing = boardTimingBadge(isAsap(order.isAsap), order.isFutureOrder);
   const pickup = isPickupOnBoard(order.orderType);
-  const name = order.Username ? order.Username : (order.username ?? '');
+  const name = shownText(order.Username) || shownText(order.username);
+  const orderNo = shownText(order.orderNo);
   const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, SHOWN_ITEMS) : [];
   const link = webLinkOf(order.trackingUrl);
 
@@ -59,7 +61,9 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   const times = (
     <View style={[styles.times, tablet && styles.timesTablet]}>
       {order.deliverypickuptime ? (
-        <Text style={styles.timeText}>{`Pickup Time: ${order.deliverypickuptime}`}</Text>
+        <Text style={styles.timeText} numberOfLines={1}>
+          {`Pickup Time: ${shownText(order.deliverypickuptime)}`}
+        </Text>
       ) : null}
       <Text style={styles.timeText}>
         {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${boardTimeOf(order)}`}
@@ -71,7 +75,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
     <View ref={frame} style={[styles.frame, tablet && styles.frameTablet]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Order #${order.orderNo ?? ''}`}
+        accessibilityLabel={`Order #${orderNo}`}
         onPress={() => onOpen(order)}
         style={({ pressed }) => [
           styles.card,
@@ -80,7 +84,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
         ]}
       >
         <View style={[styles.top, tablet && styles.topTablet]} onLayout={placeLink}>
-          <Text style={styles.orderNo}>{`#${order.orderNo ?? ''}`}</Text>
+          <Text style={styles.orderNo} numberOfLines={1}>{`#${orderNo}`}</Text>
           <View style={styles.badges} onLayout={placeLink}>
             <View
               ref={badge}
@@ -98,13 +102,15 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
         {tablet ? null : times}
         <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
         {items.map((line, index) => (
-          <View key={String(line.id ?? index)} style={styles.item}>
-            <Text style={styles.qty}>{`${line.qty ?? ''}x`}</Text>
+          <View key={shownText(line.id) || `i${index}`} style={styles.item}>
+            <Text style={styles.qty}>{`${shownText(line.qty)}x`}</Text>
             <View style={styles.itemText}>
               <Text style={styles.itemName} numberOfLines={1}>
-                {line.itemName ?? ''}
+                {shownText(line.itemName)}
               </Text>
-              <Text style={styles.itemType}>{line.type ?? ''}</Text>
+              <Text style={styles.itemType} numberOfLines={1}>
+                {shownText(line.type)}
+              </Text>
             </View>
           </View>
         ))}

@@ -5,6 +5,7 @@ import { buildOptionGroups, itemCountText } from '@/orders/billRows';
 import { detailsTimingBadge, orderTypeBadge } from '@/orders/orderBadges';
 import { badgeStyles, TYPE_COLOR } from '@/orders/orderStyles';
 import { type OrderedItem, type OrderInfo, type OrderSummary } from '@/orders/orderTypes';
+import { shownText } from '@/orders/shownText';
 import { TimingBadge } from '@/orders/TimingBadge';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
@@ -12,13 +13,13 @@ function ItemRow({ item }: { item: OrderedItem }) {
   const groups = buildOptionGroups(item.OptionList);
   return (
     <View style={styles.item}>
-      <Text style={styles.qty}>{`${item.qty ?? ''}x`}</Text>
+      <Text style={styles.qty}>{`${shownText(item.qty)}x`}</Text>
       <View style={styles.itemBody}>
         <Text style={styles.itemName}>
-          {`${item.itemname ?? ''} `}
+          {`${shownText(item.itemname)} `}
           <Text style={styles.unit}>{formatDollars(item.price?.price)}</Text>
         </Text>
-        <Text style={styles.size}>{`Size: ${item.price?.type ?? ''}`}</Text>
+        <Text style={styles.size}>{`Size: ${shownText(item.price?.type)}`}</Text>
         {groups.map((group) => (
           <View key={group.name} style={styles.group}>
             <Text style={styles.groupName}>{group.name}</Text>
@@ -42,6 +43,7 @@ export function OrderItemsCard({ info, item, isAsap }: Props) {
   const items = Array.isArray(info.orderedItems) ? info.orderedItems : [];
   const type = orderTypeBadge(info);
   const timing = detailsTimingBadge(isAsap, item.isFutureOrder);
+  const note = shownText(item.note);
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -59,10 +61,10 @@ export function OrderItemsCard({ info, item, isAsap }: Props) {
           <ItemRow item={line} />
         </View>
       ))}
-      {item.note ? (
+      {note ? (
         <View style={styles.note}>
           <Text style={styles.noteHead}>{'Cooking Instructions'.toUpperCase()}</Text>
-          <Text style={styles.noteText}>{item.note}</Text>
+          <Text style={styles.noteText}>{note}</Text>
         </View>
       ) : null}
     </View>
