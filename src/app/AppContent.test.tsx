@@ -74,8 +74,25 @@ describe('busy overlay', () => {
 });
 
 describe('launch with a stored session', () => {
-  it('shows the Login screen, uncovered for a quick check, until the check ends, then the Orders tab', async () => {
+  it('reads the session before the first screen: never the Login form, no overlay, then the Orders tab', async () => {
     await AuthStore.setSessionToken('stored-session');
+    const store = createAppStore();
+    let loginEverShown = false;
+    render(
+      <ThemeProvider>
+        <AppContent store={store} environment="Development" versionCheck={noUpdate} />
+      </ThemeProvider>,
+    );
+    loginEverShown ||= loginShown();
+    await waitFor(() => {
+      loginEverShown ||= loginShown();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Orders');
+    });
+    expect(loginEverShown).toBe(false);
+    expect(screen.queryByTestId('application-loader')).toBeNull();
+  });
+
+  it('shows the Login form in the first render when the store holds nothing', async () => {
     const store = createAppStore();
     render(
       <ThemeProvider>
@@ -84,9 +101,7 @@ describe('launch with a stored session', () => {
     );
     expect(loginShown()).toBe(true);
     expect(screen.queryByTestId('application-loader')).toBeNull();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
-    expect(loginShown()).toBe(false);
-    expect(screen.queryByTestId('application-loader')).toBeNull();
+    await waitFor(() => expect(store.getState().accountSlice.loginLoading).toBe(false));
   });
 
   it.each(['Menu', 'History'] as const)(

@@ -193,6 +193,19 @@ async function clearAuthData(): Promise<void> {
   Logger.info('Auth data cleared from secure store and fallback');
 }
 
+/**
+ * Whether a stored session is likely, answered at once without reading the store: false
+ * only when the secure store surely holds nothing (a first visit in the browser), so the
+ * Login form can show at once; otherwise the session is read before the first screen.
+ */
+function isSessionLikely(): boolean {
+  try {
+    return secureStore.mayHoldEntries();
+  } catch {
+    return true;
+  }
+}
+
 async function isAuthenticated(): Promise<boolean> {
   return (await getAccessToken()) !== null;
 }
@@ -257,6 +270,7 @@ export const AuthStore = {
   getUserData,
   clearAuthData,
   isAuthenticated,
+  isSessionLikely,
   setInstallationId,
   getInstallationId,
   clearTokensOnFirstLaunch,

@@ -1,26 +1,43 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { type RootStackParamList } from '@/app/navigation/types';
 import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { checkLoginStatus } from '@/session/accountSlice';
+import { AuthStore } from '@/session/AuthStore';
+import { COLORS } from '@/ui/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** One route at a time, chosen by the session flag; a change slides the new one in. */
+// A returning visit wants the signed-in screens at once: their script starts loading as the
+// app's own does, alongside the session read, not after it.
+if (AuthStore.isSessionLikely()) preloadSignedInScreens();
+
+/**
+ * One route at a time, chosen by the session flag; a change slides the new one in. While a
+ * stored session may exist the first route waits for it to be read, so a signed-in manager
+ * never sees the Login form first; with a surely empty store the form shows at once.
+ */
 // Memoised: the shell above re-renders on network and update-check readings, which change
 // nothing here.
 export const ApplicationNavigator = memo(function ApplicationNavigator() {
   const dispatch = useAppDispatch();
   const isUserLoggedIn = useAppSelector((state) => state.accountSlice.isUserLoggedIn);
+  const [statusKnown, setStatusKnown] = useState(() => !AuthStore.isSessionLikely());
 
   useEffect(() => {
     // Once the check is over the signed-in screens load in the background, ready for a
     // sign-in; when the check found a session they are wanted at once anyway.
-    void dispatch(checkLoginStatus()).finally(preloadSignedInScreens);
+    void dispatch(checkLoginStatus()).finally(() => {
+      setStatusKnown(true);
+      preloadSignedInScreens();
+    });
   }, [dispatch]);
+
+  if (!statusKnown) return <View style={styles.reading} />;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
@@ -31,4 +48,8 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
       )}
     </Stack.Navigator>
   );
+});
+
+const styles = StyleSheet.create({
+  reading: { flex: 1, backgroundColor: COLORS.background.primary },
 });

@@ -47,6 +47,7 @@ export const secureStore = {
     check('getSupportedBiometryType');
     return biometry;
   },
+  mayHoldEntries: () => entries.size > 0,
 } satisfies SecureStore;
 
 export const secureStoreFake = {

@@ -45,4 +45,6 @@ export const secureStore = {
   },
   hasEntry: (service) => Keychain.hasGenericPassword({ service }),
   getSupportedBiometryType: async () => (await Keychain.getSupportedBiometryType()) ?? null,
+  // The keychain can only tell by a read.
+  mayHoldEntries: () => true,
 } satisfies SecureStore;

@@ -209,4 +209,5 @@ export const secureStore = {
   },
   hasEntry: async (service) => (await readSealed(service)) !== null,
   getSupportedBiometryType: async () => null,
+  mayHoldEntries,
 } satisfies SecureStore;

@@ -34,6 +34,11 @@ export interface SecureStore {
   hasEntry(service: string): Promise<boolean>;
   /** The kind of biometry the device supports ("FaceID", "Fingerprint", ...), or null. */
   getSupportedBiometryType(): Promise<string | null>;
+  /**
+   * Answered at once, without reading the store: false only when the store surely holds no
+   * entry, true when it may (or cannot tell without reading).
+   */
+  mayHoldEntries(): boolean;
 }
 
 export type SecureStoreOperation = keyof SecureStore;
