@@ -1,5 +1,6 @@
 // A whole working session in the browser, watched for the session's secrets: none may show
-// in a console line, and the access token may travel only as the Authorization header.
+// in a console line, on the screen or in what the page keeps, and the access token may travel
+// only as the Authorization header.
 import { createHash } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -48,6 +49,82 @@ async function pushTokenOf(page: Page): Promise<() => string> {
   return () => token;
 }
 
+/** One look at what the page keeps or shows, as texts to search. */
+type Snapshot = { at: string; texts: string[] };
+
+/**
+ * Everything the page keeps: each localStorage and sessionStorage entry with its value, the
+ * cookies, and each IndexedDB database, store and entry name with its value, whose bytes are
+ * read as text so that a secret kept in clear among them is found too.
+ */
+async function whatThePageKeeps(page: Page, at: string): Promise<Snapshot> {
+  const texts = await page.evaluate(async () => {
+    const found: string[] = [document.cookie];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i) ?? '';
+        found.push(`${key}=${storage.getItem(key) ?? ''}`);
+      }
+    }
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
+      if (value instanceof CryptoKey) return '[CryptoKey]';
+      if (Array.isArray(value)) return value.map(asText).join(' ');
+      if (typeof value === 'object' && value !== null) {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${asText(v)}`)
+          .join(' ');
+      }
+      return String(value);
+    };
+    const ask = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      found.push(`indexedDB:${name}`);
+      const db = await ask(indexedDB.open(name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([ask(store.getAllKeys()), ask(store.getAll())]);
+        keys.forEach((key, i) =>
+          found.push(`${name}/${storeName}/${String(key)}=${asText(values[i])}`),
+        );
+      }
+      db.close();
+    }
+    return found;
+  });
+  return { at: `kept ${at}`, texts };
+}
+
+/**
+ * What the screen shows: the page's visible text, the labels and titles of its elements and,
+ * where no one is typing a password, the values in its fields.
+ */
+async function whatTheScreenShows(
+  page: Page,
+  at: string,
+  { fields }: { fields: boolean },
+): Promise<Snapshot> {
+  const texts = await page.evaluate((withFields) => {
+    const found = [document.title, document.body.innerText];
+    for (const el of Array.from(document.querySelectorAll('[aria-label], [title], [alt]'))) {
+      for (const attr of ['aria-label', 'title', 'alt']) found.push(el.getAttribute(attr) ?? '');
+    }
+    if (withFields) {
+      for (const el of Array.from(document.querySelectorAll('input, textarea'))) {
+        found.push((el as HTMLInputElement).value);
+      }
+    }
+    return found;
+  }, fields);
+  return { at: `shown ${at}`, texts };
+}
+
 // Granted, so the push token is obtained and sent at sign-in.
 test.use({ permissions: ['notifications'] });
 
@@ -70,6 +147,8 @@ test('sign-in, a new order, a menu and a settings change and sign-out leak no se
   await page.goto('/');
   await signIn(page);
   await expect(page.getByText('Unable to log in')).toBeVisible({ timeout: 15_000 });
+  // The password is still in its field here, as typed, behind the dialog.
+  const snapshots = [await whatTheScreenShows(page, 'at a refused sign-in', { fields: false })];
   await page.getByRole('button', { name: 'Try Again' }).click();
   await signIn(page);
   await expectOrdersTab(page);
@@ -114,11 +193,17 @@ test('sign-in, a new order, a menu and a settings change and sign-out leak no se
   await expect
     .poll(async () => Number((await locationRecord(request)).takeawayextratime))
     .toBe(minutes + 1);
+  const keptSignedIn = await whatThePageKeeps(page, 'while signed in');
+  snapshots.push(keptSignedIn, await whatTheScreenShows(page, 'on the settings', { fields: true }));
 
   // Sign-out.
   await page.getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('button', { name: 'Log Out' }).last().click();
   await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 15_000 });
+  snapshots.push(
+    await whatThePageKeeps(page, 'after sign-out'),
+    await whatTheScreenShows(page, 'after sign-out', { fields: true }),
+  );
 
   const lines = await consoleLines();
   const sent = await sentRequests();
@@ -153,6 +238,24 @@ test('sign-in, a new order, a menu and a settings change and sign-out leak no se
       .filter((line) => carries(line, secret))
       .map((line) => formsOf(secret).reduce((l, f) => l.split(f).join(`<${name}>`), line));
     expect(leaks, `console lines with the ${name}`).toEqual([]);
+  }
+
+  // The page keeps its session, sealed: the secure store's database with entries in it...
+  const sealedEntries = keptSignedIn.texts.filter((t) => /^plenta_secure_store\/entries\//.test(t));
+  expect(sealedEntries.length, 'sealed entries while signed in').toBeGreaterThan(0);
+  // ...and the push token under its own key-value entry, the one place the design keeps it in
+  // the browser's storage as on a device.
+  const PUSH_TOKEN_ENTRY = `firebase_token=${pushToken()}`;
+  expect(keptSignedIn.texts).toContain(PUSH_TOKEN_ENTRY);
+
+  // Nothing kept or shown carries a secret, the push token's own entry aside.
+  for (const { at, texts } of snapshots) {
+    for (const [name, secret] of Object.entries(secrets)) {
+      const leaks = texts
+        .filter((text) => text !== PUSH_TOKEN_ENTRY && carries(text, secret))
+        .map((text) => formsOf(secret).reduce((t, f) => t.split(f).join(`<${name}>`), text));
+      expect(leaks, `${at}: texts with the ${name}`).toEqual([]);
+    }
   }
 
   // The token goes as the whole Authorization header of every authorised request...
