@@ -139,26 +139,43 @@ test('a 401 at the first board fetch leaves the session in place across a reload
 });
 
 test.describe('a malformed payload leaves what the screen showed', () => {
-  test('the order details', async ({ page, request }) => {
+  test("the order details: another order's record is never shown in its place", async ({
+    page,
+    request,
+  }) => {
     const errors = watchPageErrors(page);
     await openBoardWithLists(page);
-    const first = anyCard(page).first();
-    const name = (await first.getAttribute('aria-label')) ?? '';
-    await first.click();
+    await boardFilter(page, 'All orders').click();
+    const cards = anyCard(page);
+    await expect(cards.nth(1)).toBeVisible();
+    const [first, second] = await cards.evaluateAll((els) =>
+      els.slice(0, 2).map((e) => e.getAttribute('aria-label') ?? ''),
+    );
+    await page.getByRole('button', { name: first, exact: true }).click();
     // The timeline is drawn from the fetched record alone.
     await expect(page.getByText('Order Timeline')).toBeVisible({ timeout: 15_000 });
-    const shown = await page.locator('body').innerText();
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await addFault(request, { path: FETCH_PATHS.orderDetails, malformed: true, times: 5 });
+    await addFault(request, { path: FETCH_PATHS.orderDetails, malformed: true, times: 1 });
     const sent = requestsTo(page, FETCH_PATHS.orderDetails);
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: second, exact: true }).click();
     await expect.poll(() => sent.length, { timeout: 10_000 }).toBeGreaterThan(0);
     await Promise.all(sent.map((r) => r.response()));
-    await expect(page.getByText('Order Timeline')).toBeVisible({ timeout: 15_000 });
-    expect(await page.locator('body').innerText()).toBe(shown);
+    await expect(page.getByText("This order's details could not be loaded.")).toBeVisible({
+      timeout: 15_000,
+    });
+    // Nothing of the first order stands in for the second's.
+    await expect(page.getByText('Order Timeline')).toHaveCount(0);
+    await expect(page.getByText('Bill Summary')).toHaveCount(0);
+    for (const name of ['Out for Delivery', 'Ready', 'Mark Complete', 'Accept Order']) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+    }
     await expect(failureText(page)).toHaveCount(0);
-    // The app still moves on.
+
+    // The fault is used up: trying again brings the second order's own record.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Order Timeline')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(`Order #${second.replace(/^Order #/, '')}`)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(anyCard(page).first()).toBeVisible();
     expect(errors).toEqual([]);

@@ -157,9 +157,47 @@ test('a status update the service refuses shows "Status not changed"', async ({
   expect(fault.ok()).toBe(true);
   await page.getByRole('button', { name: 'Ready' }).click();
   await expect(page.getByText('Status not changed')).toBeVisible({ timeout: 20_000 });
-  // The sub-title carries the rejection, here the failed reply's own.
-  await expect(page.getByText('Request failed with status code 500')).toBeVisible();
+  // The reply names no reason, so the manager reads what happened in plain words.
+  await expect(
+    page.getByText('The service answered with an error (HTTP 500). The order was not changed.'),
+  ).toBeVisible();
   await expect(page.getByText('Status changed to Ready')).toHaveCount(0);
+  await expect(page.getByText('Status not changed')).toHaveCount(0, { timeout: 5000 });
+  // The refused step was not taken: the badge and the grid are as before, ready for a retry.
+  await expect(page.getByTestId('header-status-badge')).toHaveText('NEW');
+  await expect(page.getByRole('button', { name: 'Ready' })).not.toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: 'Mark Complete' })).toBeVisible();
+});
+
+test('an error page of megabytes under a status update is neither read whole, shown nor logged', async ({
+  page,
+  request,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const aborted: string[] = [];
+  page.on('requestfailed', (r) => aborted.push(new URL(r.url()).pathname));
+  await openAcceptedOrder(page, request);
+  const fault = await request.post('/__faults', {
+    data: { path: 'updateOrderStatusForDeliveryApp', status: 500, pageBytes: 4_000_000 },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.getByRole('button', { name: 'Mark Complete' }).click();
+  const pressed = Date.now();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(
+    page.getByText('The service answered with an error (HTTP 500). The order was not changed.'),
+  ).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - pressed).toBeLessThan(3000);
+  await expect(page.getByText(/DOCTYPE|Server Error|xxxxxxxx/)).toHaveCount(0);
+  // The client stopped reading the page once it was past its bound.
+  expect(aborted).toContain(`/${V1}updateOrderStatusForDeliveryApp`);
+  for (const line of lines) expect(line.length).toBeLessThan(5000);
+  // Complete was refused, so the actions are still there.
+  await expect(page.getByRole('button', { name: 'Mark Complete' })).toBeVisible({ timeout: 5000 });
 });
 
 test('a refusal with the service\'s own reason shows that reason under "Status not changed"', async ({

@@ -32,6 +32,8 @@ export type FaultRule = {
   status?: 401 | 429 | 500 | 502 | 503 | 504;
   malformed?: true;
   drop?: true;
+  /** With a status: an HTML error page of this many bytes in place of the JSON reply. */
+  pageBytes?: number;
   times?: number;
 };
 
