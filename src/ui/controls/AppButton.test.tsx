@@ -36,11 +36,11 @@ describe('AppButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a long title on one line, cut at its end', () => {
+  it('never cuts a long title: no line limit, and it keeps its width while the insets give way', () => {
     render(<AppButton title={'A very long title '.repeat(6)} onPress={jest.fn()} width={80} />);
     const title = screen.getByText(/A very long title/);
-    expect(title.props.numberOfLines).toBe(1);
-    expect(title.props.ellipsizeMode).toBe('tail');
+    expect(title.props.numberOfLines).toBeUndefined();
+    expect(title).toHaveStyle({ flexShrink: 0, maxWidth: '100%' });
     expect(screen.getByRole('button')).toHaveStyle({ width: 80 });
   });
 

@@ -5,6 +5,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type DimensionValue,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -105,7 +106,6 @@ export function AppButton({
         styles.base,
         {
           paddingVertical: box.paddingVertical,
-          paddingHorizontal: box.paddingHorizontal,
           borderRadius: box.borderRadius,
           backgroundColor: colors.fill,
           width: width as DimensionValue | undefined,
@@ -127,19 +127,18 @@ export function AppButton({
           ]}
         />
       )}
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.title, { fontSize: box.fontSize, color: colors.text }]}
-      >
-        {title}
-      </Text>
+      <View style={[styles.inset, { width: box.paddingHorizontal }]} />
+      <Text style={[styles.title, { fontSize: box.fontSize, color: colors.text }]}>{title}</Text>
+      <View style={[styles.inset, { width: box.paddingHorizontal }]} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center' },
+  // The side paddings are insets that give way first, so a box of fixed width (a share of
+  // a dialog card, say) never squeezes its label; a label wider than the whole box wraps.
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  inset: { flexShrink: 1 },
   clip: { overflow: 'hidden' },
   pressed: { opacity: 0.6 },
   fill: {
@@ -149,5 +148,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: COLORS.background.darkOrange,
   },
-  title: { fontFamily: FONTS_FAMILY.medium, textAlign: 'center' },
+  title: { flexShrink: 0, maxWidth: '100%', fontFamily: FONTS_FAMILY.medium, textAlign: 'center' },
 });

@@ -34,11 +34,46 @@ export interface AppModalProps {
 
 const noop = () => undefined;
 
-function Buttons(props: AppModalProps) {
-  const { logoutButton, twobuttonmodal, onPressText, cancelButtonPress, logoutButtonPress } = props;
+type RowTops = { logout: number; other: number };
+
+const TABLET_CARD_WIDTH = 400;
+const CROSS = { size: 25, right: 20, top: 20 };
+
+// The phone card spans the window, so its insets scale with the window; the tablet card is
+// 400 wide whatever the window, so window-scaled insets would eat it (a 1366-wide window
+// makes width(16) 58): its insets are the design's numbers as they stand.
+const PHONE_SIZES = {
+  imageTop: height(20),
+  cross: {
+    width: width(CROSS.size),
+    height: height(CROSS.size),
+    right: width(CROSS.right),
+    top: height(CROSS.top),
+  },
+  crossClear: width(CROSS.size + CROSS.right) - width(16),
+  body: { paddingHorizontal: width(16), paddingBottom: height(20) },
+  rowTops: { logout: height(40), other: height(20) },
+};
+const TABLET_SIZES: typeof PHONE_SIZES = {
+  imageTop: 20,
+  cross: { width: CROSS.size, height: CROSS.size, right: CROSS.right, top: CROSS.top },
+  crossClear: CROSS.size + CROSS.right - 16,
+  body: { paddingHorizontal: 16, paddingBottom: 20 },
+  rowTops: { logout: 40, other: 20 },
+};
+
+function Buttons(props: AppModalProps & { rowTops: RowTops }) {
+  const {
+    logoutButton,
+    twobuttonmodal,
+    onPressText,
+    cancelButtonPress,
+    logoutButtonPress,
+    rowTops,
+  } = props;
   if (logoutButton) {
     return (
-      <View style={[styles.buttonRow, styles.logoutRow]}>
+      <View style={[styles.buttonRow, styles.logoutRow, { paddingTop: rowTops.logout }]}>
         <AppButton
           title="Cancel"
           size="large"
@@ -58,7 +93,7 @@ function Buttons(props: AppModalProps) {
   }
   if (twobuttonmodal) {
     return (
-      <View style={[styles.buttonRow, styles.twoRow]}>
+      <View style={[styles.buttonRow, styles.twoRow, { paddingTop: rowTops.other }]}>
         <AppButton
           title={props.leftButtonText ?? 'No'}
           size="medium"
@@ -78,7 +113,7 @@ function Buttons(props: AppModalProps) {
   }
   if (onPressText) {
     return (
-      <View style={styles.oneRow}>
+      <View style={[styles.oneRow, { paddingTop: rowTops.other }]}>
         <AppButton
           title={onPressText}
           size="medium"
@@ -104,6 +139,7 @@ export function AppModal(props: AppModalProps) {
     onPress,
   } = props;
   const tablet = isTablet();
+  const sizes = tablet ? TABLET_SIZES : PHONE_SIZES;
   return (
     <Modal
       testID="app-modal"
@@ -122,7 +158,7 @@ export function AppModal(props: AppModalProps) {
           style={[styles.card, tablet ? styles.cardTablet : styles.cardPhone]}
         >
           {imageSource !== undefined && (
-            <View style={styles.imageWrap}>
+            <View style={[styles.imageWrap, { paddingTop: sizes.imageTop }]}>
               <Image
                 source={imageSource}
                 style={tablet ? styles.imageTablet : styles.imagePhone}
@@ -135,16 +171,22 @@ export function AppModal(props: AppModalProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={oncrossPress}
-              style={[styles.cross, tablet ? styles.crossTablet : styles.crossPhone]}
+              style={[styles.cross, sizes.cross]}
             >
               <Image source={ICONS.cross} style={styles.crossImage} resizeMode="contain" />
             </Pressable>
           )}
-          <View style={styles.body}>
+          <View style={sizes.body}>
             {title ? (
               <Text
                 accessibilityRole="header"
-                style={[styles.title, tablet ? styles.titleTablet : styles.titlePhone]}
+                style={[
+                  styles.title,
+                  tablet ? styles.titleTablet : styles.titlePhone,
+                  // Keeps a title that reaches the top clear of the cross on both sides, so
+                  // it stays centred.
+                  crossIcon && imageSource === undefined && { paddingHorizontal: sizes.crossClear },
+                ]}
               >
                 {title}
               </Text>
@@ -168,7 +210,7 @@ export function AppModal(props: AppModalProps) {
                 )}
               </Text>
             ) : null}
-            <Buttons {...props} />
+            <Buttons {...props} rowTops={sizes.rowTops} />
           </View>
         </View>
       </View>
@@ -186,15 +228,12 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: COLORS.background.primary, borderRadius: 20 },
   cardPhone: { alignSelf: 'stretch' },
-  cardTablet: { width: 400 },
-  imageWrap: { alignItems: 'center', paddingTop: height(20) },
+  cardTablet: { width: TABLET_CARD_WIDTH },
+  imageWrap: { alignItems: 'center' },
   imagePhone: { width: width(177), height: height(131) },
   imageTablet: { width: 178, height: 157 },
-  cross: { position: 'absolute', zIndex: 1, right: width(20), top: height(20) },
-  crossPhone: { width: width(25), height: height(25) },
-  crossTablet: { width: 25, height: 25 },
+  cross: { position: 'absolute', zIndex: 1 },
   crossImage: { width: '100%', height: '100%' },
-  body: { paddingHorizontal: width(16), paddingBottom: height(20) },
   title: {
     paddingTop: 20,
     fontFamily: FONTS_FAMILY.bold,
@@ -205,10 +244,10 @@ const styles = StyleSheet.create({
   titleTablet: { fontSize: FONT_SIZE.fs24 },
   subTitle: { paddingTop: 16, fontFamily: FONTS_FAMILY.regular, textAlign: 'center' },
   subPhone: { fontSize: FONT_SIZE.fs14, lineHeight: height(18) },
-  subTablet: { fontSize: FONT_SIZE.fs16, lineHeight: height(20) },
+  subTablet: { fontSize: FONT_SIZE.fs16, lineHeight: 20 },
   highlight: { color: COLORS.text.primary },
   buttonRow: { flexDirection: 'row', gap: 10 },
-  logoutRow: { paddingTop: height(40), justifyContent: 'center' },
-  twoRow: { paddingTop: height(20), justifyContent: 'space-between' },
-  oneRow: { paddingTop: height(20), alignItems: 'center' },
+  logoutRow: { justifyContent: 'center' },
+  twoRow: { justifyContent: 'space-between' },
+  oneRow: { alignItems: 'center' },
 });
