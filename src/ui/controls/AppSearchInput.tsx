@@ -86,6 +86,7 @@ export function AppSearchInput({
           accessibilityLabel="Clear search"
           onPress={() => onChangeText?.('')}
           hitSlop={8}
+          style={styles.clear}
         >
           <Image
             source={ICONS.cross}
@@ -105,12 +106,16 @@ const styles = StyleSheet.create({
   searchIcon: { width: width(18), height: height(18), marginRight: width(5) },
   field: {
     flex: 1,
+    // A browser's input is as wide as its default size unless told it may shrink; without
+    // this it pushes the clear cross out of the box at phone widths.
+    minWidth: 0,
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.secondary,
     paddingVertical: 0,
   },
   fieldPhone: { fontSize: FONT_SIZE.fs12, minHeight: ios ? height(40) : height(35) },
   fieldTablet: { fontSize: FONT_SIZE.fs16, minHeight: ios ? height(35) : height(38) },
+  clear: { flexShrink: 0 },
   crossPhone: { width: width(15), height: height(15) },
   crossTablet: { width: 24, height: 24 },
 });
