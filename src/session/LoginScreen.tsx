@@ -109,7 +109,13 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={IMAGES.loginBG} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        testID="login-background"
+        source={IMAGES.loginBG}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.background}
+      >
         <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
           <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
             <ScrollView
@@ -147,5 +153,8 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   fill: { flex: 1 },
+  // Sized to the screen itself: the browser's picture otherwise takes the file's own pixel
+  // size (three times the design frame), leaving a strip on wide windows.
+  background: { width: '100%', height: '100%' },
   content: { flexGrow: 1 },
 });
