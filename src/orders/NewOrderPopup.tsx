@@ -3,7 +3,7 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { popupContentOf } from '@/orders/newOrderMessage';
 import { AppButton } from '@/ui/controls';
 import { ICONS } from '@/ui/icons';
-import { height, width } from '@/ui/Responsive';
+import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 type Props = { message: unknown; onGotIt: () => void };
@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     alignItems: 'center',
   },
-  picture: { width: width(120), height: height(100) },
+  // The card is at most 400 wide, so a tablet's window-scaled picture would outgrow it.
+  picture: isTablet() ? { width: 120, height: 100 } : { width: width(120), height: height(100) },
   title: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs18, marginTop: height(12) },
   // Full width and centred, so that a long unbroken text wraps or ends in an ellipsis inside
   // the card instead of running out of it.
