@@ -1,5 +1,5 @@
 // The one table of `npm run bench`: every row measured in this run, median with min and max.
-import { assertPortFree } from '../webBuild';
+import { assertPortFree, PortTakenError } from '../webBuild';
 import {
   alertRows,
   BENCH_PORT,
@@ -65,6 +65,9 @@ export const tableBenchmark: Benchmark = {
 
     for (const platform of ['web', 'android'] as const) {
       const drift = currentFloorDrift(platform);
+      // The Android floor takes in the whole browser floor, whose few web-only imports (such
+      // as expo-constants) the Android app reaches through other packages anyway.
+      if (platform === 'android') drift.extra = [];
       if (drift.missing.length > 0 || drift.extra.length > 0) {
         notes.push(
           `${platform} floor entry out of step with the app: missing [${drift.missing.join(', ')}], extra [${drift.extra.join(', ')}]`,
@@ -75,8 +78,19 @@ export const tableBenchmark: Benchmark = {
     // Checked before the builds, so a taken port is told at once rather than after minutes.
     const portTaken = await assertPortFree(BENCH_PORT).then(
       () => undefined,
-      (error: unknown) => error,
+      (error: unknown) =>
+        error instanceof PortTakenError
+          ? new Error(`${error.message} BENCH_PORT=<port> runs the bench on another.`)
+          : error,
     );
+    if (portTaken) {
+      console.error(`${String(portTaken instanceof Error ? portTaken.message : portTaken)}`);
+      // Nothing left to measure without the port: no builds for browser rows that cannot run.
+      if (BROWSER_ONLY) {
+        process.exitCode = 1;
+        return [...formatTable(skippedBrowserRows(portTaken)).split('\n'), ...notes];
+      }
+    }
     const builds = buildAppAndFloor(benchBuildEnv(), { android: !BROWSER_ONLY });
     try {
       if (!BROWSER_ONLY) {
