@@ -17,6 +17,8 @@ export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
 
 const ROOT = resolve(__dirname, '..');
 
+export type Env = Record<string, string | undefined>;
+
 /** Set to 1 to pass over a system browser and use the one shipped in the npm package. */
 export const SKIP_SYSTEM_CHROMIUM = 'CHROMIUM_SKIP_SYSTEM';
 
@@ -43,7 +45,7 @@ function isExecutableFile(path: string): boolean {
 }
 
 /** The first system Chromium or Chrome on PATH or in its usual place, if any. */
-export function systemChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function systemChromium(env: Env = process.env): string | undefined {
   const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of SYSTEM_NAMES) {
     for (const dir of dirs) {
@@ -117,7 +119,7 @@ function npmChromium(): { path?: string; reason?: string } {
  * Chrome (unless CHROMIUM_SKIP_SYSTEM=1), else the one shipped in the npm dev dependency.
  * The tests fail rather than skip without one.
  */
-export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
+export function chromiumPath(env: Env = process.env): string {
   const fromEnv = env.CHROMIUM_PATH;
   if (fromEnv) {
     if (isExecutableFile(fromEnv)) return fromEnv;

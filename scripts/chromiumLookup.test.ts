@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumPath } from '../e2e/env';
+import { chromiumPath, type Env } from '../e2e/env';
 
 describe('the browser tests find Chromium', () => {
   let dir: string;
@@ -21,7 +21,7 @@ describe('the browser tests find Chromium', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it.each<[string, () => NodeJS.ProcessEnv, () => RegExp]>([
+  it.each<[string, () => Env, () => RegExp]>([
     [
       'CHROMIUM_PATH first',
       () => ({ CHROMIUM_PATH: named, PATH: systemDir }),
