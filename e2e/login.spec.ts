@@ -80,3 +80,39 @@ test('signed-in screens that fail to load offer Try again, which loads them', as
   await page.getByRole('button', { name: 'Try again' }).click();
   await expectOrdersTab(page);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+  { width: 1366, height: 1024 },
+]) {
+  test(`the background picture covers the whole ${size.width}x${size.height} window`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByText('Please log in to continue')).toBeVisible();
+    const background = page.getByTestId('login-background');
+    expect(await background.boundingBox()).toEqual({ x: 0, y: 0, ...size });
+    // The drawn picture is the one whose box that is, scaled to cover it.
+    const drawn = await background.evaluate((el) =>
+      Array.from(el.querySelectorAll('div'))
+        .map((d) => ({
+          size: getComputedStyle(d).backgroundSize,
+          image: getComputedStyle(d).backgroundImage,
+          box: d.getBoundingClientRect(),
+        }))
+        .filter((d) => d.image.includes('loginBG'))
+        .map((d) => ({
+          size: d.size,
+          x: d.box.x,
+          y: d.box.y,
+          width: d.box.width,
+          height: d.box.height,
+        })),
+    );
+    expect(drawn).toEqual([{ size: 'cover', x: 0, y: 0, ...size }]);
+    await context.close();
+  });
+}

@@ -137,3 +137,34 @@ for (const viewport of [
     );
   });
 }
+
+for (const width of [360, 390, 430]) {
+  test(`the search's clear cross sits inside the box at ${width} wide and a tap on it clears`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openMenu(page);
+    const field = page.getByRole('textbox', { name: 'Search...' });
+    await field.fill('chicken');
+    const clear = page.getByRole('button', { name: 'Clear search', exact: true });
+    const box = await clear.boundingBox();
+    if (!box) throw new Error('no clear cross');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // The cross is what a finger at its centre meets, inside the window.
+    const onTop = await clear.evaluate(
+      (el, [px, py]) => {
+        const top = document.elementFromPoint(px, py);
+        return top !== null && (top === el || el.contains(top));
+      },
+      [x, y],
+    );
+    expect(onTop).toBe(true);
+    expect(x).toBeLessThan(width);
+
+    await page.mouse.click(x, y);
+    await expect(field).toHaveValue('');
+    await expect(clear).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Expand all categories' })).toBeVisible();
+  });
+}
