@@ -243,7 +243,9 @@ const styles = StyleSheet.create({
   titlePhone: { fontSize: FONT_SIZE.fs20 },
   titleTablet: { fontSize: FONT_SIZE.fs24 },
   subTitle: { paddingTop: 16, fontFamily: FONTS_FAMILY.regular, textAlign: 'center' },
-  subPhone: { fontSize: FONT_SIZE.fs14, lineHeight: height(18) },
+  // Never closer than the design's own spacing, which a short window would scale below the
+  // text's size.
+  subPhone: { fontSize: FONT_SIZE.fs14, lineHeight: Math.max(height(18), 18) },
   subTablet: { fontSize: FONT_SIZE.fs16, lineHeight: 20 },
   highlight: { color: COLORS.text.primary },
   buttonRow: { flexDirection: 'row', gap: 10 },
