@@ -261,6 +261,30 @@ describe('outcomes on the slice', () => {
   );
 
   it.each(LISTS)(
+    '%s: an older request that fails while a newer one runs leaves the list loading',
+    async (_name, p, thunk, member, field, result) => {
+      const error = `${field}Error` as keyof OrderState;
+      const loading = `${field}Loading` as keyof OrderState;
+      const release = gate<void>();
+      h.route(p, async (b) => {
+        if (Number((b as Record<string, unknown>)[member]) === 1)
+          return { status: 500, body: 'Down' };
+        await release.promise;
+        return envelope({ status: 1, result: result(2) });
+      });
+      const older = h.run(thunk, { [member]: 1 });
+      const newer = h.run(thunk, { [member]: 2 });
+      expect((await older).meta.requestStatus).toBe('rejected');
+      expect(order()[error]).toBeNull();
+      expect(order()[loading]).toBe(true);
+      release.open();
+      await newer;
+      expect(order()[loading]).toBe(false);
+      expect(order()[field]).toEqual(result(2));
+    },
+  );
+
+  it.each(LISTS)(
     '%s: replies that arrive in the order of their requests are each applied',
     async (_name, p, thunk, member, field, result) => {
       h.route(p, (b) =>

@@ -24,6 +24,9 @@ import {
   orNull,
   recordListOf,
   rejectionText,
+  isNewestOutcome,
+  noteStarted,
+  type OutcomeOrder,
   takeOutcome,
   usableResult,
   type MemberCheck,
@@ -89,6 +92,9 @@ export interface OrderPrintBody {
 /** No screen sends these; the service's own fields pass through. */
 export type OrderDecisionBody = Record<string, unknown>;
 
+/** The lists whose replies are applied in request order. */
+type OrderedList = 'currentOrder' | 'pastOrders' | 'orderInfo';
+
 export interface OrderState {
   currentOrder: CurrentOrdersResult | null;
   currentOrderLoading: boolean;
@@ -107,8 +113,8 @@ export interface OrderState {
   orderInfoError: string | null;
   /** The `OrderId` whose request `orderInfoError` tells of. */
   orderInfoErrorOrderId: number | null;
-  /** The `seq` of the last outcome applied to each list, so older replies are dropped. */
-  appliedSeq: { currentOrder: number; pastOrders: number; orderInfo: number };
+  /** Which request of each list is the newest, and which outcome was applied last. */
+  outcomeOrder: OutcomeOrder<OrderedList>;
   orderStatus: unknown;
   orderStatusLoading: boolean;
   orderStatusError: string | null;
@@ -136,7 +142,10 @@ export const initialOrderState: OrderState = {
   orderInfoLoading: false,
   orderInfoError: null,
   orderInfoErrorOrderId: null,
-  appliedSeq: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
+  outcomeOrder: {
+    started: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
+    applied: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
+  },
   orderStatus: null,
   orderStatusLoading: false,
   orderStatusError: null,
@@ -365,34 +374,41 @@ export const orderSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(getCurrentOrder.pending, (state) => {
+      .addCase(getCurrentOrder.pending, (state, action) => {
+        noteStarted(state.outcomeOrder, 'currentOrder', action);
         state.currentOrderLoading = true;
         state.currentOrderError = null;
       })
-      // An outcome older than the last applied one is dropped: of two overlapping fetches
-      // the newer request's reply decides, in whichever order they arrive.
+      // An outcome older than the last applied one is dropped, and so is the failure of a
+      // request a newer one has overtaken: of two overlapping fetches the newer request's
+      // reply decides, in whichever order they arrive, and the list loads until it comes.
       .addCase(getCurrentOrder.fulfilled, (state, action) => {
-        if (!takeOutcome(state.appliedSeq, 'currentOrder', action)) return;
-        state.currentOrderLoading = false;
+        if (!takeOutcome(state.outcomeOrder, 'currentOrder', action)) return;
+        if (isNewestOutcome(state.outcomeOrder, 'currentOrder', action))
+          state.currentOrderLoading = false;
         state.currentOrder = action.payload;
       })
       .addCase(getCurrentOrder.rejected, (state, action) => {
-        if (!takeOutcome(state.appliedSeq, 'currentOrder', action)) return;
-        state.currentOrderLoading = false;
+        if (!takeOutcome(state.outcomeOrder, 'currentOrder', action)) return;
+        if (isNewestOutcome(state.outcomeOrder, 'currentOrder', action))
+          state.currentOrderLoading = false;
         state.currentOrderError = rejectionText(action);
       })
-      .addCase(getPastOrders.pending, (state) => {
+      .addCase(getPastOrders.pending, (state, action) => {
+        noteStarted(state.outcomeOrder, 'pastOrders', action);
         state.pastOrdersLoading = true;
         state.pastOrdersError = null;
       })
       .addCase(getPastOrders.fulfilled, (state, action) => {
-        if (!takeOutcome(state.appliedSeq, 'pastOrders', action)) return;
-        state.pastOrdersLoading = false;
+        if (!takeOutcome(state.outcomeOrder, 'pastOrders', action)) return;
+        if (isNewestOutcome(state.outcomeOrder, 'pastOrders', action))
+          state.pastOrdersLoading = false;
         state.pastOrders = action.payload;
       })
       .addCase(getPastOrders.rejected, (state, action) => {
-        if (!takeOutcome(state.appliedSeq, 'pastOrders', action)) return;
-        state.pastOrdersLoading = false;
+        if (!takeOutcome(state.outcomeOrder, 'pastOrders', action)) return;
+        if (isNewestOutcome(state.outcomeOrder, 'pastOrders', action))
+          state.pastOrdersLoading = false;
         state.pastOrdersError = rejectionText(action);
       })
       // The two location requests share one loading flag and one error field.
@@ -420,21 +436,24 @@ export const orderSlice = createSlice({
         state.locationLoading = false;
         state.locationError = rejectionText(action);
       })
-      .addCase(getOrdersInfo.pending, (state) => {
+      .addCase(getOrdersInfo.pending, (state, action) => {
+        noteStarted(state.outcomeOrder, 'orderInfo', action);
         state.orderInfoLoading = true;
         state.orderInfoError = null;
       })
       // The record and the error each remember which order they are about, so that the
       // details of one order never show another's.
       .addCase(getOrdersInfo.fulfilled, (state, action) => {
-        if (!takeOutcome(state.appliedSeq, 'orderInfo', action)) return;
-        state.orderInfoLoading = false;
+        if (!takeOutcome(state.outcomeOrder, 'orderInfo', action)) return;
+        if (isNewestOutcome(state.outcomeOrder, 'orderInfo', action))
+          state.orderInfoLoading = false;
         state.orderInfo = action.payload;
         state.orderInfoOrderId = action.meta.arg.OrderId ?? null;
       })
       .addCase(getOrdersInfo.rejected, (state, action) => {
-        if (!takeOutcome(state.appliedSeq, 'orderInfo', action)) return;
-        state.orderInfoLoading = false;
+        if (!takeOutcome(state.outcomeOrder, 'orderInfo', action)) return;
+        if (isNewestOutcome(state.outcomeOrder, 'orderInfo', action))
+          state.orderInfoLoading = false;
         state.orderInfoError = rejectionText(action);
         state.orderInfoErrorOrderId = action.meta.arg.OrderId ?? null;
       })

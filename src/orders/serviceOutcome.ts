@@ -30,6 +30,7 @@ export interface OutcomeMeta {
 }
 
 export interface ServiceThunkConfig extends RejectsWithMessage {
+  pendingMeta: OutcomeMeta;
   fulfilledMeta: OutcomeMeta;
   rejectedMeta: OutcomeMeta;
 }
@@ -169,21 +170,53 @@ export function errorLogDetail(error: unknown): unknown[] {
   return typeof response?.status === 'number' ? [message, response.status] : [message];
 }
 
+/** Per list: the `seq` of the newest request started and of the last outcome applied. */
+export interface OutcomeOrder<K extends string> {
+  started: Record<K, number>;
+  applied: Record<K, number>;
+}
+
+type SeqAction = { meta: { seq?: number } };
+
+/** Records a request as the newest of its list. */
+export function noteStarted<K extends string>(
+  order: OutcomeOrder<K>,
+  key: K,
+  action: SeqAction,
+): void {
+  const { seq } = action.meta;
+  if (seq !== undefined && seq > order.started[key]) order.started[key] = seq;
+}
+
+/** Whether the outcome belongs to the newest request started, which ends the list's loading. */
+export function isNewestOutcome<K extends string>(
+  order: OutcomeOrder<K>,
+  key: K,
+  action: SeqAction,
+): boolean {
+  const { seq } = action.meta;
+  return seq === undefined || seq >= order.started[key];
+}
+
 /**
- * Takes an outcome in, recording its `seq` under `key`, unless it is older than the last
- * one applied there: false means drop it. A reply held up on the way would otherwise undo
- * a newer one that came in before it. An outcome without `seq` (an operation that threw
- * before it started) is always taken and records nothing.
+ * Takes an outcome in, recording its `seq`, unless it is older than the last one applied
+ * there: false means drop it. A reply held up on the way would otherwise undo a newer one
+ * that came in before it. A failure is taken only from the newest request: while a newer
+ * one runs, an older request's failure says nothing about what the list will hold (the
+ * board's first fetch after a sign-in goes out before the user's ids are read and is
+ * refused). An outcome without `seq` (an operation that threw before it started) is
+ * always taken and records nothing.
  */
 export function takeOutcome<K extends string>(
-  applied: Record<K, number>,
+  order: OutcomeOrder<K>,
   key: K,
-  action: { meta: { seq?: number } },
+  action: SeqAction & { type: string },
 ): boolean {
   const { seq } = action.meta;
   if (seq === undefined) return true;
-  if (seq < applied[key]) return false;
-  applied[key] = seq;
+  if (seq < order.applied[key]) return false;
+  if (action.type.endsWith('/rejected') && !isNewestOutcome(order, key, action)) return false;
+  order.applied[key] = seq;
   return true;
 }
 
@@ -212,12 +245,14 @@ export function createServiceThunk<Kept, Body>(
   options: ServiceThunkOptions<Kept, Body>,
 ): ServiceThunk<Kept, Body> {
   let started = 0;
+  // The number is given when the request is dispatched, so the pending action carries it too.
+  const seqOfRequest = new Map<string, number>();
   const failureText = options.failureText ?? extractErrorMessage;
   return createAsyncThunk<Kept, Body, ServiceThunkConfig>(
     type,
-    async (body, { fulfillWithValue, rejectWithValue }) => {
-      started += 1;
-      const meta: OutcomeMeta = { seq: started };
+    async (body, { requestId, fulfillWithValue, rejectWithValue }) => {
+      const meta: OutcomeMeta = { seq: seqOfRequest.get(requestId) ?? ++started };
+      seqOfRequest.delete(requestId);
       try {
         options.onStart?.(body);
         const answer = await options.call(body);
@@ -230,6 +265,13 @@ export function createServiceThunk<Kept, Body>(
         Logger.error(options.errorLog, ...errorLogDetail(error));
         return rejectWithValue(failureText(error), meta);
       }
+    },
+    {
+      getPendingMeta: ({ requestId }) => {
+        started += 1;
+        seqOfRequest.set(requestId, started);
+        return { seq: started };
+      },
     },
   );
 }
