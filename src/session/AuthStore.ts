@@ -100,10 +100,26 @@ async function resetEntryQuietly(entry: SecureEntryName): Promise<void> {
 }
 
 async function setSessionToken(token: string): Promise<void> {
+  sessionRead = null;
   await writeEntry(SECURE_ENTRIES.ACCESS_TOKEN, token);
 }
 
-async function getSessionToken(): Promise<string | null> {
+// Requests that start together (a returning visit's first fetches) share one read of the
+// store: in the browser each read waits its turn behind the page's start-up work.
+let sessionRead: Promise<string | null> | null = null;
+
+function getSessionToken(): Promise<string | null> {
+  if (!sessionRead) {
+    const read = readSessionToken();
+    sessionRead = read;
+    void read.finally(() => {
+      if (sessionRead === read) sessionRead = null;
+    });
+  }
+  return sessionRead;
+}
+
+async function readSessionToken(): Promise<string | null> {
   try {
     const found = await secureStore.getEntry(SECURE_ENTRIES.ACCESS_TOKEN.service);
     if (found && found.secret !== '') return found.secret;
@@ -124,6 +140,7 @@ async function getSessionToken(): Promise<string | null> {
 }
 
 async function clearSessionToken(): Promise<void> {
+  sessionRead = null;
   await resetEntryQuietly(SECURE_ENTRIES.ACCESS_TOKEN);
   try {
     await kvStore.removeItem(LEGACY_SESSION_TOKEN_KEY);
@@ -183,6 +200,7 @@ async function getUserData(): Promise<unknown> {
 }
 
 async function clearAuthData(): Promise<void> {
+  sessionRead = null;
   await Promise.all(Object.values(SECURE_ENTRIES).map(resetEntryQuietly));
   try {
     await kvStore.multiRemove(Object.values(FALLBACK_KEYS));

@@ -1,12 +1,21 @@
 // In the browser the signed-in screens load as a script of their own, so the Login form does
 // not wait for code it does not show. The native twin is SignedInNavigator.tsx.
-import { lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { COLORS } from '@/ui/tokens';
 
-const loadUserNavigator = () => import('@/app/navigation/UserNavigator');
+// Once the script has arrived its screens are drawn straight away: going through a lazy
+// component would suspend once more, and React holds a revealed boundary back for a few
+// hundred milliseconds, which a returning visit would spend looking at an empty screen.
+let Loaded: ComponentType | undefined;
+
+const loadUserNavigator = () =>
+  import('@/app/navigation/UserNavigator').then((module) => {
+    Loaded = module.UserNavigator;
+    return module;
+  });
 
 /** Starts loading the signed-in screens ahead of a sign-in; a failure is retried on use. */
 export function preloadSignedInScreens(): void {
@@ -28,9 +37,13 @@ export function SignedInNavigator() {
   };
   return (
     <ScreenErrorBoundary name="StackNavigator" onRetry={retry}>
-      <Suspense fallback={<View style={styles.waiting} />}>
-        <UserNavigator />
-      </Suspense>
+      {Loaded ? (
+        <Loaded />
+      ) : (
+        <Suspense fallback={<View style={styles.waiting} />}>
+          <UserNavigator />
+        </Suspense>
+      )}
     </ScreenErrorBoundary>
   );
 }
