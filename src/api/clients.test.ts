@@ -120,11 +120,12 @@ describe('retry policy', () => {
     '%s client does not retry an attempt that ran out of time',
     async (which) => {
       server = await startLoopback(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await new Promise((resolve) => setTimeout(resolve, 1500));
         return envelope({ status: 1 });
       });
       const waits = recordingSleep();
-      const clients = createApiClients({ baseUrl: server.url, sleep: waits.sleep, timeoutMs: 40 });
+      // Long enough for the request to arrive on a loaded machine, far short of the reply.
+      const clients = createApiClients({ baseUrl: server.url, sleep: waits.sleep, timeoutMs: 250 });
       const error = await failureOf(pick(clients, which).post(PATH, {}));
       expect(error.code).toBe('ECONNABORTED');
       expect(server.requests).toHaveLength(1);
