@@ -84,9 +84,11 @@ async function textFaults(page: Page, where: string, selector?: string): Promise
     for (const scope of scopes) {
       const buttons = Array.from(scope.querySelectorAll('[role="button"], button'));
       if (scope.matches('[role="button"], button')) buttons.push(scope);
-      // Texts of react-native-web are divs written "auto"; nested ones are spans within.
-      const texts = Array.from(scope.querySelectorAll('div[dir="auto"]'));
-      if (scope.matches('div[dir="auto"]')) texts.push(scope);
+      // Texts of react-native-web are divs written "auto" (headings for a header role);
+      // nested ones are spans within.
+      const TEXT = ':is(div, h1, h2, h3, h4, h5, h6)[dir="auto"]';
+      const texts = Array.from(scope.querySelectorAll(TEXT));
+      if (scope.matches(TEXT)) texts.push(scope);
       for (const el of texts) {
         const text = (el.textContent ?? '').trim();
         if (!text || !shown(el)) continue;
