@@ -92,6 +92,27 @@ describe('the filter bar', () => {
   });
 });
 
+describe('the first fetch', () => {
+  it('waits for the stored user detail, so each list goes out once and with the ids', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    renderOrderScreens('Orders', h.store);
+    await screen.findByText('#A1');
+    for (const path of [PATHS.current, PATHS.past, PATHS.location]) {
+      const bodies = h.bodiesTo(path);
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ restaurantId: 168 });
+    }
+  });
+
+  it('still fetches, without the ids, when no user detail is stored', async () => {
+    kvFake.reset();
+    h.route(PATHS.current, envelope({ status: 0, message: 'restaurantId is missing' }));
+    renderOrderScreens('Orders', h.store);
+    await waitFor(() => expect(h.bodiesTo(PATHS.current)).toHaveLength(1));
+    expect(h.bodiesTo(PATHS.current)[0]).not.toHaveProperty('restaurantId');
+  });
+});
+
 describe('new-order pushes', () => {
   const push = (name: string) => ({
     data: {

@@ -105,14 +105,18 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
     void dispatch(getPastOrders(pastOrdersBody(ids)));
   }, [dispatch, userDetail]);
 
+  // The ids of every body come from the stored user detail: a fetch before it is read
+  // would go out without them, be refused, and hold up the board's first lists.
+  const [detailRead, setDetailRead] = useState(false);
   useEffect(() => {
-    void dispatch(fetchUserDetailFromStorage());
+    void dispatch(fetchUserDetailFromStorage()).finally(() => setDetailRead(true));
   }, [dispatch]);
+  const readyToFetch = detailRead || userDetail !== null;
 
-  // First show and every change of the user detail record.
+  // First show once the user detail is read, and every change of the record.
   useEffect(() => {
-    getOrders();
-  }, [getOrders]);
+    if (readyToFetch) getOrders();
+  }, [getOrders, readyToFetch]);
 
   const handleNotification = useEffectEvent((message: unknown) => {
     if (isNewOrderMessage(message)) {
@@ -177,8 +181,9 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const outOfDate = !neverLoaded && !currentOrderLoading && (currentFailed || pastFailed);
 
   const listArea = () => {
-    if (currentOrderLoading) return <OrderFoodListingSkeleton />;
-    if (neverLoaded && currentFailed) {
+    // Until the first lists arrive, nothing is known about the orders: no empty state yet.
+    if (currentOrderLoading || (neverLoaded && !currentFailed)) return <OrderFoodListingSkeleton />;
+    if (neverLoaded) {
       return (
         <AppEmptyState
           EmptyImage={ICONS.failModal}
