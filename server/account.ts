@@ -1,7 +1,7 @@
 // Sign-in, device-token registration and the check of `Authorization`.
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import { APP_TYPE } from '@/orders/constants';
+import { APP_TYPE } from '@/orders/model/constants';
 
 import { type Body } from './bodies';
 import { type Caller, type Ctx, fail, ok, type Payload } from './context';

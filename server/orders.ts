@@ -1,12 +1,12 @@
 // Orders, their status steps and history, locations and printing.
-import { OPERATION_STATUS, ORDER_STATUS } from '@/orders/constants';
+import { OPERATION_STATUS, ORDER_STATUS } from '@/orders/model/constants';
 import {
   type OrderedItem,
   type OrderInfo,
   type OrderSummary,
   type StatusHistoryEntry,
   type StatusStep,
-} from '@/orders/orderTypes';
+} from '@/orders/model/orderTypes';
 
 import { type Body } from './bodies';
 import { clock12, dayKey, dayMonthYear12, isoLocal, usDateTime } from './clock';

@@ -1,7 +1,7 @@
 // The customer simulator: places a new order and pushes it to the restaurant's devices.
 import { randomInt } from 'node:crypto';
 
-import { ORDER_STATUS } from '@/orders/constants';
+import { ORDER_STATUS } from '@/orders/model/constants';
 
 import { deviceTokensOf } from './account';
 import { clock12, MINUTE_MS } from './clock';

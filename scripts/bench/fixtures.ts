@@ -1,7 +1,7 @@
 // Seeded data of the size a busy location sees, so every run times the same work.
 import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
-import { DATE_PATTERNS, formatDate, wallClockFromDate } from '@/orders/dates';
-import { type OrderSummary } from '@/orders/orderTypes';
+import { DATE_PATTERNS, formatDate, wallClockFromDate } from '@/orders/model/dates';
+import { type OrderSummary } from '@/orders/model/orderTypes';
 
 import { seededRandom } from './measure';
 

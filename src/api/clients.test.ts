@@ -9,8 +9,13 @@ import {
   startLoopback,
   type Loopback,
   type LoopbackHandler,
-} from '@/api/testing/loopback';
-import { createLogRecorder, setLoggerSettings, setLogOutput, type LogRecorder } from '@/app/Logger';
+} from '@/test/loopback';
+import {
+  createLogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+  type LogRecorder,
+} from '@/app/core/Logger';
 import { AuthStore } from '@/session/AuthStore';
 
 const PATH = 'RestaurantAPIOnlineV1.asmx/getOrderListForManagerApp';

@@ -21,8 +21,8 @@ import {
   shouldRetry,
   type Sleep,
 } from '@/api/retryPolicy';
-import { Config } from '@/app/config';
-import { Logger } from '@/app/Logger';
+import { Config } from '@/app/core/config';
+import { Logger } from '@/app/core/Logger';
 import { AuthStore } from '@/session/AuthStore';
 
 /** Time limit of each attempt of the public client. */

@@ -1,7 +1,7 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
 import { handleSoapResponse } from '@/api/envelope';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 
 /**
  * A service operation: posts its argument record and resolves to the reply's payload as the

@@ -1,6 +1,6 @@
 // The service wraps every payload in `{ d: ... }`, sometimes as a record and sometimes as the
 // JSON text of one; this file is the one place that unwraps it and turns failures into text.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 
 /**
  * What a service operation resolves to. The members are the service's own and unchecked:

@@ -16,8 +16,13 @@ import {
   startLoopback,
   type Loopback,
   type LoopbackReply,
-} from '@/api/testing/loopback';
-import { createLogRecorder, setLoggerSettings, setLogOutput, type LogRecorder } from '@/app/Logger';
+} from '@/test/loopback';
+import {
+  createLogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+  type LogRecorder,
+} from '@/app/core/Logger';
 import { AuthStore } from '@/session/AuthStore';
 
 const TOKEN = 'catalogue-token';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppContent, navigationRef } from '@/app/AppContent';
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
-import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/Logger';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
+import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/core/Logger';
 import { createAppStore } from '@/app/store';
 import { VersionCheck } from '@/app/versionCheck';
 import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';

@@ -8,8 +8,8 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Config } from '@/app/config';
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
+import { Config } from '@/app/core/config';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
 import { NoNetworkPanel, prefetchNoNetworkPicture } from '@/app/NoNetworkPanel';
 import { runStartupSteps } from '@/app/startup';
@@ -17,7 +17,7 @@ import { type AppStore, store as appStore } from '@/app/store';
 import { ThemedStatusBar } from '@/app/ThemedStatusBar';
 import { UpdateDialog } from '@/app/UpdateDialog';
 import { showsNoNetworkPanel, useNetworkCheck } from '@/app/useNetworkCheck';
-import { type RootStackParamList } from '@/app/navigation/types';
+import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { useVersionCheck, VersionCheck, type VersionCheckApi } from '@/app/versionCheck';
 
 export interface AppContentProps {

@@ -3,7 +3,12 @@ import { screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { createLogRecorder, setLoggerSettings, setLogOutput, type LogRecorder } from '@/app/Logger';
+import {
+  createLogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+  type LogRecorder,
+} from '@/app/core/Logger';
 import { ScreenErrorBoundary, withScreenBoundary } from '@/app/ScreenErrorBoundary';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 import { type VersionCheckApi } from '@/app/versionCheck';
 import { AppModal } from '@/ui/controls/AppModal';
 import { ICONS } from '@/ui/icons';

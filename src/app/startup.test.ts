@@ -1,4 +1,9 @@
-import { createLogRecorder, type LogRecorder, setLoggerSettings, setLogOutput } from '@/app/Logger';
+import {
+  createLogRecorder,
+  type LogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+} from '@/app/core/Logger';
 import { resetStartupForTests, runStartupSteps, SPLASH_MS } from '@/app/startup';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { kvFake } from '@/platform/kv/fake';

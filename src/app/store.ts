@@ -1,8 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { menuSlice } from '@/menu/menuSlice';
-import { orderSlice } from '@/orders/orderSlice';
+import { orderSlice } from '@/orders/model/orderSlice';
 import { accountSlice } from '@/session/accountSlice';
 import { settingSlice } from '@/settings/settingSlice';
 
@@ -23,6 +22,3 @@ export const store = createAppStore();
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = AppStore['dispatch'];
-
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { EXPAND_ALL_DELAY_MS, MenuScreen } from '@/menu/MenuScreen';
 import { allCategoryWithItems } from '@/menu/menuSlice';
-import { CATEGORIES, PATHS, USER_DETAIL, serveMenu } from '@/menu/testing/menuFixtures';
+import { CATEGORIES, PATHS, USER_DETAIL, serveMenu } from '@/test/menuFixtures';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
-import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { renderWithProviders } from '@/test/renderWithProviders';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
-import { Logger } from '@/app/Logger';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
+import { Logger } from '@/app/core/Logger';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { CategorySection } from '@/menu/CategorySection';
 import { EditItemSheet, type SheetHandle } from '@/menu/EditItemSheet';
 import {

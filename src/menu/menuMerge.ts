@@ -3,14 +3,14 @@
 // service sent them.
 
 import { isRecord } from '@/api/envelope';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 import {
   isText,
   isTextOrNumber,
   memberNarrower,
   orNull,
   recordListOf,
-} from '@/orders/serviceOutcome';
+} from '@/orders/model/serviceOutcome';
 
 export type MenuSelect = 'All' | 'Active' | 'Inactive';
 

@@ -1,4 +1,4 @@
-import { type LoopbackReply } from '@/api/testing/loopback';
+import { type LoopbackReply } from '@/test/loopback';
 import {
   allCategoryWithItems,
   initialMenuState,
@@ -13,13 +13,7 @@ import {
   updateItemPrice,
   type MenuState,
 } from '@/menu/menuSlice';
-import {
-  envelope,
-  gate,
-  startHarness,
-  type AnyOperation,
-  type Harness,
-} from '@/orders/testing/storeHarness';
+import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
 
 const ACTIVE = 'RestaurantAPIOnlineV1.asmx/getMenuCategory_Version2';
 const CATEGORIES = 'RestaurantAPIOnlineV2.asmx/getAllMenuCategory_Manager';

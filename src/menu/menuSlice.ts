@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { extractErrorMessage, toServicePayload, type ServicePayload } from '@/api/envelope';
 import { CategoryService, ItemService } from '@/api/services';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 import {
   mergeCategoriesWithItems,
   type ActiveCategoryRecord,
@@ -10,7 +10,7 @@ import {
   type MenuItemRecord,
   type MergedCategory,
 } from '@/menu/menuMerge';
-import type { ServiceId } from '@/orders/orderTypes';
+import type { ServiceId } from '@/orders/model/orderTypes';
 import {
   createServiceThunk,
   errorLogDetail,
@@ -18,7 +18,7 @@ import {
   rejectionText,
   usableResult,
   type RejectsWithMessage,
-} from '@/orders/serviceOutcome';
+} from '@/orders/model/serviceOutcome';
 
 // Request bodies, built by the Menu screen from the user detail record and the menu records.
 // A field whose source has no value stays undefined and is absent from the JSON text.

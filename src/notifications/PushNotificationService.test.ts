@@ -1,4 +1,9 @@
-import { createLogRecorder, type LogRecorder, setLoggerSettings, setLogOutput } from '@/app/Logger';
+import {
+  createLogRecorder,
+  type LogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+} from '@/app/core/Logger';
 import {
   addListener,
   emitEvent,

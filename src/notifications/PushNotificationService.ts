@@ -1,6 +1,6 @@
 // Push registration, message handling with duplicate suppression, and the local notification.
-import { Config } from '@/app/config';
-import { Logger } from '@/app/Logger';
+import { Config } from '@/app/core/config';
+import { Logger } from '@/app/core/Logger';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { messageText, messageTitle, orderIdOf, rememberOrderId } from '@/notifications/pushMessage';
 import { kvStore } from '@/platform/kv';

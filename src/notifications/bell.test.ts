@@ -1,4 +1,9 @@
-import { createLogRecorder, type LogRecorder, setLoggerSettings, setLogOutput } from '@/app/Logger';
+import {
+  createLogRecorder,
+  type LogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+} from '@/app/core/Logger';
 import { BELL_REPEAT_MS, playNotificationSound, stopNotificationSound } from '@/notifications/bell';
 import { audioFake } from '@/platform/audio/fake';
 

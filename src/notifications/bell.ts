@@ -1,5 +1,5 @@
 // The new-order bell: one ringing at a time, a pass every 2000 ms from each start.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 import { type BellPlayer, bell } from '@/platform/audio';
 
 export const BELL_REPEAT_MS = 2000;

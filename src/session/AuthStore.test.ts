@@ -1,4 +1,4 @@
-import { createLogRecorder, setLogOutput, type LogRecorder } from '@/app/Logger';
+import { createLogRecorder, setLogOutput, type LogRecorder } from '@/app/core/Logger';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import {

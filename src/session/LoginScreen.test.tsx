@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureDefaultClients } from '@/api/clients';
-import { envelope, type Loopback, startLoopback } from '@/api/testing/loopback';
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
-import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/Logger';
+import { envelope, type Loopback, startLoopback } from '@/test/loopback';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
+import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/core/Logger';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
-import { Logger } from '@/app/Logger';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
+import { Logger } from '@/app/core/Logger';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { login, resetLoginError } from '@/session/accountSlice';
 import { initNotifications } from '@/session/initNotifications';
 import { LoginForm } from '@/session/LoginForm';

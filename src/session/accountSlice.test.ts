@@ -12,9 +12,14 @@ import {
   type Loopback,
   type LoopbackReply,
   type RecordedRequest,
-} from '@/api/testing/loopback';
-import { Config } from '@/app/config';
-import { createLogRecorder, setLoggerSettings, setLogOutput, type LogRecorder } from '@/app/Logger';
+} from '@/test/loopback';
+import { Config } from '@/app/core/config';
+import {
+  createLogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+  type LogRecorder,
+} from '@/app/core/Logger';
 import { deviceFake } from '@/platform/device/fake';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';

@@ -10,9 +10,9 @@ import {
   type ServicePayload,
 } from '@/api/envelope';
 import { AccountService, TokenService } from '@/api/services';
-import { Config } from '@/app/config';
-import { Logger } from '@/app/Logger';
-import { API_STATUS, APP_TYPE, DEFAULT_VALUES, DEVICE_TYPE } from '@/orders/constants';
+import { Config } from '@/app/core/config';
+import { Logger } from '@/app/core/Logger';
+import { API_STATUS, APP_TYPE, DEFAULT_VALUES, DEVICE_TYPE } from '@/orders/model/constants';
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device';
 import { kvStore } from '@/platform/kv';
 import { md5 } from '@/platform/md5';

@@ -1,4 +1,9 @@
-import { createLogRecorder, type LogRecorder, setLoggerSettings, setLogOutput } from '@/app/Logger';
+import {
+  createLogRecorder,
+  type LogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+} from '@/app/core/Logger';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';

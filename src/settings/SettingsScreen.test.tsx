@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
-import { USER_DETAIL } from '@/menu/testing/menuFixtures';
-import { getLocation } from '@/orders/orderSlice';
-import { envelope, gate, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
+import { USER_DETAIL } from '@/test/menuFixtures';
+import { getLocation } from '@/orders/model/orderSlice';
+import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { checkLoginStatus, fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { MINUS } from '@/settings/Counter';

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationLoader } from '@/app/loader/ApplicationLoader';
-import { Config } from '@/app/config';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
+import { Config } from '@/app/core/config';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { readUserIds } from '@/menu/userIds';
 import { ScaledSwitch } from '@/menu/ScaledSwitch';
-import { getLocation, getLocationV1 } from '@/orders/orderSlice';
+import { getLocation, getLocationV1 } from '@/orders/model/orderSlice';
 import { resetLoginData } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import {

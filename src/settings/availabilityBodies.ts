@@ -1,5 +1,5 @@
 import { type Id, type UserIds, dropAbsent } from '@/menu/userIds';
-import { DAYS_SELECTION, SERVICE_AVAILABILITY } from '@/orders/constants';
+import { DAYS_SELECTION, SERVICE_AVAILABILITY } from '@/orders/model/constants';
 
 export type Service = 'pickup' | 'delivery';
 export type Availability = { pickup: boolean; delivery: boolean };

@@ -1,10 +1,4 @@
-import {
-  envelope,
-  gate,
-  startHarness,
-  type AnyOperation,
-  type Harness,
-} from '@/orders/testing/storeHarness';
+import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
 import {
   changeAvaibility,
   changeAvailabilityForToday,

@@ -2,8 +2,8 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { isRecord, type ServicePayload } from '@/api/envelope';
 import { RestaurantService } from '@/api/services';
-import type { ServiceId } from '@/orders/orderTypes';
-import { createServiceThunk, keepWholeReply, rejectionText } from '@/orders/serviceOutcome';
+import type { ServiceId } from '@/orders/model/orderTypes';
+import { createServiceThunk, keepWholeReply, rejectionText } from '@/orders/model/serviceOutcome';
 
 // Request bodies, built by the Settings screen. A field whose source has no value stays
 // undefined and is absent from the JSON text.

@@ -1,8 +1,12 @@
 // The rows that time our pure rules in this process: board lists, searches and the menu merge.
-import { setLoggerSettings } from '@/app/Logger';
+import { setLoggerSettings } from '@/app/core/Logger';
 import { mergeCategoriesWithItems } from '@/menu/menuMerge';
 import { searchCategories } from '@/menu/menuSearch';
-import { buildFilterEntries, buildOrderLists, filterOrdersBySearch } from '@/orders/orderLists';
+import {
+  buildFilterEntries,
+  buildOrderLists,
+  filterOrdersBySearch,
+} from '@/orders/board/orderLists';
 
 import { makeBoardInput, makeMenuCategories, makeMergeInput, type MergeInput } from '../fixtures';
 import { ratios, sampleSideBySide, summarise } from '../stats';

@@ -1,7 +1,7 @@
 import { type AxiosInstance } from 'axios';
 
 import { defineService, type OperationTable } from '@/api/defineService';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 
 const AVAILABILITY_LOG = 'Error in restaurantService.changeAvailability:';
 

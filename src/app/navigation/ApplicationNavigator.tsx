@@ -3,9 +3,9 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
-import { type RootStackParamList } from '@/app/navigation/types';
+import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { checkLoginStatus } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { COLORS } from '@/ui/tokens';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { type PublicStackParamList } from '@/app/navigation/types';
+import { type PublicStackParamList } from '@/app/core/navigationTypes';
 import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
 import { LoginScreen } from '@/session/LoginScreen';
 

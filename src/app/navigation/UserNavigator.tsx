@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from '@/app/navigation/BottomTabNavigator';
-import { type UserStackParamList } from '@/app/navigation/types';
+import { type UserStackParamList } from '@/app/core/navigationTypes';
 import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
 import { SettingsScreen } from '@/settings/SettingsScreen';
-import { HistoryDetails } from '@/orders/HistoryDetails';
-import { OrderDetailsScreen } from '@/orders/OrderDetailsScreen';
+import { HistoryDetails } from '@/orders/history/HistoryDetails';
+import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 

@@ -2,7 +2,12 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { createLogRecorder, setLoggerSettings, setLogOutput, type LogRecorder } from '@/app/Logger';
+import {
+  createLogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+  type LogRecorder,
+} from '@/app/core/Logger';
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { UserNavigator } from '@/app/navigation/UserNavigator';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -29,17 +34,17 @@ function MockScreen({ name }: { name: string }) {
   );
 }
 
-jest.mock('@/orders/OrdersScreen', () => ({
+jest.mock('@/orders/board/OrdersScreen', () => ({
   OrdersScreen: () => <MockScreen name="Orders" />,
 }));
 jest.mock('@/menu/MenuScreen', () => ({ MenuScreen: () => <MockScreen name="Menu" /> }));
-jest.mock('@/orders/HistoryScreen', () => ({
+jest.mock('@/orders/history/HistoryScreen', () => ({
   HistoryScreen: () => <MockScreen name="History" />,
 }));
-jest.mock('@/orders/OrderDetailsScreen', () => ({
+jest.mock('@/orders/details/OrderDetailsScreen', () => ({
   OrderDetailsScreen: () => <MockScreen name="OrderDetails" />,
 }));
-jest.mock('@/orders/HistoryDetails', () => ({
+jest.mock('@/orders/history/HistoryDetails', () => ({
   HistoryDetails: () => <MockScreen name="HistoryDetails" />,
 }));
 jest.mock('@/settings/SettingsScreen', () => ({

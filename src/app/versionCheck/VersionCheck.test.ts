@@ -1,7 +1,12 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
-import { createLogRecorder, type LogRecorder, setLoggerSettings, setLogOutput } from '@/app/Logger';
+import {
+  createLogRecorder,
+  type LogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+} from '@/app/core/Logger';
 import { createVersionCheck, PLAY_HEADERS, type AppInfo } from '@/app/versionCheck/VersionCheck';
 
 type Reply = { status: number; body: string; type?: string };

@@ -1,7 +1,7 @@
 // Store lookups, the retried update check and the opening of the store page.
 import { type AxiosInstance, create as createAxios } from 'axios';
 
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 import { extractPlayVersion } from '@/app/versionCheck/playPage';
 import { type UpdateType, versionCompare } from '@/app/versionCheck/versionCompare';
 import { isIosSystemName } from '@/platform/device/systemName';

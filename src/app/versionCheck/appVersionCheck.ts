@@ -1,5 +1,5 @@
 // The app's update check, wired to the configured store hosts and the platform.
-import { Config } from '@/app/config';
+import { Config } from '@/app/core/config';
 import { createVersionCheck } from '@/app/versionCheck/VersionCheck';
 import { getDeviceInfo } from '@/platform/device';
 import { openURL } from '@/platform/linking';

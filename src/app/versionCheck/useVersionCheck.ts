@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { Config } from '@/app/config';
-import { Logger } from '@/app/Logger';
+import { Config } from '@/app/core/config';
+import { Logger } from '@/app/core/Logger';
 import { VersionCheck } from '@/app/versionCheck/appVersionCheck';
 import { type VersionCheckApi } from '@/app/versionCheck/VersionCheck';
 

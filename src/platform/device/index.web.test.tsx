@@ -1,4 +1,4 @@
-import { Config } from '@/app/config';
+import { Config } from '@/app/core/config';
 import { getDeviceInfo } from '@/platform/device/index.web';
 
 const UA =

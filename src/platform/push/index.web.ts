@@ -1,6 +1,6 @@
 // Browser push messaging over the stand-in's push relay (Server-Sent Events); "background"
 // means the page is hidden. The native twin is index.ts.
-import { Config } from '@/app/config';
+import { Config } from '@/app/core/config';
 import {
   type PushAuthorizationStatus,
   type PushMessageHandler,

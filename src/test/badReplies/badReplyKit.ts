@@ -7,8 +7,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
 import { configureDefaultClients } from '@/api/clients';
-import { recordingSleep, startLoopback, type LoopbackReply } from '@/api/testing/loopback';
-import { setLoggerSettings, setLogOutput } from '@/app/Logger';
+import { recordingSleep, startLoopback, type LoopbackReply } from '@/test/loopback';
+import { setLoggerSettings, setLogOutput } from '@/app/core/Logger';
 import { rootReducer, type RootState } from '@/app/store';
 import { AuthStore } from '@/session/AuthStore';
 

@@ -13,7 +13,7 @@ import {
   updateItemPrice,
   type MenuState,
 } from '@/menu/menuSlice';
-import type { AnyOperation } from '@/orders/testing/storeHarness';
+import type { AnyOperation } from '@/test/storeHarness';
 import {
   badServiceForFile,
   badReply,

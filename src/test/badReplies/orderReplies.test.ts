@@ -15,8 +15,8 @@ import {
   rejectOrder,
   updateOrderStatus,
   type OrderState,
-} from '@/orders/orderSlice';
-import type { AnyOperation } from '@/orders/testing/storeHarness';
+} from '@/orders/model/orderSlice';
+import type { AnyOperation } from '@/test/storeHarness';
 import {
   badServiceForFile,
   badReply,

@@ -2,7 +2,7 @@
 // and a reply that is not a success leaves the former value and sets the error field.
 import * as fc from 'fast-check';
 
-import type { AnyOperation } from '@/orders/testing/storeHarness';
+import type { AnyOperation } from '@/test/storeHarness';
 import {
   changeAvailabilityForToday,
   changeAvaibility,

@@ -7,15 +7,15 @@ import {
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { type TabScreenProps } from '@/app/navigation/types';
+import { type TabScreenProps } from '@/app/core/navigationTypes';
 import { MenuScreen } from '@/menu/MenuScreen';
-import { serveMenu } from '@/menu/testing/menuFixtures';
+import { serveMenu } from '@/test/menuFixtures';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { HistoryScreen } from '@/orders/HistoryScreen';
-import { OrdersScreen } from '@/orders/OrdersScreen';
-import { PATHS, USER_RECORD } from '@/orders/testing/orderScreens';
-import { envelope, startHarness, type Harness } from '@/orders/testing/storeHarness';
+import { HistoryScreen } from '@/orders/history/HistoryScreen';
+import { OrdersScreen } from '@/orders/board/OrdersScreen';
+import { PATHS, USER_RECORD } from '@/test/orderScreens';
+import { envelope, startHarness, type Harness } from '@/test/storeHarness';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';

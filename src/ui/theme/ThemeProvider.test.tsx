@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Appearance, Text } from 'react-native';
 
-import { setLogOutput } from '@/app/Logger';
+import { setLogOutput } from '@/app/core/Logger';
 import { kvFake, kvStore } from '@/platform/kv/fake';
 import {
   THEME_PREFERENCE_KEY as THEME,

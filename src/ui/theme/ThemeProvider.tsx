@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Appearance } from 'react-native';
 
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/app/core/Logger';
 import { kvStore } from '@/platform/kv';
 import { toThemeName, useSystemScheme } from '@/ui/theme/systemScheme';
 import { themes, type ThemeRecord } from '@/ui/theme/themes';

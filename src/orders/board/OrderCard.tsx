@@ -1,0 +1,199 @@
+import { memo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+
+import { Logger } from '@/app/core/Logger';
+import { getFormattedTime, formatNextDayDate } from '@/orders/model/dates';
+import { webLinkOf } from '@/orders/board/newOrderMessage';
+import { boardTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
+import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
+import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
+import { type OrderSummary } from '@/orders/model/orderTypes';
+import { shownText } from '@/orders/model/shownText';
+import { TimingBadge } from '@/orders/board/TimingBadge';
+import { openURL } from '@/platform/linking';
+import { ICONS } from '@/ui/icons';
+import { height, width } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+const SHOWN_ITEMS = 2;
+
+/** The card's time: a future order shows its date as well. */
+export function boardTimeOf(order: OrderSummary): string {
+  if (order.isFutureOrder) return formatNextDayDate(order.nextDayDate);
+  const time = getFormattedTime(order.nextDayDate);
+  if (time === '' && order.nextDayDate) Logger.warn('Invalid nextDayDateStr:', order.nextDayDate);
+  return time;
+}
+
+type Props = { order: OrderSummary; tablet: boolean; onOpen: (order: OrderSummary) => void };
+
+function OrderCardView({ order, tablet, onOpen }: Props) {
+  const type = orderTypeBadge(order);
+  const timing = boardTimingBadge(isAsap(order.isAsap), order.isFutureOrder);
+  const pickup = isPickupOnBoard(order.orderType);
+  const name = shownText(order.Username) || shownText(order.username);
+  const orderNo = shownText(order.orderNo);
+  const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, SHOWN_ITEMS) : [];
+  const link = webLinkOf(order.trackingUrl);
+
+  const openTracking = () => {
+    if (!link) return;
+    openURL(link).catch((error: unknown) => Logger.warn('Could not open tracking link', error));
+  };
+
+  // The type badge is drawn inside the card's button, but its link is a sibling laid over
+  // it: a link inside a button is unreachable for screen readers in the browser.
+  const frame = useRef<View>(null);
+  const badge = useRef<View>(null);
+  const [linkBox, setLinkBox] = useState<LayoutRectangle | null>(null);
+  const placeLink = () => {
+    const from = frame.current;
+    if (!from) return;
+    badge.current?.measureLayout(from, (x, y, w, h) => {
+      setLinkBox((box) =>
+        box && box.x === x && box.y === y && box.width === w && box.height === h
+          ? box
+          : { x, y, width: w, height: h },
+      );
+    });
+  };
+
+  const times = (
+    <View style={[styles.times, tablet && styles.timesTablet]}>
+      {order.deliverypickuptime ? (
+        <Text style={styles.timeText} numberOfLines={1}>
+          {`Pickup Time: ${shownText(order.deliverypickuptime)}`}
+        </Text>
+      ) : null}
+      <Text style={styles.timeText}>
+        {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${boardTimeOf(order)}`}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View ref={frame} style={[styles.frame, tablet && styles.frameTablet]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Order #${orderNo}`}
+        onPress={() => onOpen(order)}
+        style={({ pressed }) => [
+          styles.card,
+          tablet && styles.cardTablet,
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={[styles.top, tablet && styles.topTablet]} onLayout={placeLink}>
+          <Text style={styles.orderNo} numberOfLines={1}>{`#${orderNo}`}</Text>
+          <View style={styles.badges} onLayout={placeLink}>
+            <View
+              ref={badge}
+              onLayout={placeLink}
+              style={[badgeStyles.outline, { borderColor: TYPE_COLOR[type.tone] }]}
+            >
+              <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[type.tone] }]}>
+                {type.text.toUpperCase()}
+              </Text>
+            </View>
+            <TimingBadge badge={timing} />
+          </View>
+          {tablet ? times : null}
+        </View>
+        {tablet ? null : times}
+        <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
+        {items.map((line, index) => (
+          <View key={shownText(line.id) || `i${index}`} style={styles.item}>
+            <Text style={styles.qty}>{`${shownText(line.qty)}x`}</Text>
+            <View style={styles.itemText}>
+              <Text style={styles.itemName} numberOfLines={1}>
+                {shownText(line.itemName)}
+              </Text>
+              <Text style={styles.itemType} numberOfLines={1}>
+                {shownText(line.type)}
+              </Text>
+            </View>
+          </View>
+        ))}
+        <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
+        <View style={styles.footer}>
+          <View style={styles.customer}>
+            <Image source={ICONS.user} style={styles.icon} />
+            <Text style={styles.customerName} numberOfLines={1}>{` ${name}`}</Text>
+          </View>
+          <View style={styles.view}>
+            <Text style={styles.viewText}>View Order</Text>
+            <Image source={ICONS.rightArrow} style={styles.arrow} />
+          </View>
+        </View>
+      </Pressable>
+      {linkBox ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${type.text} link`}
+          onPress={openTracking}
+          style={[
+            styles.link,
+            { left: linkBox.x, top: linkBox.y, width: linkBox.width, height: linkBox.height },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: width(16), marginBottom: height(12) },
+  frameTablet: { marginHorizontal: 16, marginBottom: 12 },
+  card: {
+    backgroundColor: COLORS.background.card,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.border.main,
+    padding: width(14),
+  },
+  cardTablet: { padding: 16 },
+  link: { position: 'absolute' },
+  pressed: { opacity: 0.8 },
+  top: { gap: height(8) },
+  topTablet: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },
+  orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
+  badges: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  times: { gap: 2, marginTop: height(6) },
+  timesTablet: { marginTop: 0 },
+  timeText: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.secondary,
+  },
+  line: { width: '100%', height: 1, marginVertical: height(10) },
+  item: { flexDirection: 'row', gap: 8, marginBottom: height(6) },
+  qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
+  itemText: { flex: 1 },
+  itemName: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.primary,
+  },
+  itemType: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.tertiary,
+  },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  customer: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  icon: { width: 18, height: 18 },
+  customerName: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.primary,
+  },
+  view: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  viewText: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.primary.main,
+  },
+  arrow: { width: 16, height: 16 },
+});

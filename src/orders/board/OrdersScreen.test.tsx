@@ -1,0 +1,287 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { stopNotificationSound } from '@/notifications/bell';
+import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { audioFake } from '@/platform/audio/fake';
+import { kvFake } from '@/platform/kv/fake';
+import { setItem } from '@/platform/kv';
+import { envelope, startHarness, type Harness } from '@/test/storeHarness';
+import { PATHS, renderOrderScreens, USER_RECORD } from '@/test/orderScreens';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  kvFake.reset();
+  await h.reset();
+  audioFake.reset();
+  await setItem('userDetail', JSON.stringify(USER_RECORD));
+  h.route(PATHS.location, envelope({ status: 1, result: [] }));
+  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
+});
+afterEach(() => stopNotificationSound());
+
+const ok = (result: unknown) => envelope({ status: 1, result });
+const filters = () => within(screen.getByLabelText('Order filters'));
+const tabs = () =>
+  filters()
+    .getAllByRole('button')
+    .map((t) => t.props.accessibilityLabel as string);
+
+const ORDERS = [
+  { orderId: 1, orderNo: 'A1', orderStatus: 2, orderstatustitle: 'New Order', Username: 'Ann' },
+  { orderId: 2, orderNo: 'A2', orderStatus: 5, orderstatustitle: 'Cooking', Username: 'Ben' },
+];
+
+describe('the filter bar', () => {
+  it('reads the first order with zeros until a result, then All orders first with counts', async () => {
+    h.route(PATHS.current, envelope({ status: 0, message: 'down' }));
+    renderOrderScreens('Orders', h.store);
+    await waitFor(() => expect(h.bodiesTo(PATHS.current).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(tabs()).toEqual([
+        'New 0',
+        'Preparing 0',
+        'Ready 0',
+        'Dispatched 0',
+        'Completed 0',
+        'All orders 0',
+      ]),
+    );
+
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, { data: { body: '' } }));
+    await waitFor(() =>
+      expect(tabs()).toEqual([
+        'All orders 2',
+        'New 1',
+        'Preparing 1',
+        'Ready 0',
+        'Dispatched 0',
+        'Completed 0',
+      ]),
+    );
+    // The chosen filter is still New, so only the new order shows.
+    expect(screen.getByRole('button', { name: 'New 1' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText('#A1')).toBeTruthy();
+    expect(screen.queryByText('#A2')).toBeNull();
+  });
+
+  it('sends the signed-in ids in every list body and names the restaurant and location', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('Plenta Bistro')).toBeTruthy();
+    expect(screen.getByText('Downtown')).toBeTruthy();
+    await waitFor(() =>
+      expect(h.bodiesTo(PATHS.current).at(-1)).toMatchObject({
+        restaurantId: 168,
+        userId: 9,
+        userType: 'M',
+      }),
+    );
+    expect(h.bodiesTo(PATHS.location).at(-1)).toEqual({
+      restaurantId: 168,
+      latitude: 0,
+      longitude: 0,
+      isGeoFancing: 0,
+    });
+  });
+});
+
+describe('the first fetch', () => {
+  it('waits for the stored user detail, so each list goes out once and with the ids', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    renderOrderScreens('Orders', h.store);
+    await screen.findByText('#A1');
+    for (const path of [PATHS.current, PATHS.past, PATHS.location]) {
+      const bodies = h.bodiesTo(path);
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ restaurantId: 168 });
+    }
+  });
+
+  it('still fetches, without the ids, when no user detail is stored', async () => {
+    kvFake.reset();
+    h.route(PATHS.current, envelope({ status: 0, message: 'restaurantId is missing' }));
+    renderOrderScreens('Orders', h.store);
+    await waitFor(() => expect(h.bodiesTo(PATHS.current)).toHaveLength(1));
+    expect(h.bodiesTo(PATHS.current)[0]).not.toHaveProperty('restaurantId');
+  });
+});
+
+describe('new-order pushes', () => {
+  const push = (name: string) => ({
+    data: {
+      body: `Order for ${name}`,
+      orderType: 'Take-Out',
+      orderAmount: '12.50',
+      customerName: name,
+      deliveryPickUpTime: '10:30 AM',
+    },
+  });
+  const ringing = () => audioFake.calls().at(-1)?.kind === 'start';
+
+  it('stacks one popup per push and stops the bell only at the last "Got It"', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    await screen.findByText('#A1');
+    const before = h.bodiesTo(PATHS.current).length;
+
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Dan')));
+    expect(screen.getAllByRole('button', { name: 'Got It' })).toHaveLength(2);
+    expect(screen.getByText('Cara')).toBeTruthy();
+    expect(screen.getAllByText('NEW PICKUP ORDER')).toHaveLength(2);
+    expect(screen.getAllByText('$ 12.50')).toHaveLength(2);
+    expect(ringing()).toBe(true);
+    await waitFor(() =>
+      expect(h.bodiesTo(PATHS.current).length).toBeGreaterThanOrEqual(before + 2),
+    );
+
+    await user.press(screen.getAllByRole('button', { name: 'Got It' })[0]!);
+    expect(screen.getAllByRole('button', { name: 'Got It' })).toHaveLength(1);
+    expect(screen.queryByText('Cara')).toBeNull();
+    expect(screen.getByText('Dan')).toBeTruthy();
+    expect(ringing()).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: 'Got It' }));
+    expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
+    expect(ringing()).toBe(false);
+  });
+
+  it('stops the bell when the board goes away with popups still waiting', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { unmount } = renderOrderScreens('Orders', h.store);
+    await screen.findByText('#A1');
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
+    expect(ringing()).toBe(true);
+    unmount();
+    expect(ringing()).toBe(false);
+  });
+
+  it.each([
+    ['an empty body', { data: { body: '' } }],
+    ['no data', { notification: { body: 'Order 3 Received' } }],
+  ])(
+    'a push with %s opens nothing and rings nothing, yet fetches again',
+    async (_name, message) => {
+      h.route(PATHS.current, ok({ orderList: ORDERS }));
+      renderOrderScreens('Orders', h.store);
+      await screen.findByText('#A1');
+      const before = h.bodiesTo(PATHS.current).length;
+      act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, message));
+      expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
+      expect(audioFake.starts()).toEqual([]);
+      await waitFor(() => expect(h.bodiesTo(PATHS.current).length).toBe(before + 1));
+    },
+  );
+});
+
+describe('the list area', () => {
+  it('searches the chosen filter and tells an empty list from a search without matches', async () => {
+    h.route(PATHS.current, ok({ orderList: [] }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('No Orders Yet')).toBeTruthy();
+    expect(screen.getByText('Waiting for orders to arrive')).toBeTruthy();
+
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
+    await user.press(await screen.findByRole('button', { name: 'All orders 2' }));
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByPlaceholderText(/search/i), '  BEN ');
+    expect(screen.getByText('#A2')).toBeTruthy();
+    expect(screen.queryByText('#A1')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'New 1' }));
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.getByText('Try adjusting your search')).toBeTruthy();
+  });
+});
+
+describe('a failed fetch', () => {
+  const refused = envelope({ status: 0, message: 'down' });
+
+  it('with no lists yet says the orders could not be loaded, and "Try again" fetches them', async () => {
+    h.route(PATHS.current, refused);
+    const { user } = renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('Orders could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No Orders Yet')).toBeNull();
+    expect(screen.queryByText('Waiting for orders to arrive')).toBeNull();
+
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const before = h.bodiesTo(PATHS.current).length;
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('#A1')).toBeTruthy();
+    expect(h.bodiesTo(PATHS.current)).toHaveLength(before + 1);
+    expect(screen.queryByText('Orders could not be loaded')).toBeNull();
+  });
+
+  it('after an empty board keeps "No Orders Yet" and says it may be out of date', async () => {
+    h.route(PATHS.current, ok({ orderList: [] }));
+    renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('No Orders Yet')).toBeTruthy();
+    h.route(PATHS.current, refused);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
+    expect(await screen.findByText(/may be out of date/)).toBeTruthy();
+    expect(screen.getByText('No Orders Yet')).toBeTruthy();
+    expect(screen.queryByText('Orders could not be loaded')).toBeNull();
+  });
+
+  it.each([
+    ['current', PATHS.current],
+    ['past', PATHS.past],
+  ])(
+    'of the %s orders after lists were shown keeps them under a notice until a fetch succeeds',
+    async (_name, path) => {
+      h.route(PATHS.current, ok({ orderList: ORDERS }));
+      const { user } = renderOrderScreens('Orders', h.store);
+      expect(await screen.findByText('#A1')).toBeTruthy();
+      expect(screen.queryByText(/may be out of date/)).toBeNull();
+
+      const answer =
+        path === PATHS.current ? ok({ orderList: ORDERS }) : ok({ orderListPreviousDay: [] });
+      h.route(path, refused);
+      act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, {}));
+      expect(
+        await screen.findByText('Could not refresh. This list may be out of date.'),
+      ).toBeTruthy();
+      expect(screen.getByText('#A1')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'New 1' })).toBeTruthy();
+
+      h.route(path, answer);
+      await user.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByText(/may be out of date/)).toBeNull());
+      expect(screen.getByText('#A1')).toBeTruthy();
+    },
+  );
+});
+
+describe('opening an order', () => {
+  it('hands the details the order, its ASAP flag, placed date and the chosen filter', async () => {
+    h.route(
+      PATHS.current,
+      ok({
+        orderList: [
+          {
+            ...ORDERS[0],
+            isAsap: '1',
+            orderplaceon: '2026-12-30 10:05:00 -04:00',
+            nextDayDate: '30-12-2026 11:30:00',
+          },
+        ],
+      }),
+    );
+    h.route(PATHS.info, ok({ orderType: 'Delivery', orderedItems: [], orderStatusHistory: [] }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    await user.press(await screen.findByRole('button', { name: 'Order #A1' }));
+    expect(await screen.findByText('Order #A1')).toBeTruthy();
+    // Chosen filter "New" gives the badge its own text; the timeline shows the placed date.
+    expect(screen.getByText('NEW')).toBeTruthy();
+    expect(await screen.findByText('ASAP')).toBeTruthy();
+    expect(screen.getByText('30 Dec 2026, 10:05 AM')).toBeTruthy();
+    expect(screen.getByText('30 Dec 2026, 11:30 AM')).toBeTruthy();
+  });
+});

@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+
+import { type BadgeTone, type TimingKind, type TypeTone } from '@/orders/model/orderBadges';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+// Colours shared by the board, the details and the history.
+export const STATUS_BADGE_COLOR: Record<BadgeTone, string> = {
+  info: COLORS.status.info,
+  yellow: COLORS.background.yellow,
+  success: COLORS.background.success,
+  danger: COLORS.background.danger,
+};
+
+export const TYPE_COLOR: Record<TypeTone, string> = {
+  info: COLORS.text.info,
+  violet: COLORS.text.Violet,
+};
+
+// The future-order badge has its own colours, not part of the token table.
+const FUTURE_TEXT = '#17A2B8';
+const FUTURE_FILL = '#17A2B833';
+
+export const TIMING_COLORS: Record<TimingKind, { text: string; fill: string }> = {
+  asap: { text: COLORS.primary.main, fill: COLORS.primary.medium },
+  future: { text: FUTURE_TEXT, fill: FUTURE_FILL },
+  later: { text: COLORS.text.Violet, fill: COLORS.background.Violet },
+};
+
+export const badgeStyles = StyleSheet.create({
+  outline: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    alignSelf: 'flex-start',
+  },
+  outlineText: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs12 },
+  timing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+  },
+  timingIcon: { width: 14, height: 14 },
+  timingText: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs12 },
+});

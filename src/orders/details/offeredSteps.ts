@@ -1,0 +1,140 @@
+import { describeFailure, INVALID_RESPONSE_MESSAGE } from '@/api/envelope';
+import { getOperationStatusLabel, OPERATION_STATUS } from '@/orders/model/constants';
+import { type OrderInfo, type StatusStep } from '@/orders/model/orderTypes';
+
+/** The step's title when it is text; the service may send anything in its place. */
+export function titleOf(step: StatusStep): string {
+  return typeof step.orderStatusTitle === 'string' ? step.orderStatusTitle : '';
+}
+
+/** The steps the grid offers; cancelling is reached only through its own dialog. */
+export function getOfferedSteps(
+  info: Pick<OrderInfo, 'trackingUrl' | 'getOrderStatusList'>,
+): StatusStep[] {
+  const steps = Array.isArray(info.getOrderStatusList) ? info.getOrderStatusList : [];
+  // With a delivery partner the partner drives the last stages, so those steps are hidden.
+  if (info.trackingUrl) {
+    return steps.filter(
+      (s) =>
+        titleOf(s).toLowerCase() !== 'completed' &&
+        s.operation !== OPERATION_STATUS.CANCELLED &&
+        !/[0-9]/.test(titleOf(s)),
+    );
+  }
+  return steps.filter(
+    (s) => titleOf(s) !== 'Completed' && s.operation !== OPERATION_STATUS.CANCELLED,
+  );
+}
+
+/** Ascending `sortorder`, absent as 0; equal ones keep their order. */
+export function sortSteps(steps: readonly StatusStep[]): StatusStep[] {
+  return steps
+    .map((step, index) => ({
+      step,
+      index,
+      key: typeof step.sortorder === 'number' ? step.sortorder : 0,
+    }))
+    .sort((a, b) => a.key - b.key || a.index - b.index)
+    .map((e) => e.step);
+}
+
+export function splitIntoRows<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+export type StepTone = 'completed' | 'dispatched' | 'other';
+
+export function selectedStepTone(operation: unknown): StepTone {
+  if (operation === OPERATION_STATUS.COMPLETED) return 'completed';
+  if (operation === OPERATION_STATUS.DISPATCHED) return 'dispatched';
+  return 'other';
+}
+
+export function firstStepWithOperation(
+  steps: readonly StatusStep[],
+  operation: number,
+): StatusStep | undefined {
+  return steps.find((s) => s.operation === operation);
+}
+
+export type StatusPicture =
+  | 'completeOrder'
+  | 'orderInProcess'
+  | 'cancelOrder'
+  | 'orderDispatch'
+  | 'orderPending'
+  | 'failModal';
+
+export type StatusMessage = { title: string; subTitle?: string; picture: StatusPicture };
+
+const PICTURE_BY_OPERATION: Record<number, StatusPicture> = {
+  1: 'completeOrder',
+  2: 'orderInProcess',
+  3: 'cancelOrder',
+  4: 'orderDispatch',
+  5: 'orderInProcess',
+};
+
+export const STATUS_NOT_CHANGED = 'Status not changed';
+
+export const NO_ANSWER_TEXT = 'The service did not answer. The order was not changed.';
+export const UNREADABLE_REPLY_TEXT = 'The service sent a reply that could not be read.';
+
+export function errorStatusText(status: number): string {
+  return `The service answered with an error (HTTP ${status}). The order was not changed.`;
+}
+
+/**
+ * What the manager reads under "Status not changed": the service's own words when it sent
+ * readable ones, else plain words for how the request failed, never a client's jargon or an
+ * error page.
+ */
+export function statusUpdateFailureText(error: unknown): string {
+  const failure = describeFailure(error);
+  switch (failure.kind) {
+    case 'service':
+      return failure.text;
+    case 'status':
+      return errorStatusText(failure.status);
+    case 'noAnswer':
+      return NO_ANSWER_TEXT;
+    case 'own':
+      return failure.text === INVALID_RESPONSE_MESSAGE ? UNREADABLE_REPLY_TEXT : failure.text;
+  }
+}
+
+/** What the manager is told after posting `step`; `failure` is the rejection message, if any. */
+export function statusMessageFor(step: StatusStep, failure?: string | null): StatusMessage {
+  if (failure !== undefined && failure !== null) {
+    return { title: STATUS_NOT_CHANGED, subTitle: failure, picture: 'failModal' };
+  }
+  const title =
+    titleOf(step).toLowerCase() === 'ready'
+      ? 'Status changed to Ready'
+      : getOperationStatusLabel(step.operation);
+  const picture =
+    typeof step.operation === 'number' &&
+    Object.prototype.hasOwnProperty.call(PICTURE_BY_OPERATION, step.operation)
+      ? (PICTURE_BY_OPERATION[step.operation] ?? 'orderPending')
+      : 'orderPending';
+  return { title, picture };
+}
+
+/** The action area is gone for finished orders and once completing or cancelling is chosen. */
+export function showsActionArea(args: {
+  history: boolean;
+  itemStatus: unknown;
+  selectedStep: StatusStep | null;
+}): boolean {
+  if (args.history) return false;
+  if (args.itemStatus === 1 || args.itemStatus === 3) return false;
+  const op = args.selectedStep?.operation;
+  return op !== OPERATION_STATUS.COMPLETED && op !== OPERATION_STATUS.CANCELLED;
+}
+
+/** Only an order titled exactly "New Order" waits for "Accept Order". */
+export function startsAccepted(orderstatustitle: unknown): boolean {
+  return orderstatustitle !== 'New Order';
+}

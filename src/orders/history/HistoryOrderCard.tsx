@@ -1,0 +1,139 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDollars } from '@/orders/model/amounts';
+import { formatHistoryPlacedTime } from '@/orders/model/dates';
+import { getDisplayStatus } from '@/orders/model/displayStatus';
+import { HISTORY_STATUS_TONE, historyTypeChip } from '@/orders/model/orderBadges';
+import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
+import { type OrderSummary } from '@/orders/model/orderTypes';
+import { shownText } from '@/orders/model/shownText';
+import { ICONS } from '@/ui/icons';
+import { height, width } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+const STATUS_COLOR = {
+  error: COLORS.text.error,
+  info: COLORS.status.info,
+  warning: COLORS.text.warning,
+  success: COLORS.text.success,
+} as const;
+
+// Shown after "Order placed:" when the time cannot be read.
+const UNREADABLE_TIME = 'Invalid Date';
+
+type Props = { order: OrderSummary; tablet: boolean; onOpen: (order: OrderSummary) => void };
+
+function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
+  const chip = historyTypeChip(order);
+  const status = getDisplayStatus(order.orderStatus, order.orderstatustitle);
+  const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, 2) : [];
+  const placed = formatHistoryPlacedTime(order.orderplaceon) || UNREADABLE_TIME;
+  const orderNo = shownText(order.orderNo);
+  return (
+    <View>
+      <Image
+        source={tablet ? ICONS.tabletSeparator : ICONS.separator}
+        style={[styles.separator, tablet && styles.separatorTablet]}
+        resizeMode="stretch"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Order #${orderNo}`}
+        onPress={() => onOpen(order)}
+        style={[styles.card, tablet && styles.cardTablet]}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.orderNo, styles.shrink]} numberOfLines={1}>
+            {`#${orderNo}`}
+          </Text>
+          <View style={[badgeStyles.outline, { borderColor: TYPE_COLOR[chip.tone] }]}>
+            <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[chip.tone] }]}>
+              {chip.text.toUpperCase()}
+            </Text>
+          </View>
+          <Text style={[styles.status, { color: STATUS_COLOR[HISTORY_STATUS_TONE[status]] }]}>
+            {status.toUpperCase()}
+          </Text>
+        </View>
+        {items.map((line, index) => (
+          <View key={shownText(line.id) || `i${index}`} style={styles.item}>
+            <Text style={styles.qty}>{`${shownText(line.qty)}x`}</Text>
+            <View style={styles.grow}>
+              <Text style={styles.itemName} numberOfLines={2}>
+                {shownText(line.itemName)}
+              </Text>
+              <Text style={styles.itemType} numberOfLines={1}>
+                {shownText(line.type)}
+              </Text>
+            </View>
+          </View>
+        ))}
+        <View style={styles.divider} />
+        <View style={styles.customer}>
+          <Image source={ICONS.user} style={styles.icon} />
+          <Text style={[styles.itemName, styles.shrink]} numberOfLines={1}>
+            {shownText(order.Username)}
+          </Text>
+        </View>
+        <View style={styles.footer}>
+          <Text style={[styles.placed, styles.shrink]} numberOfLines={1}>
+            {`Order placed: ${placed}`}
+          </Text>
+          <View style={styles.amount}>
+            <Text style={styles.amountText} numberOfLines={1}>
+              {formatDollars(order.totalamount, ' ')}
+            </Text>
+            <Image source={ICONS.rightArrow} style={styles.icon} />
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export const HistoryOrderCard = memo(HistoryOrderCardView);
+
+const styles = StyleSheet.create({
+  separator: { width: '100%', height: height(20) },
+  separatorTablet: { height: 30 },
+  card: { paddingHorizontal: width(16), paddingVertical: height(12), gap: 8 },
+  cardTablet: { paddingHorizontal: 24, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
+  status: {
+    marginLeft: 'auto',
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: FONT_SIZE.fs12,
+  },
+  item: { flexDirection: 'row', gap: 8 },
+  qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
+  grow: { flex: 1 },
+  // Lets a long text give way in its row, so the ellipsis shows inside the card.
+  shrink: { flexShrink: 1 },
+  itemName: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.primary,
+  },
+  itemType: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.tertiary,
+  },
+  divider: { height: 1, backgroundColor: COLORS.border.main },
+  customer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: 16, height: 16 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  placed: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.tertiary,
+  },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, marginLeft: 8 },
+  amountText: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.primary,
+  },
+});

@@ -1,0 +1,171 @@
+import { type ReactNode, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Logger } from '@/app/core/Logger';
+import { type TabScreenProps } from '@/app/core/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { readPlacedDate } from '@/orders/model/dates';
+import { getDisplayStatus } from '@/orders/model/displayStatus';
+import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
+import { toAsapParam } from '@/orders/model/orderFlags';
+import { filterHistoryBySearch } from '@/orders/board/orderLists';
+import { pastOrdersBody, readUserIds } from '@/orders/model/orderRequests';
+import { getPastOrders } from '@/orders/model/orderSlice';
+import { type OrderSummary } from '@/orders/model/orderTypes';
+import { sameContent } from '@/orders/model/sameContent';
+import { AppEmptyState } from '@/ui/controls';
+import { Header } from '@/ui/controls/Header';
+import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
+import { ICONS } from '@/ui/icons';
+import { OrderHistoryListSkeleton } from '@/ui/placeholders';
+import { height, isTablet, width } from '@/ui/Responsive';
+import { COLORS } from '@/ui/tokens';
+
+/** The placed date handed to the details, with the warnings of an unreadable one. */
+export function historyOrderDate(orderplaceon: unknown): string {
+  try {
+    const reading = readPlacedDate(orderplaceon);
+    if (reading.kind === 'placed') return reading.text;
+    if (reading.kind === 'empty') Logger.warn('Empty date string provided');
+    else Logger.warn('Invalid date format:', orderplaceon);
+  } catch (error) {
+    Logger.error('Error formatting date:', error);
+  }
+  return '';
+}
+
+const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
+
+export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
+  const dispatch = useAppDispatch();
+  const tablet = isTablet();
+  // The board fetches the past orders again on every new order; an equal reply keeps the
+  // list this screen already shows, so nothing here renders again.
+  const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders, sameContent);
+  const userDetail = useAppSelector((s) => s.accountSlice.getUserDetail);
+  // Set by the last past-orders fetch that failed, this screen's or the board's.
+  const failed = useAppSelector((s) => s.orderSlice.pastOrdersError !== null);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  // Only a pull of our own shows the spinner, so others' fetches need not render us.
+  const pullSpinning = useAppSelector((s) => refreshing && s.orderSlice.pastOrdersLoading);
+
+  const fetchPast = useCallback(
+    () => dispatch(getPastOrders(pastOrdersBody(readUserIds(userDetail)))),
+    [dispatch, userDetail],
+  );
+
+  // Once, with the user detail loaded at first show; later changes do not fetch again.
+  const fetchOnFirstShow = useEffectEvent(() => void fetchPast());
+  useEffect(() => fetchOnFirstShow(), []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    try {
+      void fetchPast().finally(() => setRefreshing(false));
+    } catch (error) {
+      Logger.error('Failed to refresh order history:', error);
+      setRefreshing(false);
+    }
+  };
+
+  const openOrder = useCallback(
+    (order: OrderSummary) => {
+      navigation.navigate('OrderDetails', {
+        item: order as Record<string, unknown>,
+        isAsap: toAsapParam(order.isAsap),
+        nextDayDateStr: order.nextDayDate ?? '',
+        orderDate: historyOrderDate(order.orderplaceon),
+        getUserDetail: userDetail as Record<string, unknown> | null,
+        selectedOption: getDisplayStatus(order.orderStatus, order.orderstatustitle),
+        history: true,
+      });
+    },
+    [navigation, userDetail],
+  );
+
+  const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
+    ({ item }) => <HistoryOrderCard order={item} tablet={tablet} onOpen={openOrder} />,
+    [tablet, openOrder],
+  );
+
+  const all = useMemo(
+    () => (Array.isArray(pastOrders?.orderListPreviousDay) ? pastOrders.orderListPreviousDay : []),
+    [pastOrders],
+  );
+  const shown = useMemo(() => filterHistoryBySearch(all, search), [all, search]);
+  const imageSize = tablet ? styles.emptyTablet : styles.emptyPhone;
+
+  const retry = () => void fetchPast();
+
+  // A failed fetch never reads as an empty history: with nothing shown yet the screen says
+  // so, and a list shown before stays under a notice that it may be out of date.
+  let content: ReactNode;
+  if (pastOrders === null && failed) {
+    content = (
+      <AppEmptyState
+        EmptyImage={ICONS.failModal}
+        imagesize={imageSize}
+        heading="Past orders could not be loaded"
+        subHeading="The service did not send the past orders. They show here once it does."
+        button
+        content={RETRY_LABEL}
+        onPress={retry}
+      />
+    );
+  } else if (pastOrders === null) content = <OrderHistoryListSkeleton />;
+  else if (all.length === 0) {
+    content = (
+      <AppEmptyState
+        EmptyImage={ICONS.Emptyhistory}
+        imagesize={imageSize}
+        heading="No Past Orders Yet!"
+        subHeading="Completed and cancelled orders will appear here once available."
+      />
+    );
+  } else if (shown.length === 0) {
+    content = (
+      <AppEmptyState
+        EmptyImage={ICONS.emptyState}
+        imagesize={imageSize}
+        heading="No results found"
+        subHeading="Try adjusting your search"
+      />
+    );
+  } else {
+    content = (
+      <FlatList
+        data={shown}
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
+        refreshControl={<RefreshControl refreshing={pullSpinning} onRefresh={onRefresh} />}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        noBack
+        screenTitle="Order History"
+        search
+        setting
+        onsearch={setSearch}
+        style={styles.header}
+      />
+      {pastOrders !== null && failed ? (
+        <OutOfDateNotice subject="This list" onRetry={retry} />
+      ) : null}
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background.primary },
+  header: { borderBottomWidth: 0 },
+  list: { paddingBottom: 24 },
+  emptyPhone: { width: width(216), height: height(176) },
+  emptyTablet: { width: 260, height: 228 },
+});
