@@ -18,6 +18,13 @@ const entries = new Map<string, SecureEntry>();
 const failures = new Map<SecureStoreOperation, Error>();
 const writes: { service: string; options: SecureWriteOptions }[] = [];
 let biometry: string | null = null;
+const outsideListeners = new Set<() => void>();
+
+// A test that seeds or empties the store changes it behind its users' backs, as another tab
+// would.
+function changedOutside(): void {
+  for (const listener of [...outsideListeners]) listener();
+}
 
 function check(operation: SecureStoreOperation): void {
   const error = failures.get(operation);
@@ -48,6 +55,10 @@ export const secureStore = {
     return biometry;
   },
   mayHoldEntries: () => entries.size > 0,
+  onOutsideChange: (listener) => {
+    outsideListeners.add(listener);
+    return () => void outsideListeners.delete(listener);
+  },
 } satisfies SecureStore;
 
 export const secureStoreFake = {
@@ -67,6 +78,7 @@ export const secureStoreFake = {
     failures.clear();
     writes.length = 0;
     biometry = null;
+    changedOutside();
   },
   snapshot(): Record<string, SecureEntry> {
     return Object.fromEntries([...entries].map(([k, v]) => [k, { ...v }]));
@@ -74,6 +86,7 @@ export const secureStoreFake = {
   /** Stores directly, bypassing failure switches, to set up a test's starting state. */
   seed(service: string, entry: SecureEntry): void {
     entries.set(service, { ...entry });
+    changedOutside();
   },
   writes(): readonly { service: string; options: SecureWriteOptions }[] {
     return writes.map((w) => ({ ...w }));

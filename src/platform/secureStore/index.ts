@@ -47,4 +47,6 @@ export const secureStore = {
   getSupportedBiometryType: async () => (await Keychain.getSupportedBiometryType()) ?? null,
   // The keychain can only tell by a read.
   mayHoldEntries: () => true,
+  // Only this process writes its keychain entries.
+  onOutsideChange: (_listener) => () => undefined,
 } satisfies SecureStore;

@@ -185,6 +185,35 @@ describe('browser secure store before its first write', () => {
     }
   });
 
+  it("tells another tab's instance of every write and reset, but not its own", async () => {
+    const tab = nextVisit();
+    const other = nextVisit();
+    const heardHere = jest.fn();
+    const heardThere = jest.fn();
+    tab.onOutsideChange(heardHere);
+    const stop = other.onOutsideChange(heardThere);
+    const told = () =>
+      new Promise<void>((resolve) => {
+        heardThere.mockImplementationOnce(() => resolve());
+      });
+
+    let next = told();
+    await tab.setEntry('svc_token', 'token', secret, options);
+    await next;
+    next = told();
+    await tab.resetEntry('svc_token');
+    await next;
+    expect(heardThere).toHaveBeenCalledTimes(2);
+    expect(heardHere).not.toHaveBeenCalled();
+
+    stop();
+    await other.setEntry('svc_token', 'token', secret, options);
+    await tab.setEntry('svc_token', 'token', secret, options);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(heardThere).toHaveBeenCalledTimes(2);
+    expect(heardHere).toHaveBeenCalledTimes(1);
+  });
+
   it('lets no value sealed before the flag was lost come back after the next write', async () => {
     const before = nextVisit();
     await before.setEntry('svc_old_token', 'token', secret, options);

@@ -158,6 +158,40 @@ async function readSealed(service: string): Promise<SealedEntry | null> {
   return isSealedEntry(value) ? value : null;
 }
 
+// Each write or reset is told to the page's other tabs, so what they keep from the store in
+// memory goes when it changes under them (a sign-out in one tab). The message holds no
+// entry name and no secret.
+const CHANGE_CHANNEL = 'plenta_secure_store_changes';
+const outsideListeners = new Set<() => void>();
+let channel: BroadcastChannel | null | undefined;
+
+function changeChannel(): BroadcastChannel | null {
+  if (channel === undefined) {
+    try {
+      channel =
+        typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGE_CHANNEL);
+    } catch {
+      channel = null;
+    }
+    if (channel) {
+      channel.onmessage = () => {
+        for (const listener of [...outsideListeners]) listener();
+      };
+      // Node's channel (under test) would otherwise keep the process running.
+      (channel as { unref?: () => void }).unref?.();
+    }
+  }
+  return channel;
+}
+
+function tellOtherTabs(): void {
+  try {
+    changeChannel()?.postMessage('changed');
+  } catch {
+    // Other tabs then read the store again only when they reload.
+  }
+}
+
 // The entry name is bound in as associated data, so a sealed value copied under another
 // name does not open.
 function additionalData(service: string): Uint8Array<ArrayBuffer> {
@@ -184,6 +218,7 @@ export const secureStore = {
     tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, service);
     await done(tx);
     if (fresh) markWritten();
+    tellOtherTabs();
   },
   getEntry: async (service) => {
     const sealed = await readSealed(service);
@@ -206,8 +241,14 @@ export const secureStore = {
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).delete(service);
     await done(tx);
+    tellOtherTabs();
   },
   hasEntry: async (service) => (await readSealed(service)) !== null,
   getSupportedBiometryType: async () => null,
   mayHoldEntries,
+  onOutsideChange: (listener) => {
+    changeChannel();
+    outsideListeners.add(listener);
+    return () => void outsideListeners.delete(listener);
+  },
 } satisfies SecureStore;

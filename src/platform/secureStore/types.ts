@@ -39,6 +39,11 @@ export interface SecureStore {
    * entry, true when it may (or cannot tell without reading).
    */
   mayHoldEntries(): boolean;
+  /**
+   * Calls the listener whenever the entries are changed by someone other than this page or
+   * process (another tab of the browser build); gives the function that stops it.
+   */
+  onOutsideChange(listener: () => void): () => void;
 }
 
-export type SecureStoreOperation = keyof SecureStore;
+export type SecureStoreOperation = Exclude<keyof SecureStore, 'onOutsideChange'>;
