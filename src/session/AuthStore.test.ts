@@ -277,6 +277,64 @@ describe('session token', () => {
   });
 });
 
+describe('session token kept in memory', () => {
+  const stored = (secret: string) =>
+    secureStoreFake.seed(SECURE_ENTRIES.ACCESS_TOKEN.service, { username: 'token', secret });
+
+  it('answers from memory once read or written, without the store', async () => {
+    stored(SESSION);
+    await expect(AuthStore.getSessionToken()).resolves.toBe(SESSION);
+    secureStoreFake.fail('getEntry');
+    await expect(AuthStore.getSessionToken()).resolves.toBe(SESSION);
+
+    secureStoreFake.succeed('getEntry');
+    await AuthStore.setSessionToken('second-session');
+    secureStoreFake.fail('getEntry');
+    await expect(AuthStore.getSessionToken()).resolves.toBe('second-session');
+  });
+
+  it.each([
+    ['clearSessionToken', () => AuthStore.clearSessionToken()],
+    ['clearAuthData', () => AuthStore.clearAuthData()],
+    ['a first launch', () => AuthStore.clearTokensOnFirstLaunch()],
+  ])('is forgotten by %s', async (_name, clear) => {
+    await AuthStore.setSessionToken(SESSION);
+    await expect(AuthStore.getSessionToken()).resolves.toBe(SESSION);
+    await clear();
+    await expect(AuthStore.getSessionToken()).resolves.toBeNull();
+  });
+
+  it('is forgotten when the store changes from outside (another tab)', async () => {
+    await AuthStore.setSessionToken(SESSION);
+    stored('from-another-tab');
+    await expect(AuthStore.getSessionToken()).resolves.toBe('from-another-tab');
+  });
+
+  it('keeps no answer of a read that a reset overtook', async () => {
+    stored(SESSION);
+    // This read sees the entry before the reset below removes it.
+    const early = AuthStore.getSessionToken();
+    await AuthStore.clearSessionToken();
+    await expect(early).resolves.toBe(SESSION);
+    await expect(AuthStore.getSessionToken()).resolves.toBeNull();
+  });
+
+  it('keeps nothing from a refused write, nor a failed read', async () => {
+    stored(SESSION);
+    await expect(AuthStore.getSessionToken()).resolves.toBe(SESSION);
+    secureStoreFake.fail('setEntry');
+    await expect(AuthStore.setSessionToken('refused')).rejects.toThrow();
+    await expect(AuthStore.getSessionToken()).resolves.toBe(SESSION);
+
+    secureStoreFake.reset();
+    secureStoreFake.fail('getEntry');
+    await expect(AuthStore.getSessionToken()).resolves.toBeNull();
+    secureStoreFake.succeed('getEntry');
+    stored(SESSION);
+    await expect(AuthStore.getSessionToken()).resolves.toBe(SESSION);
+  });
+});
+
 describe('clearAuthData', () => {
   async function storeEverything(): Promise<void> {
     await AuthStore.setSessionToken(SESSION);

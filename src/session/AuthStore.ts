@@ -99,25 +99,55 @@ async function resetEntryQuietly(entry: SecureEntryName): Promise<void> {
   }
 }
 
-async function setSessionToken(token: string): Promise<void> {
-  sessionRead = null;
-  await writeEntry(SECURE_ENTRIES.ACCESS_TOKEN, token);
-}
-
-// Requests that start together (a returning visit's first fetches) share one read of the
-// store: in the browser each read waits its turn behind the page's start-up work.
+// The session token stays in memory for the page's (or process's) life once it has been read
+// or written, so requests never wait on the store again: in the browser each read waits its
+// turn behind the page's rendering, which held a returning visit's first requests up. Every
+// write and reset forgets it, before and after, so a read that overlapped one keeps its
+// answer to itself.
+let sessionCache: string | null = null;
+let sessionChanges = 0;
+// Requests that start together before the first answer share one read of the store.
 let sessionRead: Promise<string | null> | null = null;
 
+function forgetSessionToken(): void {
+  sessionCache = null;
+  sessionRead = null;
+  sessionChanges += 1;
+}
+
+async function setSessionToken(token: string): Promise<void> {
+  forgetSessionToken();
+  const change = sessionChanges;
+  let written = false;
+  try {
+    await writeEntry(SECURE_ENTRIES.ACCESS_TOKEN, token);
+    written = true;
+  } finally {
+    // Another write or reset that ran alongside leaves the store's answer unknown here.
+    const alone = change === sessionChanges;
+    forgetSessionToken();
+    if (written && alone) sessionCache = token;
+  }
+}
+
 function getSessionToken(): Promise<string | null> {
+  if (sessionCache !== null) return Promise.resolve(sessionCache);
   if (!sessionRead) {
-    const read = readSessionToken();
-    sessionRead = read;
-    void read.finally(() => {
-      if (sessionRead === read) sessionRead = null;
+    const change = sessionChanges;
+    const read = readSessionToken().then((token) => {
+      if (change === sessionChanges) {
+        sessionCache = token;
+        sessionRead = null;
+      }
+      return token;
     });
+    sessionRead = read;
   }
   return sessionRead;
 }
+
+// A sign-out or sign-in in another tab changes the store under this one.
+secureStore.onOutsideChange(forgetSessionToken);
 
 async function readSessionToken(): Promise<string | null> {
   try {
@@ -140,8 +170,9 @@ async function readSessionToken(): Promise<string | null> {
 }
 
 async function clearSessionToken(): Promise<void> {
-  sessionRead = null;
+  forgetSessionToken();
   await resetEntryQuietly(SECURE_ENTRIES.ACCESS_TOKEN);
+  forgetSessionToken();
   try {
     await kvStore.removeItem(LEGACY_SESSION_TOKEN_KEY);
   } catch (error) {
@@ -200,8 +231,9 @@ async function getUserData(): Promise<unknown> {
 }
 
 async function clearAuthData(): Promise<void> {
-  sessionRead = null;
+  forgetSessionToken();
   await Promise.all(Object.values(SECURE_ENTRIES).map(resetEntryQuietly));
+  forgetSessionToken();
   try {
     await kvStore.multiRemove(Object.values(FALLBACK_KEYS));
   } catch (error) {
