@@ -380,3 +380,16 @@ export const menuSlice = createSlice({
 });
 
 export const { resetMenuState, resetUpdateItem } = menuSlice.actions;
+
+/** The store as far as this slice goes: the root state fits it. */
+type WithMenuSlice = { menuSlice: MenuState };
+
+export const selectMergedCategories = (s: WithMenuSlice) => s.menuSlice.mergedCategories;
+export const selectMergedCategoriesLoading = (s: WithMenuSlice) =>
+  s.menuSlice.mergedCategoriesLoading;
+export const selectMergedCategoriesError = (s: WithMenuSlice) => s.menuSlice.mergedCategoriesError;
+export const selectUpdateCategory = (s: WithMenuSlice) => s.menuSlice.updateCategory;
+export const selectUpdateCategoryLoading = (s: WithMenuSlice) => s.menuSlice.updateCategoryLoading;
+export const selectUpdatePriceLoading = (s: WithMenuSlice) => s.menuSlice.updatePriceLoading;
+export const selectUpdateImageItem = (s: WithMenuSlice) => s.menuSlice.updateImageItem;
+export const selectUpdateImageLoading = (s: WithMenuSlice) => s.menuSlice.updateImageLoading;

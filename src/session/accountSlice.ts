@@ -328,3 +328,11 @@ export const accountSlice = createSlice({
 });
 
 export const { resetLoginError, resetLoginData } = accountSlice.actions;
+
+/** The store as far as this slice goes: the root state fits it. */
+type WithAccountSlice = { accountSlice: AccountState };
+
+export const selectGetUserDetail = (s: WithAccountSlice) => s.accountSlice.getUserDetail;
+export const selectIsUserLoggedIn = (s: WithAccountSlice) => s.accountSlice.isUserLoggedIn;
+export const selectLoginLoading = (s: WithAccountSlice) => s.accountSlice.loginLoading;
+export const selectLoginError = (s: WithAccountSlice) => s.accountSlice.loginError;

@@ -283,3 +283,10 @@ export const settingSlice = createSlice({
 });
 
 export const { resetSettingErrors, resetSettingData } = settingSlice.actions;
+
+/** The store as far as this slice goes: the root state fits it. */
+type WithSettingSlice = { settingSlice: SettingState };
+
+export const selectPrintSettings = (s: WithSettingSlice) => s.settingSlice.printSettings;
+export const selectPrintSettingsLoading = (s: WithSettingSlice) =>
+  s.settingSlice.printSettingsLoading;

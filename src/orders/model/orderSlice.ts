@@ -498,3 +498,24 @@ export const orderSlice = createSlice({
 
 export const { resetOrderErrors, resetOrderData, resetOrderInfo, resetPrintData } =
   orderSlice.actions;
+
+/** The store as far as this slice goes: the root state fits it. */
+type WithOrderSlice = { orderSlice: OrderState };
+
+export const selectCurrentOrder = (s: WithOrderSlice) => s.orderSlice.currentOrder;
+export const selectCurrentOrderLoading = (s: WithOrderSlice) => s.orderSlice.currentOrderLoading;
+export const selectCurrentOrderError = (s: WithOrderSlice) => s.orderSlice.currentOrderError;
+export const selectPastOrders = (s: WithOrderSlice) => s.orderSlice.pastOrders;
+export const selectPastOrdersLoading = (s: WithOrderSlice) => s.orderSlice.pastOrdersLoading;
+export const selectPastOrdersError = (s: WithOrderSlice) => s.orderSlice.pastOrdersError;
+export const selectOrderInfo = (s: WithOrderSlice) => s.orderSlice.orderInfo;
+export const selectOrderInfoOrderId = (s: WithOrderSlice) => s.orderSlice.orderInfoOrderId;
+export const selectOrderInfoLoading = (s: WithOrderSlice) => s.orderSlice.orderInfoLoading;
+export const selectOrderInfoError = (s: WithOrderSlice) => s.orderSlice.orderInfoError;
+export const selectOrderInfoErrorOrderId = (s: WithOrderSlice) =>
+  s.orderSlice.orderInfoErrorOrderId;
+export const selectLocationData = (s: WithOrderSlice) => s.orderSlice.locationData;
+export const selectLocationDataV1 = (s: WithOrderSlice) => s.orderSlice.locationDataV1;
+export const selectLocationLoading = (s: WithOrderSlice) => s.orderSlice.locationLoading;
+export const selectPrintLoading = (s: WithOrderSlice) => s.orderSlice.printLoading;
+export const selectPrintData = (s: WithOrderSlice) => s.orderSlice.printData;
