@@ -45,7 +45,7 @@ module.exports = {
         '^react-redux$': require.resolve('react-redux'),
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-raw-bottom-sheet|lottie-react-native|js-md5))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-raw-bottom-sheet|lottie-react-native|js-md5))',
       ],
     },
   ],
