@@ -1,11 +1,11 @@
 // Taking the screen's values from the location records and the print settings, which arrive
 // from the service untyped.
-import { type Id } from '@/menu/userIds';
+import { type ServiceId } from '@/orders/model/orderTypes';
 import {
   type PreparationTimes,
   type PrintValues,
   type ReceiptKind,
-} from '@/settings/settingsBodies';
+} from '@/settings/requestBodies';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -30,13 +30,13 @@ function asCount(value: unknown): number {
  * The first record of `list` whose `locationId` is the user's own, a number and its text
  * alike (401 and "401"); none without either.
  */
-function sameId(value: unknown, id: Id): boolean {
+function sameId(value: unknown, id: ServiceId): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value) === String(id);
 }
 
 export function findSignedInLocation(
   list: unknown,
-  locationId: Id | undefined,
+  locationId: ServiceId | undefined,
 ): Record<string, unknown> | undefined {
   if (!Array.isArray(list) || locationId === undefined) return undefined;
   return list.find(

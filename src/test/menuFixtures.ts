@@ -1,4 +1,5 @@
-// A small menu as the three menu operations return it, and the signed-in manager.
+// A small menu as the three menu operations return it.
+import { type MenuItemRecord } from '@/menu/menuTypes';
 import { type Harness, envelope } from '@/test/storeHarness';
 
 export const V1 = 'RestaurantAPIOnlineV1.asmx/';
@@ -12,18 +13,15 @@ export const PATHS = {
   image: `${V2}updateMenuItemImage`,
 } as const;
 
-export const USER_DETAIL = {
-  userDetail: [
-    {
-      userId: 7,
-      username: 'manager',
-      userType: 'M',
-      restaurantId: 168,
-      locationId: 401,
-      locationList: [{ locationId: 402, locationName: 'Main Street' }],
-    },
-  ],
-};
+/** A menu item as the items operation returns it, with `over` laid on top. */
+export const menuItem = (over: Partial<MenuItemRecord> = {}): MenuItemRecord => ({
+  catId: 1,
+  menuitemId: 10,
+  menuItemName: 'Margherita',
+  IsActive: true,
+  sizeParameters: [{ menuitemValueId: 100, subparameterName: 'Small', price: 12.5 }],
+  ...over,
+});
 
 const pizza = (menuitemId: number, menuItemName: string, IsActive: boolean) => ({
   catId: 1,

@@ -10,4 +10,5 @@ export { AppEmptyState, type AppEmptyStateProps } from '@/ui/controls/AppEmptySt
 export { AppInput, type AppInputProps } from '@/ui/controls/AppInput';
 export { AppPasswordInput, type AppPasswordInputProps } from '@/ui/controls/AppPasswordInput';
 export { AppSearchInput, type AppSearchInputProps } from '@/ui/controls/AppSearchInput';
+export { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 export { ThemeToggle } from '@/ui/theme/ThemeToggle';

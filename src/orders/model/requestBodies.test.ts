@@ -1,43 +1,42 @@
 import {
   currentOrdersBody,
   locationBody,
+  orderPrintBody,
   orderStatusBody,
   pastOrdersBody,
-  printBody,
-  readUserIds,
-  updateStatusBody,
-} from '@/orders/model/orderRequests';
+  updateOrderStatusBody,
+} from '@/orders/model/requestBodies';
+import { readUserIds } from '@/session/userDetail';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
-const record = {
-  userDetail: [
-    {
-      restaurantId: 168,
-      userId: 9,
-      userType: 'M',
-      restaurantname: 'Plenta Bistro',
-      locationList: [{ locationId: 4, locationName: 'Downtown' }, { locationId: 5 }],
-    },
-    { restaurantId: 1, userId: 1 },
-  ],
-};
+const record = USER_DETAIL;
 
 describe('readUserIds', () => {
-  it('reads the first entry and its first location', () => {
+  it('reads the first entry, its own location and its first listed one', () => {
     expect(readUserIds(record)).toEqual({
       restaurantId: 168,
-      userId: 9,
+      userId: 7,
       userType: 'M',
-      locationId: 4,
+      username: 'manager',
+      ownLocationId: 401,
+      firstListedLocationId: 402,
       restaurantName: 'Plenta Bistro',
-      locationName: 'Downtown',
+      firstListedLocationName: 'Downtown',
     });
+  });
+
+  it('counts an empty text id as absent and takes a text id as it is', () => {
+    const ids = readUserIds({
+      userDetail: [{ restaurantId: '168', userId: '', locationId: '', locationList: [{}] }],
+    });
+    expect(ids).toEqual({ restaurantId: '168', restaurantName: '', firstListedLocationName: '' });
   });
 
   it.each([null, undefined, {}, { userDetail: [] }, { userDetail: 'x' }])(
     'reads nothing from %j, so bodies leave the ids out of the JSON',
     (input) => {
       const ids = readUserIds(input);
-      expect(ids).toMatchObject({ restaurantName: '', locationName: '' });
+      expect(ids).toMatchObject({ restaurantName: '', firstListedLocationName: '' });
       expect(JSON.parse(JSON.stringify(currentOrdersBody(ids)))).toEqual({
         search: '',
         timeZone: '-0400',
@@ -55,7 +54,7 @@ describe('request bodies', () => {
     expect(Object.entries(currentOrdersBody(ids))).toEqual([
       ['search', ''],
       ['restaurantId', 168],
-      ['userId', 9],
+      ['userId', 7],
       ['userType', 'M'],
       ['timeZone', '-0400'],
       ['limit', 200],
@@ -64,7 +63,7 @@ describe('request bodies', () => {
     expect(Object.entries(pastOrdersBody(ids))).toEqual([
       ['lastOrderId', 0],
       ['restaurantId', 168],
-      ['userId', 9],
+      ['userId', 7],
       ['userType', 'M'],
       ['timeZone', '-0400'],
       ['limit', 200],
@@ -77,14 +76,14 @@ describe('request bodies', () => {
       longitude: 0,
       isGeoFancing: 0,
     });
-    expect(orderStatusBody(ids)).toEqual({ restaurantId: 168, locationId: 4 });
-    expect(printBody(77, ids)).toEqual({ orderId: 77, restaurantId: 168 });
+    expect(orderStatusBody(ids)).toEqual({ restaurantId: 168, locationId: 402 });
+    expect(orderPrintBody(77, ids)).toEqual({ orderId: 77, restaurantId: 168 });
   });
 
   it('posts a step by its id and operation, changed by the signed-in user', () => {
     expect(
       Object.entries(
-        updateStatusBody(77, { orderStatusId: 12, operation: 5, orderStatusTitle: 'Ready' }, ids),
+        updateOrderStatusBody(77, { orderStatusId: 12, operation: 5, orderStatusTitle: 'Ready' }, ids),
       ),
     ).toEqual([
       ['orderId', 77],
@@ -92,7 +91,7 @@ describe('request bodies', () => {
       ['suborderstatusId', 0],
       ['deliverydriverId', 0],
       ['operation', 5],
-      ['statuschangedBy', 9],
+      ['statuschangedBy', 7],
       ['restaurantId', 168],
     ]);
   });

@@ -1,6 +1,3 @@
-import { readUserIds } from '@/menu/userIds';
-import { todayOnlyBody, untilChangedBody } from '@/settings/availabilityBodies';
-import { printSettingsBody, preparationTimeBody } from '@/settings/settingsBodies';
 import {
   confirmedValues,
   findSignedInLocation,
@@ -8,86 +5,6 @@ import {
   printValues,
   stepCount,
 } from '@/settings/settingsValues';
-
-const user = readUserIds({
-  userDetail: [
-    { userId: 7, restaurantId: 168, locationId: 401, locationList: [{ locationId: 402 }] },
-  ],
-});
-
-describe('availability bodies', () => {
-  it.each([
-    ['pickup', { pickup: true, delivery: true }, 0, 1],
-    ['pickup', { pickup: false, delivery: true }, 1, 1],
-    ['delivery', { pickup: false, delivery: true }, 0, 0],
-    ['delivery', { pickup: true, delivery: false }, 1, 1],
-  ] as const)('Until Changed on %s from %j', (service, current, pickUp, delivery) => {
-    expect(untilChangedBody(current, service, user)).toEqual({
-      changeAvaibility: { restaurantId: 168, locationId: 402, pickUp, delivery },
-    });
-  });
-
-  it.each([
-    ['pickup', { pickup: true, delivery: true }, 0, 1, 1, 1],
-    ['delivery', { pickup: false, delivery: true }, 0, 0, -1, 1],
-    ['pickup', { pickup: false, delivery: false }, 1, 0, -1, -1],
-  ] as const)(
-    'Today Only on %s from %j',
-    (service, current, pickUp, delivery, pickupDays, deliveryDays) => {
-      expect(todayOnlyBody(current, service, user)).toEqual({
-        changeAvaibilityToday: {
-          restaurantId: 168,
-          locationId: 402,
-          pickUp,
-          delivery,
-          pickupDays,
-          deliveryDays,
-          requestedBy: 7,
-        },
-      });
-    },
-  );
-
-  it('leaves out the identifiers while the user detail is missing', () => {
-    const body = todayOnlyBody(
-      { pickup: true, delivery: false },
-      'delivery',
-      readUserIds(undefined),
-    );
-    expect(Object.keys(body.changeAvaibilityToday)).toEqual([
-      'pickUp',
-      'delivery',
-      'pickupDays',
-      'deliveryDays',
-    ]);
-  });
-});
-
-describe('time and print bodies use the user detail own location id', () => {
-  it('preparation time', () => {
-    expect(preparationTimeBody({ pickup: 15, delivery: 0 }, user)).toEqual({
-      changePreparation: { restaurantId: 168, locationId: 401, pickupTime: 15, deliveryTime: 0 },
-    });
-  });
-
-  it('print settings send ticks as true or false', () => {
-    const values = {
-      copies: { customer: 1, merchant: 2, kitchen: 0, consolidated: 3 },
-      enabled: { customer: false, merchant: true, kitchen: true, consolidated: false },
-    };
-    expect(printSettingsBody(values, user)).toEqual({
-      locationId: 401,
-      noofcustomercopyprint: 1,
-      noofmerchantcopyprint: 2,
-      noofkitchencopyprint: 0,
-      noofConsolidatedKitchenCopyPrint: 3,
-      isCustomerCopyPrint: false,
-      isMerchantCopyPrint: true,
-      isKitchenCopyPrint: true,
-      isconsolidatedKitchenCopyPrint: false,
-    });
-  });
-});
 
 describe('taking values', () => {
   it.each([

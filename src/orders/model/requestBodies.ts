@@ -1,3 +1,4 @@
+// The bodies of the order operations, built from the user detail's ids.
 import { DEFAULT_VALUES, ORDER_STATUS } from '@/orders/model/constants';
 import {
   type CurrentOrdersBody,
@@ -7,44 +8,8 @@ import {
   type PastOrdersBody,
   type UpdateOrderStatusBody,
 } from '@/orders/model/orderSlice';
-import { type ServiceId, type StatusStep } from '@/orders/model/orderTypes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function idOf(value: unknown): ServiceId | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** What the order screens read from the first `userDetail` entry of the sign-in record. */
-export type UserIds = {
-  restaurantId?: ServiceId;
-  userId?: ServiceId;
-  userType?: unknown;
-  locationId?: ServiceId;
-  restaurantName: string;
-  locationName: string;
-};
-
-export function readUserIds(userDetailRecord: unknown): UserIds {
-  const list = isRecord(userDetailRecord) ? userDetailRecord.userDetail : undefined;
-  const first = Array.isArray(list) && isRecord(list[0]) ? list[0] : {};
-  const locations = first.locationList;
-  const location = Array.isArray(locations) && isRecord(locations[0]) ? locations[0] : {};
-  return {
-    restaurantId: idOf(first.restaurantId),
-    userId: idOf(first.userId),
-    userType: first.userType ?? undefined,
-    locationId: idOf(location.locationId),
-    restaurantName: textOf(first.restaurantname),
-    locationName: textOf(location.locationName),
-  };
-}
+import { type StatusStep } from '@/orders/model/orderTypes';
+import { type UserIds } from '@/session/userDetail';
 
 export function currentOrdersBody(ids: UserIds): CurrentOrdersBody {
   return {
@@ -80,11 +45,12 @@ export function locationBody(ids: UserIds): LocationBody {
   };
 }
 
+/** The status read goes by the first listed location, not the user detail's own. */
 export function orderStatusBody(ids: UserIds): OrderStatusBody {
-  return { restaurantId: ids.restaurantId, locationId: ids.locationId };
+  return { restaurantId: ids.restaurantId, locationId: ids.firstListedLocationId };
 }
 
-export function updateStatusBody(
+export function updateOrderStatusBody(
   orderId: number | undefined,
   step: StatusStep,
   ids: UserIds,
@@ -100,6 +66,6 @@ export function updateStatusBody(
   };
 }
 
-export function printBody(orderId: number | undefined, ids: UserIds): OrderPrintBody {
+export function orderPrintBody(orderId: number | undefined, ids: UserIds): OrderPrintBody {
   return { orderId, restaurantId: ids.restaurantId };
 }

@@ -1,0 +1,52 @@
+import {
+  applyPriceInput,
+  formatRowPrice,
+  getValidatedPriceInput,
+  shownPriceText,
+} from '@/menu/priceInput';
+import { menuItem as item } from '@/test/menuFixtures';
+
+describe('getValidatedPriceInput', () => {
+  it.each([
+    ['', true],
+    ['123', true],
+    ['1234', false],
+    ['999.99', true],
+    ['999.999', false],
+    ['5.', true],
+    ['.5', true],
+    ['.', true],
+    ['0', true],
+    ['12a', false],
+    ['-1', false],
+    ['1,5', false],
+    ['1.2.3', false],
+  ])('%j accepted: %s', (text, accepted) => {
+    expect(getValidatedPriceInput(text)).toBe(accepted);
+  });
+
+  it('keeps 123 when a fourth digit is typed, and one record per size entry', () => {
+    const entry = { menuitemValueId: 100, price: 12.5 };
+    let pending = applyPriceInput([], entry, '123');
+    pending = applyPriceInput(pending, entry, '1234');
+    expect(shownPriceText(pending, entry)).toBe('123');
+    pending = applyPriceInput(pending, entry, '9');
+    pending = applyPriceInput(pending, { menuitemValueId: 101, price: '8' }, '7.5');
+    expect(pending).toEqual([
+      { menuitemValueId: 100, updatedPrice: '9', price: 12.5 },
+      { menuitemValueId: 101, updatedPrice: '7.5', price: '8' },
+    ]);
+    expect(shownPriceText(pending, { menuitemValueId: 102, price: 3 })).toBe('3');
+  });
+});
+
+describe('row price', () => {
+  it.each([
+    [12.5, '$ 12.50'],
+    ['12.5', '$ 12.5'],
+    [3, '$ 3.00'],
+    ['Market', '$ Market'],
+  ])('%j shows as %s', (price, shown) => {
+    expect(formatRowPrice(item({ sizeParameters: [{ menuitemValueId: 1, price }] }))).toBe(shown);
+  });
+});
