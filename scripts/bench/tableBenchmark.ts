@@ -29,8 +29,16 @@ const BROWSER_ROWS = [
   ['memory', 'heap growth over 1000 pushes'],
 ] as const;
 
-/** `BENCH_ONLY=browser` runs just the start, returning, alert and memory rows, for quicker rounds. */
-export const BROWSER_ONLY = process.env.BENCH_ONLY === 'browser';
+/**
+ * `BENCH_ONLY=browser` runs just the start, returning, alert and memory rows, for quicker
+ * rounds; `BENCH_ONLY=returning` just the returning-visit rows.
+ */
+const ONLY = process.env.BENCH_ONLY;
+const RETURNING_ONLY = ONLY === 'returning';
+export const BROWSER_ONLY = ONLY === 'browser' || RETURNING_ONLY;
+const ROWS_RUN = RETURNING_ONLY
+  ? BROWSER_ROWS.filter(([name]) => name === 'returning')
+  : BROWSER_ROWS;
 
 async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
   // Whatever fails part-way, everything started so far is stopped, last first.
@@ -42,6 +50,7 @@ async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
     stops.push(() => floor.close());
     const browser = await launchBrowser();
     stops.push(() => browser.close());
+    if (RETURNING_ONLY) return await returningRows(browser, standIn.origin, floor.url);
     const start = await startRows(browser, `${standIn.origin}/`, floor.url);
     const returning = await returningRows(browser, standIn.origin, floor.url);
     const alert = await alertRows(browser, standIn.origin);
@@ -54,7 +63,7 @@ async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
 
 function skippedBrowserRows(error: unknown): SkippedRow[] {
   const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
-  return BROWSER_ROWS.map(([name, what]) => ({ name, what, reason }));
+  return ROWS_RUN.map(([name, what]) => ({ name, what, reason }));
 }
 
 export const tableBenchmark: Benchmark = {

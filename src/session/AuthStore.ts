@@ -149,6 +149,11 @@ function getSessionToken(): Promise<string | null> {
 // A sign-out or sign-in in another tab changes the store under this one.
 secureStore.onOutsideChange(forgetSessionToken);
 
+// When a session is likely its read starts as the code loads, so the login-status check
+// finds it done rather than starting it after the first frame. A first-launch clearing that
+// runs meanwhile forgets it, and the check then reads again.
+if (isSessionLikely()) void getSessionToken();
+
 async function readSessionToken(): Promise<string | null> {
   try {
     const found = await secureStore.getEntry(SECURE_ENTRIES.ACCESS_TOKEN.service);

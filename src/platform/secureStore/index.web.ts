@@ -137,9 +137,13 @@ function markWritten(): void {
   }
 }
 
-// A returning visit opens the database while the rest of the app starts, so the first read
-// finds it open.
-if (typeof indexedDB !== 'undefined' && mayHoldEntries()) openDb().catch(() => undefined);
+// A returning visit opens the database and loads the key while the rest of the app starts,
+// so the first read finds both ready: each IndexedDB reply waits its turn behind the page's
+// start-up work, and the read would otherwise wait for three of them in a row.
+if (typeof indexedDB !== 'undefined' && mayHoldEntries()) {
+  openDb().catch(() => undefined);
+  entryKey().catch(() => undefined);
+}
 
 function entryKey(): Promise<CryptoKey> {
   if (!keyPromise) {
