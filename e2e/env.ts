@@ -20,7 +20,7 @@ const ROOT = resolve(__dirname, '..');
 export type Env = Record<string, string | undefined>;
 
 /** Set to 1 to pass over a system browser and use the one shipped in the npm package. */
-export const SKIP_SYSTEM_CHROMIUM = 'CHROMIUM_SKIP_SYSTEM';
+const SKIP_SYSTEM_CHROMIUM = 'CHROMIUM_SKIP_SYSTEM';
 
 const SYSTEM_NAMES = [
   'chromium',
@@ -45,7 +45,7 @@ function isExecutableFile(path: string): boolean {
 }
 
 /** The first system Chromium or Chrome on PATH or in its usual place, if any. */
-export function systemChromium(env: Env = process.env): string | undefined {
+function systemChromium(env: Env = process.env): string | undefined {
   const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of SYSTEM_NAMES) {
     for (const dir of dirs) {

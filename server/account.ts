@@ -20,7 +20,7 @@ interface ManagerRow {
 
 export const SIGN_IN_FAILED = 'Invalid username or password';
 
-export function accessToken(prefix: string, restaurantId: number): string {
+function accessToken(prefix: string, restaurantId: number): string {
   return createHash('md5').update(`${prefix}${restaurantId}`).digest('hex');
 }
 

@@ -48,7 +48,7 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-export const DEFAULT_STORE_VERSION = '1.0.0';
+const DEFAULT_STORE_VERSION = '1.0.0';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
 

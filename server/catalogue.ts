@@ -72,7 +72,7 @@ function op(
 
 const publicOp = { isPublic: true };
 
-export const OPERATIONS: Operation[] = [
+const OPERATIONS: Operation[] = [
   op(V1, 'DeliveryAppLoginVerification', (ctx, body) => signIn(ctx, body), {
     isPublic: true,
     textReply: true,

@@ -3,7 +3,7 @@
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 export const MINUTE_MS = 60_000;
 
 /** "YYYY-MM-DD HH:mm:ss" */

@@ -2,7 +2,7 @@
 // for every faultable path) and what goes wrong there.
 import { type Body, isRecord } from './bodies';
 
-export const FAULT_STATUSES = [401, 429, 500, 502, 503, 504] as const;
+const FAULT_STATUSES = [401, 429, 500, 502, 503, 504] as const;
 
 export interface FaultRule {
   path: string;
@@ -27,7 +27,7 @@ export type FaultAction =
   | null;
 
 /** Largest error page a rule may ask for. */
-export const MAX_PAGE_BYTES = 16 * 1024 * 1024;
+const MAX_PAGE_BYTES = 16 * 1024 * 1024;
 
 /** An HTML error page of about `bytes` bytes, as a failing web server might send. */
 export function errorPage(status: number, bytes: number): string {

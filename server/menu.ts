@@ -27,7 +27,7 @@ interface SizeRow {
 }
 
 /** Largest photo accepted, decoded. */
-export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 
 function checkLocation(
   ctx: Ctx,

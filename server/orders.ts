@@ -75,7 +75,7 @@ export function orderMoney(lines: LineSeed[], a: Amounts) {
   return { subTotal, tax, total };
 }
 
-export function getOrderRow(ctx: Ctx, orderId: number, restaurantId: number): OrderRow | undefined {
+function getOrderRow(ctx: Ctx, orderId: number, restaurantId: number): OrderRow | undefined {
   return ctx.db
     .prepare('SELECT * FROM orders WHERE orderId = ? AND restaurantId = ?')
     .get(orderId, restaurantId) as OrderRow | undefined;
@@ -83,7 +83,7 @@ export function getOrderRow(ctx: Ctx, orderId: number, restaurantId: number): Or
 
 const absolute = (ctx: Ctx, p: string): string => (p ? `${ctx.origin()}${p}` : '');
 
-export function toSummary(ctx: Ctx, r: OrderRow): OrderSummary & Record<string, unknown> {
+function toSummary(ctx: Ctx, r: OrderRow): OrderSummary & Record<string, unknown> {
   const customer = JSON.parse(r.customer) as Customer;
   const lines = JSON.parse(r.lines) as LineSeed[];
   const amounts = JSON.parse(r.amounts) as Amounts;
@@ -147,7 +147,7 @@ function historyOf(ctx: Ctx, orderId: number): StatusHistoryEntry[] {
   }));
 }
 
-export function toOrderInfo(ctx: Ctx, r: OrderRow): OrderInfo & Record<string, unknown> {
+function toOrderInfo(ctx: Ctx, r: OrderRow): OrderInfo & Record<string, unknown> {
   const lines = JSON.parse(r.lines) as LineSeed[];
   const a = JSON.parse(r.amounts) as Amounts;
   const money = orderMoney(lines, a);
@@ -355,7 +355,7 @@ export function locationRow(
 }
 
 /** Availability now: a "today only" change holds until the day ends. */
-export function effectiveAvailability(
+function effectiveAvailability(
   ctx: Ctx,
   l: LocationRow,
 ): { pickUp: number; delivery: number; todayOnly: boolean } {

@@ -42,7 +42,7 @@ const it = (
   flags: { inactive?: boolean; noPhoto?: boolean } = {},
 ): ItemSeed => ({ name, description, sizes, ...flags });
 
-export const MENU: CategorySeed[] = [
+const MENU: CategorySeed[] = [
   {
     catId: 301,
     catName: 'Starters',
@@ -304,8 +304,8 @@ export const MENU: CategorySeed[] = [
   },
 ];
 
-export const FIRST_ITEM_ID = 4001;
-export const FIRST_SIZE_ID = 9001;
+const FIRST_ITEM_ID = 4001;
+const FIRST_SIZE_ID = 9001;
 
 export interface StepSeed {
   orderStatusId: number;
@@ -316,7 +316,7 @@ export interface StepSeed {
 }
 
 // Listed in the service's own order, which is not the display order (sortorder).
-export const STATUS_STEPS: StepSeed[] = [
+const STATUS_STEPS: StepSeed[] = [
   { orderStatusId: 21, orderStatusTitle: 'Ready', operation: 5, sortorder: 5 },
   { orderStatusId: 22, orderStatusTitle: '15 Mins', operation: 5, sortorder: 1 },
   { orderStatusId: 23, orderStatusTitle: '30 Mins', operation: 5, sortorder: 2 },
@@ -407,7 +407,7 @@ const NO_ADDRESS: Address = {
   deliveryaddresszipcode: '',
 };
 
-export const PRINT_SETTINGS = {
+const PRINT_SETTINGS = {
   noofcustomercopyprint: 1,
   noofmerchantcopyprint: 1,
   noofkitchencopyprint: 2,
@@ -450,7 +450,7 @@ const cheese: OptionSeed = {
   price: 1.5,
 };
 
-export const ORDERS: OrderSeed[] = [
+const ORDERS: OrderSeed[] = [
   // Current orders: new
   {
     orderId: 24001,
@@ -804,9 +804,9 @@ export const ORDERS: OrderSeed[] = [
   },
 ];
 
-export const DELIVERY_CHARGE = 4.99;
-export const SYSTEM_ACCESS_FEE = 0.99;
-export const HST_PERCENT = 13;
+const DELIVERY_CHARGE = 4.99;
+const SYSTEM_ACCESS_FEE = 0.99;
+const HST_PERCENT = 13;
 
 export function defaultAmounts(orderType: string): Amounts {
   return {
@@ -820,7 +820,7 @@ export function defaultAmounts(orderType: string): Amounts {
   };
 }
 
-export function customerOf(c: Customer, blankUsername = false): Customer {
+function customerOf(c: Customer, blankUsername = false): Customer {
   return blankUsername ? { ...c, Username: '' } : c;
 }
 

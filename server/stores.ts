@@ -8,7 +8,7 @@ const esc = (s: string): string =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-export function appStorePage(ctx: Ctx, bundleId: string): string {
+function appStorePage(ctx: Ctx, bundleId: string): string {
   return `${ctx.origin()}/in/app/${encodeURIComponent(bundleId)}`;
 }
 

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { type RunningServer, type ServerOptions, startServer } from './app';
 
-export const PREFIX = process.env.EXPO_PUBLIC_TOKEN_PREFIX ?? '';
+const PREFIX = process.env.EXPO_PUBLIC_TOKEN_PREFIX ?? '';
 export const APP_KEY = process.env.EXPO_PUBLIC_SIGNIN_APP_KEY ?? '';
 export const USERNAME = process.env.DEMO_USERNAME ?? '';
 export const PASSWORD = process.env.DEMO_PASSWORD ?? '';
@@ -74,7 +74,7 @@ export async function startHarness(opts: ServerOptions = {}): Promise<Harness> {
 }
 
 export const V1 = 'RestaurantAPIOnlineV1.asmx';
-export const V2 = 'RestaurantAPIOnlineV2.asmx';
+const V2 = 'RestaurantAPIOnlineV2.asmx';
 
 export const signInBody = (over: Record<string, unknown> = {}) => ({
   username: USERNAME,

@@ -57,7 +57,7 @@ export async function menuCategories(
 
 let locationId: number | undefined;
 
-export async function signedInLocation(request: APIRequestContext): Promise<number> {
+async function signedInLocation(request: APIRequestContext): Promise<number> {
   if (locationId === undefined) {
     const payload = await callService(request, 'RestaurantAPIOnlineV1.asmx/getLocationInfo', {
       restaurantId: RESTAURANT_ID,

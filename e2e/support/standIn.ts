@@ -10,7 +10,7 @@ try {
   // The settings may come from the environment alone.
 }
 
-export const DEMO_USERNAME = process.env.DEMO_USERNAME ?? '';
+const DEMO_USERNAME = process.env.DEMO_USERNAME ?? '';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '';
 
 export const SIGN_IN_PATH = 'DeliveryAppLoginVerification';

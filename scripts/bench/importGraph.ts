@@ -33,10 +33,7 @@ function isFile(path: string): boolean {
 }
 
 /** The file the bundler takes for `base`, or undefined when it is not code of ours. */
-export function resolveWebModule(
-  base: string,
-  platform: BuildPlatform = 'web',
-): string | undefined {
+function resolveWebModule(base: string, platform: BuildPlatform = 'web'): string | undefined {
   const extensions = EXTENSIONS[platform];
   for (const ext of extensions) if (isFile(base + ext)) return base + ext;
   if (isFile(base)) return CODE_FILE.test(base) ? base : undefined;

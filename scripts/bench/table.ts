@@ -25,7 +25,7 @@ export interface SkippedRow {
 
 export type TableEntry = Row | SkippedRow;
 
-export function isSkipped(entry: TableEntry): entry is SkippedRow {
+function isSkipped(entry: TableEntry): entry is SkippedRow {
   return 'reason' in entry;
 }
 

@@ -11,7 +11,7 @@ import { AuthStore } from '@/session/AuthStore';
 export const FIREBASE_TOKEN_KEY = 'firebase_token';
 export const ALL_MANAGERS_TOPIC = 'AllManagerAppUsers';
 
-export const NOTIFICATION_CHANNEL = {
+const NOTIFICATION_CHANNEL = {
   id: Config.APP_ID,
   name: 'plenta_managerapp_channel',
   description: 'Plenta Manager App Notifications',
@@ -20,7 +20,7 @@ export const NOTIFICATION_CHANNEL = {
   vibration: true,
 } as const;
 
-export const NOTIFICATION_SOUND = 'plenta_bell';
+const NOTIFICATION_SOUND = 'plenta_bell';
 
 let handlersRegistered = false;
 let recentOrderIds: string[] = [];

@@ -1,6 +1,6 @@
 // Reading push messages, which arrive as the messaging service sent them. Pure.
 
-export const RECENT_ORDER_IDS_MAX = 20;
+const RECENT_ORDER_IDS_MAX = 20;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;

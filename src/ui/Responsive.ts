@@ -8,12 +8,12 @@ function statusBarHeightAtStart(): number {
   return initialWindowMetrics?.insets.top ?? 0;
 }
 
-export const Responsive = createResponsive(() => {
+const Responsive = createResponsive(() => {
   const { width, height } = Dimensions.get('window');
   return { width, height, density: PixelRatio.get(), statusBarHeight: statusBarHeightAtStart() };
 });
 
-export const { width, height, vc, font } = Responsive;
+export const { width, height, font } = Responsive;
 
 // Read once like the scaled sizes: a screen keeps its phone or tablet form for the run.
 const tabletAtStart = (() => {
@@ -24,10 +24,4 @@ const tabletAtStart = (() => {
 /** Whether controls and screens take their tablet forms. */
 export function isTablet(): boolean {
   return tabletAtStart.isTablet;
-}
-
-/** Whether the tablet is held in landscape, read from the current window. */
-export function isTabletLandscape(): boolean {
-  const { width: w, height: h } = Dimensions.get('window');
-  return detectTablet(w, h).isTabletLandscape;
 }

@@ -5,7 +5,7 @@ import { FONTS_FAMILY } from '@/ui/tokens';
 
 // Open-licence faces stand in under the brand's face names (DM Sans for CircularStd);
 // the brand files can replace the .ttf files in src/assets/fonts/ without code changes.
-export const FONT_FILES = {
+const FONT_FILES = {
   [FONTS_FAMILY.regular]: require('@/assets/fonts/CircularStd-Book.ttf'),
   [FONTS_FAMILY.medium]: require('@/assets/fonts/CircularStd-Medium.ttf'),
   [FONTS_FAMILY.bold]: require('@/assets/fonts/CircularStd-Bold.ttf'),

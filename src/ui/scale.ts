@@ -1,9 +1,9 @@
 // Pure scaling from the 375 by 812 design frame; Responsive.ts feeds it the device's
 // window once. Kept free of react-native so it can be tested in plain Node.
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
-export const BOTTOM_BAR_HEIGHT = 64;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+const BOTTOM_BAR_HEIGHT = 64;
 
 export interface WindowMetrics {
   width: number;
@@ -48,7 +48,7 @@ export function createResponsive(read: () => WindowMetrics): ResponsiveHelpers {
 }
 
 /** Shortest side at which a window counts as a tablet (the common 600 dp breakpoint). */
-export const TABLET_MIN_SHORT_SIDE = 600;
+const TABLET_MIN_SHORT_SIDE = 600;
 
 export interface TabletAnswer {
   isTablet: boolean;

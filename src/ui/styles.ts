@@ -206,6 +206,3 @@ export const components = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-// Later groups win on a shared name: components over layout over typography.
-export const commonStyles = { ...typography, ...layout, ...components };

@@ -80,10 +80,6 @@ export const BORDER_RADIUS = {
   circle: 1000,
 } as const;
 
-export const BORDER_WIDTH = {
-  borderWidth: { thin: 1, medium: 2, thick: 3, extraThick: 4 },
-} as const;
-
 export interface ShadowLevel {
   shadowColor: string;
   shadowOffset: { height: number; width: number };
@@ -160,16 +156,4 @@ export const NAVIGATION = {
       },
     },
   },
-} as const;
-
-/** All tokens in one bundle. */
-export const TOKENS = {
-  COLORS,
-  FONTS_FAMILY,
-  FONT_SIZE,
-  SPACING,
-  BORDER_RADIUS,
-  SHADOWS,
-  BORDER_WIDTH,
-  NAVIGATION,
 } as const;

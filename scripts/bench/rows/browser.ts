@@ -14,9 +14,9 @@ import { type Row } from '../table';
 
 /** The stand-in's port; BENCH_PORT moves it when 8109 is in use. */
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8109);
-export const START_RATIO_MAX = 1.5;
-export const RETURNING_RATIO_MAX = 2.0;
-export const ALERT_MAX_MS = 300;
+const START_RATIO_MAX = 1.5;
+const RETURNING_RATIO_MAX = 2.0;
+const ALERT_MAX_MS = 300;
 
 const START_ROUNDS = 11;
 const RETURNING_ROUNDS = 11;
@@ -111,8 +111,8 @@ async function recordReady(page: Page, selector: string): Promise<void> {
   await page.addInitScript({ content: readyWatcher(selector, 'page', SETTLE_MS) });
 }
 
-export const APP_READY_SELECTOR = 'input[placeholder="Your username"]';
-export const FLOOR_READY_SELECTOR = '[aria-label="Floor ready"]';
+const APP_READY_SELECTOR = 'input[placeholder="Your username"]';
+const FLOOR_READY_SELECTOR = '[aria-label="Floor ready"]';
 
 async function timeToReady(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext();
@@ -165,7 +165,7 @@ export async function startRows(browser: Browser, appUrl: string, floorUrl: stri
   return rows;
 }
 
-export const ORDER_CARD_SELECTOR = '[role="button"][aria-label^="Order #"]';
+const ORDER_CARD_SELECTOR = '[role="button"][aria-label^="Order #"]';
 
 declare global {
   interface Window {

@@ -10,11 +10,11 @@ import { type BuildPlatform, floorDrift, type FloorDrift, webImports } from '../
 import { summarise } from '../stats';
 import { type Row } from '../table';
 
-export const FLOOR_ENTRY = 'scripts/bench/floor/index.tsx';
-export const NATIVE_FLOOR_ENTRY = 'scripts/bench/floor/native.tsx';
-export const BUNDLE_MAX_KB = 450;
-export const BUNDLE_RATIO_MAX = 1.5;
-export const NATIVE_RATIO_MAX = 1.3;
+const FLOOR_ENTRY = 'scripts/bench/floor/index.tsx';
+const NATIVE_FLOOR_ENTRY = 'scripts/bench/floor/native.tsx';
+const BUNDLE_MAX_KB = 450;
+const BUNDLE_RATIO_MAX = 1.5;
+const NATIVE_RATIO_MAX = 1.3;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -23,7 +23,7 @@ function jsFiles(dir: string): string[] {
 }
 
 /** Gzipped size of every script of a web build, in KB. */
-export function gzippedJsKb(outputDir: string): number {
+function gzippedJsKb(outputDir: string): number {
   const files = jsFiles(join(outputDir, '_expo'));
   if (files.length === 0) throw new Error(`No JavaScript under ${outputDir}/_expo`);
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
@@ -38,7 +38,7 @@ function pointEntryAtFloor(projectDir: string, entry = FLOOR_ENTRY): void {
 }
 
 /** Size of the Hermes bytecode of an Android export, in KB. */
-export function hermesBytecodeKb(outputDir: string): number {
+function hermesBytecodeKb(outputDir: string): number {
   const files = readdirSync(join(outputDir, '_expo'), { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.hbc'))
     .map((name) => join(outputDir, '_expo', name));

@@ -6,7 +6,7 @@ import { slope, summarise } from '../stats';
 import { type Row } from '../table';
 import { placeOrder } from './browser';
 
-export const MEMORY_GROWTH_MAX_MB = 1;
+const MEMORY_GROWTH_MAX_MB = 1;
 
 const PUSHES = 1000;
 // The heap is read once it has settled. The first 200 pushes fill the board to the service's

@@ -12,9 +12,9 @@ import { makeBoardInput, makeMenuCategories, makeMergeInput, type MergeInput } f
 import { ratios, sampleSideBySide, summarise } from '../stats';
 import { type Row } from '../table';
 
-export const FRAME_BUDGET_MS = 1;
-export const MERGE_RATIO_MAX = 2.2;
-export const MERGE_SIZES = [10_000, 20_000] as const;
+const FRAME_BUDGET_MS = 1;
+const MERGE_RATIO_MAX = 2.2;
+const MERGE_SIZES = [10_000, 20_000] as const;
 const MERGE_CATEGORIES = 500;
 
 // A manager typing a customer's name: the third keystroke of "mar".

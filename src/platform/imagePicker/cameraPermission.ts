@@ -12,7 +12,7 @@ export type CameraAskers = {
  * True when the picker's own camera request must come first: everywhere but Android, where
  * the system dialog asks instead. iOS refuses to open the camera until it has been granted.
  */
-export function needsCameraRequest(os: string): boolean {
+function needsCameraRequest(os: string): boolean {
   return os !== 'android';
 }
 

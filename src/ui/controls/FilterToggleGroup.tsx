@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
-export const FILTER_SEGMENTS = ['All', 'Active', 'Inactive'] as const;
+const FILTER_SEGMENTS = ['All', 'Active', 'Inactive'] as const;
 export type FilterSegment = (typeof FILTER_SEGMENTS)[number];
 
 export interface FilterToggleGroupProps {

@@ -6,4 +6,4 @@ export {
   type ThemeContextValue,
 } from '@/ui/theme/ThemeProvider';
 export { ThemeToggle } from '@/ui/theme/ThemeToggle';
-export { darkTheme, lightTheme, themes, type ThemeName, type ThemeRecord } from '@/ui/theme/themes';
+export { type ThemeName, type ThemeRecord } from '@/ui/theme/themes';

@@ -14,9 +14,9 @@ export interface ThemeRecord {
 
 const shared = { FONTS_FAMILY, FONT_SIZE, SPACING, BORDER_RADIUS, SHADOWS };
 
-export const lightTheme: ThemeRecord = { COLORS, ...shared };
+const lightTheme: ThemeRecord = { COLORS, ...shared };
 
-export const darkTheme: ThemeRecord = {
+const darkTheme: ThemeRecord = {
   COLORS: {
     ...COLORS,
     background: {
