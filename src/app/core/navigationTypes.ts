@@ -2,24 +2,25 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Route records cross screens as the lists held them; the screens that read them narrow
-// these open records to their own model types.
-export type RouteRecord = Record<string, unknown>;
+import type { OrderSummary } from '@/orders/model/orderTypes';
+import type { UserDetailRecord } from '@/session/userDetail';
 
 /** Parameters of `OrderDetails`: `token` from the Orders board, `history` from the History tab. */
 export type OrderDetailsParams = {
-  item: RouteRecord;
+  /** The order as the list that was tapped held it. */
+  item: OrderSummary;
   isAsap: string;
   nextDayDateStr: string;
   orderDate: string;
-  getUserDetail: RouteRecord | null;
+  getUserDetail: UserDetailRecord | null;
   selectedOption: string;
   token?: unknown;
   history?: boolean;
 };
 
 export type HistoryDetailsParams = {
-  orderSelectedItem: RouteRecord;
+  /** A past order as an open record: this screen reads members the lists do not type. */
+  orderSelectedItem: Record<string, unknown>;
 };
 
 export type TabParamList = {

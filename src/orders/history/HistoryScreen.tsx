@@ -9,10 +9,16 @@ import { getDisplayStatus } from '@/orders/model/displayStatus';
 import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
 import { toAsapParam } from '@/orders/model/orderFlags';
 import { filterHistoryBySearch } from '@/orders/board/orderLists';
-import { pastOrdersBody, readUserIds } from '@/orders/model/orderRequests';
-import { getPastOrders } from '@/orders/model/orderSlice';
+import {
+  getPastOrders,
+  selectPastOrders,
+  selectPastOrdersError,
+  selectPastOrdersLoading,
+} from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
+import { pastOrdersBody } from '@/orders/model/requestBodies';
 import { sameContent } from '@/orders/model/sameContent';
+import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
@@ -41,14 +47,14 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   const tablet = isTablet();
   // The board fetches the past orders again on every new order; an equal reply keeps the
   // list this screen already shows, so nothing here renders again.
-  const pastOrders = useAppSelector((s) => s.orderSlice.pastOrders, sameContent);
-  const userDetail = useAppSelector((s) => s.accountSlice.getUserDetail);
+  const pastOrders = useAppSelector(selectPastOrders, sameContent);
+  const userDetail = useAppSelector(selectGetUserDetail);
   // Set by the last past-orders fetch that failed, this screen's or the board's.
-  const failed = useAppSelector((s) => s.orderSlice.pastOrdersError !== null);
+  const failed = useAppSelector((s) => selectPastOrdersError(s) !== null);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   // Only a pull of our own shows the spinner, so others' fetches need not render us.
-  const pullSpinning = useAppSelector((s) => refreshing && s.orderSlice.pastOrdersLoading);
+  const pullSpinning = useAppSelector((s) => refreshing && selectPastOrdersLoading(s));
 
   const fetchPast = useCallback(
     () => dispatch(getPastOrders(pastOrdersBody(readUserIds(userDetail)))),
@@ -72,11 +78,11 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   const openOrder = useCallback(
     (order: OrderSummary) => {
       navigation.navigate('OrderDetails', {
-        item: order as Record<string, unknown>,
+        item: order,
         isAsap: toAsapParam(order.isAsap),
         nextDayDateStr: order.nextDayDate ?? '',
         orderDate: historyOrderDate(order.orderplaceon),
-        getUserDetail: userDetail as Record<string, unknown> | null,
+        getUserDetail: userDetail,
         selectedOption: getDisplayStatus(order.orderStatus, order.orderstatustitle),
         history: true,
       });
