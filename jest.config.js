@@ -28,6 +28,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* reads to this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      setupFiles: ['<rootDir>/src/test/setupSession.ts'],
       moduleNameMapper: alias,
     },
     {
@@ -36,7 +37,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
-      setupFiles: ['<rootDir>/src/test/setupUi.ts'],
+      setupFiles: ['<rootDir>/src/test/setupUi.ts', '<rootDir>/src/test/setupSession.ts'],
       moduleNameMapper: {
         ...alias,
         '^axios$': require.resolve('axios/dist/node/axios.cjs'),

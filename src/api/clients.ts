@@ -23,7 +23,6 @@ import {
 } from '@/api/retryPolicy';
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
-import { AuthStore } from '@/session/AuthStore';
 
 /** Time limit of each attempt of the public client. */
 export const PUBLIC_TIMEOUT_MS = 30000;
@@ -46,8 +45,23 @@ export const ERROR_BODY_MAX_BYTES = 64 * 1024;
 /** Longest part of a reply body that a log line carries. */
 export const LOGGED_BODY_MAX_CHARS = 500;
 
+/** Where the authorised client reads the session token, once per attempt. */
+export type TokenSource = () => Promise<string | null>;
+
+// The api knows nothing of the session: the shell names the source once at start-up.
+let tokenSource: TokenSource = () => Promise.resolve(null);
+
+/** Names where the authorised clients read the session token; returns the former source. */
+export function setTokenSource(source: TokenSource): TokenSource {
+  const previous = tokenSource;
+  tokenSource = source;
+  return previous;
+}
+
 export interface ClientOptions {
   baseUrl: string;
+  /** The session token; without one, the source named by setTokenSource. */
+  getToken?: TokenSource;
   /** The wait between attempts; tests pass one that records the delay and returns at once. */
   sleep?: Sleep;
   /** Replaces the client's own time limit per attempt (tests of running out of time). */
@@ -218,6 +232,7 @@ function reportFinalFailure(error: AxiosError): void {
 
 export function createAuthorisedClient({
   baseUrl,
+  getToken = () => tokenSource(),
   sleep = realSleep,
   timeoutMs = AUTHORISED_TIMEOUT_MS,
 }: ClientOptions): AxiosInstance {
@@ -230,7 +245,7 @@ export function createAuthorisedClient({
   client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
     let token: string | null;
     try {
-      token = await AuthStore.getSessionToken();
+      token = await getToken();
       if (!token) throw new Error(NO_ACCESS_TOKEN_MESSAGE);
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(NO_ACCESS_TOKEN_MESSAGE);

@@ -1,11 +1,7 @@
 // The bodies of the menu operations. Each goes by the first listed location of the user
 // detail, not its own.
-import {
-  type CategoryStatusBody,
-  type ItemImageBody,
-  type ItemPriceBody,
-  type MenuFetchArgument,
-} from '@/menu/menuSlice';
+import { type CategoryStatusBody, type ItemImageBody, type ItemPriceBody } from '@/api/wireTypes';
+import { type MenuFetchArgument } from '@/menu/menuSlice';
 import { type MenuFilter, type MenuItemRecord } from '@/menu/menuTypes';
 import { type PendingPrice } from '@/menu/priceInput';
 import { dropAbsent, type UserIds } from '@/session/userDetail';

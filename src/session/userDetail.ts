@@ -2,7 +2,7 @@
 // at launch. It crosses in untyped, so it is read defensively: a missing or half-written record
 // leaves the fields absent instead of throwing. Every feature reads its ids through here.
 import { isRecord } from '@/api/envelope';
-import { type ServiceId } from '@/orders/model/orderTypes';
+import { type ServiceId } from '@/api/wireTypes';
 
 /** The sign-in reply's `result`, kept whole; its members are the service's own. */
 export type UserDetailRecord = Record<string, unknown>;

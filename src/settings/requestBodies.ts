@@ -9,7 +9,7 @@ import {
   type DeliveryPartnerStatusBody,
   type GetPrintSettingsBody,
   type UpdatePrintSettingsBody,
-} from '@/settings/settingSlice';
+} from '@/api/wireTypes';
 
 export type Service = 'pickup' | 'delivery';
 export type Availability = { pickup: boolean; delivery: boolean };

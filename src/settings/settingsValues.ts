@@ -1,6 +1,6 @@
 // Taking the screen's values from the location records and the print settings, which arrive
 // from the service untyped.
-import { type ServiceId } from '@/orders/model/orderTypes';
+import { type ServiceId } from '@/api/wireTypes';
 import {
   type PreparationTimes,
   type PrintValues,

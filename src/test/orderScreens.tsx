@@ -44,18 +44,6 @@ export function renderOrderScreens(
   );
 }
 
-export const USER_RECORD = {
-  userDetail: [
-    {
-      restaurantId: 168,
-      userId: 9,
-      userType: 'M',
-      restaurantname: 'Plenta Bistro',
-      locationList: [{ locationId: 4, locationName: 'Downtown' }],
-    },
-  ],
-};
-
 export const V1 = 'RestaurantAPIOnlineV1.asmx/';
 export const PATHS = {
   current: `${V1}getOrderListForManagerApp`,

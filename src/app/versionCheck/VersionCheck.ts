@@ -1,6 +1,5 @@
 // Store lookups, the retried update check and the opening of the store page.
-import { type AxiosInstance, create as createAxios } from 'axios';
-
+import { createPageFetch, type PageFetch } from '@/api/pageFetch';
 import { Logger } from '@/app/core/Logger';
 import { extractPlayVersion } from '@/app/versionCheck/playPage';
 import { type UpdateType, versionCompare } from '@/app/versionCheck/versionCompare';
@@ -38,7 +37,7 @@ export interface VersionCheckDeps {
   playStoreHost: string;
   getAppInfo: () => AppInfo;
   openURL: (url: string) => Promise<void>;
-  http?: AxiosInstance;
+  fetchPage?: PageFetch;
   wait?: (ms: number) => Promise<void>;
   now?: () => number;
 }
@@ -63,7 +62,7 @@ function trimSlash(host: string): string {
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createVersionCheck(deps: VersionCheckDeps) {
-  const http = deps.http ?? createAxios();
+  const fetchPage = deps.fetchPage ?? createPageFetch();
   const wait = deps.wait ?? realWait;
   const now = deps.now ?? Date.now;
   const appStore = () => trimSlash(deps.appStoreHost);
@@ -78,12 +77,7 @@ export function createVersionCheck(deps: VersionCheckDeps) {
     const query = new URLSearchParams({ bundleId, country: 'IN', _: String(now()) });
     let body: string;
     try {
-      const reply = await http.get<string>(`${appStore()}/lookup?${query.toString()}`, {
-        responseType: 'text',
-        transformResponse: (raw: unknown) => raw,
-        validateStatus: () => true,
-      });
-      body = typeof reply.data === 'string' ? reply.data : '';
+      body = (await fetchPage(`${appStore()}/lookup?${query.toString()}`)).body;
     } catch (error) {
       Logger.error('Error connecting to iTunes:', messageOf(error));
       throw new Error('Error connecting to iTunes.');
@@ -111,12 +105,7 @@ export function createVersionCheck(deps: VersionCheckDeps) {
     const url = playPageUrl(bundleId);
     let reply;
     try {
-      reply = await http.get<string>(url, {
-        headers: PLAY_HEADERS,
-        responseType: 'text',
-        transformResponse: (raw: unknown) => raw,
-        validateStatus: () => true,
-      });
+      reply = await fetchPage(url, PLAY_HEADERS);
     } catch (error) {
       Logger.error(`Error fetching data from Google Play Store: ${messageOf(error)}`);
       throw new Error('Error fetching data from Google Play Store.');
@@ -129,7 +118,7 @@ export function createVersionCheck(deps: VersionCheckDeps) {
       Logger.error(`Error fetching data: ${reply.statusText}`);
       throw new Error(reply.statusText);
     }
-    const version = extractPlayVersion(typeof reply.data === 'string' ? reply.data : '');
+    const version = extractPlayVersion(reply.body);
     if (version === null) {
       Logger.warn('Could not extract version from Play Store. Using fallback method.');
     }

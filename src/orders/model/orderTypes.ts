@@ -1,8 +1,9 @@
 // Order records as the service sends them. Every field is optional: the service may leave any
 // of them out, and the readers below treat a missing value as their rules say.
 
-/** A service identifier: the service sends most as integers, a few as text. */
-export type ServiceId = number | string;
+import { type ServiceId } from '@/api/wireTypes';
+
+export type { ServiceId };
 
 /** `isAsap` arrives as text, number or boolean; see `isAsap` for how it is read. */
 export type AsapValue = string | number | boolean | null;

@@ -7,7 +7,7 @@ import {
   type OrderStatusBody,
   type PastOrdersBody,
   type UpdateOrderStatusBody,
-} from '@/orders/model/orderSlice';
+} from '@/api/wireTypes';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { type UserIds } from '@/session/userDetail';
 

@@ -14,7 +14,8 @@ import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { OrdersScreen } from '@/orders/board/OrdersScreen';
-import { PATHS, USER_RECORD } from '@/test/orderScreens';
+import { PATHS } from '@/test/orderScreens';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   kvFake.reset();
   audioFake.reset();
   await h.reset();
-  await setItem('userDetail', JSON.stringify(USER_RECORD));
+  await setItem('userDetail', JSON.stringify(USER_DETAIL));
   serveMenu(h);
   h.route(PATHS.location, envelope({ status: 1, result: [] }));
 });
