@@ -1,6 +1,7 @@
 import { createApiClients, configureDefaultClients } from '@/api/clients';
 import { extractErrorMessage } from '@/api/envelope';
 import { createServiceRegistry } from '@/api/registry';
+import type { LoginBody } from '@/api/wireTypes';
 import {
   AccountService,
   CategoryService,
@@ -193,7 +194,9 @@ describe('service operations', () => {
   it('changeAvailabilityForToday logs the reply status before the envelope check', async () => {
     nextReply = { status: 200, body: { d: '{broken' } };
     await expect(
-      registry.SettingApi.RestaurantService.changeAvailabilityForToday({ isAvailable: true }),
+      registry.SettingApi.RestaurantService.changeAvailabilityForToday({
+        changeAvaibilityToday: { pickUp: 1, delivery: 0, pickupDays: 1, deliveryDays: -1 },
+      }),
     ).rejects.toThrow('Invalid response format');
     expect(log.entries.map((e) => [e.level, e.message, ...e.values.slice(0, 1)])).toEqual([
       ['info', 'CURL Equivalent:', expect.stringContaining('changeAvailabilityForToday')],
@@ -203,6 +206,19 @@ describe('service operations', () => {
     ]);
   });
 });
+
+const SIGN_IN_BODY: LoginBody = {
+  username: 'm',
+  password: 'p',
+  deviceToken: null,
+  deviceType: 1,
+  restaurantId: 168,
+  appType: 2,
+  appVersion: '1.0.0',
+  appName: 'app',
+  deviceName: 'phone',
+  deviceModel: 'model',
+};
 
 function OrderServiceOn(r: typeof registry) {
   return r.OrderApi.OrderService;
@@ -217,7 +233,7 @@ describe('app services', () => {
         status: 1,
         result: 'orders',
       });
-      await AccountService.login({ username: 'm' });
+      await AccountService.login(SIGN_IN_BODY);
     } finally {
       restoreClients();
     }

@@ -4,13 +4,7 @@
 
 import { isRecord } from '@/api/envelope';
 import { Logger } from '@/app/core/Logger';
-import {
-  isText,
-  isTextOrNumber,
-  memberNarrower,
-  orNull,
-  recordListOf,
-} from '@/orders/model/serviceOutcome';
+import { isText, isTextOrNumber, memberNarrower, orNull, recordListOf } from '@/api/guards';
 
 export type MenuSelect = 'All' | 'Active' | 'Inactive';
 

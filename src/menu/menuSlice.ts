@@ -1,7 +1,16 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { extractErrorMessage, toServicePayload, type ServicePayload } from '@/api/envelope';
+import {
+  addRequestCases,
+  createServiceThunk,
+  errorLogDetail,
+  keepWholeReply,
+  usableResult,
+  type RejectsWithMessage,
+} from '@/api/serviceThunk';
 import { CategoryService, ItemService } from '@/api/services';
+import type { MenuItemsBody, MenuLocationBody, ServiceId } from '@/api/wireTypes';
 import { Logger } from '@/app/core/Logger';
 import {
   mergeCategoriesWithItems,
@@ -10,66 +19,12 @@ import {
   type MenuItemRecord,
   type MergedCategory,
 } from '@/menu/menuMerge';
-import type { ServiceId } from '@/orders/model/orderTypes';
-import {
-  createServiceThunk,
-  errorLogDetail,
-  keepWholeReply,
-  rejectionText,
-  usableResult,
-  type RejectsWithMessage,
-} from '@/orders/model/serviceOutcome';
 
-// Request bodies, built by the Menu screen from the user detail record and the menu records.
-// A field whose source has no value stays undefined and is absent from the JSON text.
-
-export interface MenuLocationBody {
-  restaurantId?: ServiceId;
-  locationId?: ServiceId;
-}
-
+/** What the Menu screen asks for: the location's ids and the customer, and which items. */
 export interface MenuFetchArgument extends MenuLocationBody {
   customerId?: ServiceId;
   /** "All", "Active" or "Inactive"; used by the merge, never sent. */
   menuselect?: string;
-}
-
-export interface MenuItemsBody extends MenuLocationBody {
-  categories?: unknown;
-  customerId?: ServiceId;
-}
-
-export interface CategoryStatusBody {
-  menuItemStatus: {
-    managerId?: ServiceId;
-    menuItemId?: unknown;
-    menuId?: unknown;
-    status: number;
-    restaurantId?: ServiceId;
-    locationId?: ServiceId;
-  };
-}
-
-export interface PriceChange {
-  menuitemValueId?: unknown;
-  price?: number | string;
-  restaurantId?: ServiceId;
-  userName?: string;
-}
-
-export interface ItemPriceBody {
-  request: PriceChange[];
-}
-
-export interface ItemImageBody {
-  menuItemImage: {
-    base64photo: string;
-    photo: null;
-    menuItemId?: unknown;
-    menuId?: unknown;
-    restaurantId?: ServiceId;
-    managerId?: ServiceId;
-  };
 }
 
 export interface MenuState {
@@ -203,77 +158,59 @@ export const allCategoryWithItems = createAsyncThunk<
   }
 });
 
-export const menuCategroyV1 = createServiceThunk<ActiveCategoryRecord[], MenuLocationBody>(
-  'menu/menuCategroyV1',
-  {
-    call: (body) => CategoryService.getMenuCategoriesV1(body),
-    keep: (reply) =>
-      usableResult<ActiveCategoryRecord[]>(
-        reply,
-        Array.isArray,
-        MENU_TEXTS.menuCategroyV1.defaultMessage,
-      ) ?? [],
-    ...MENU_TEXTS.menuCategroyV1,
-  },
-);
+export const menuCategroyV1 = createServiceThunk('menu/menuCategroyV1', {
+  call: CategoryService.getMenuCategoriesV1,
+  keep: (reply) =>
+    usableResult<ActiveCategoryRecord[]>(
+      reply,
+      Array.isArray,
+      MENU_TEXTS.menuCategroyV1.defaultMessage,
+    ) ?? [],
+  ...MENU_TEXTS.menuCategroyV1,
+});
 
-export const menuCategroyV2 = createServiceThunk<CategoryRecord[], MenuLocationBody>(
-  'menu/menuCategroyV2',
-  {
-    call: (body) => CategoryService.getAllMenuCategories(body),
-    keep: (reply) =>
-      usableResult<CategoryRecord[]>(
-        reply,
-        Array.isArray,
-        MENU_TEXTS.menuCategroyV2.defaultMessage,
-      ) ?? [],
-    ...MENU_TEXTS.menuCategroyV2,
-  },
-);
+export const menuCategroyV2 = createServiceThunk('menu/menuCategroyV2', {
+  call: CategoryService.getAllMenuCategories,
+  keep: (reply) =>
+    usableResult<CategoryRecord[]>(
+      reply,
+      Array.isArray,
+      MENU_TEXTS.menuCategroyV2.defaultMessage,
+    ) ?? [],
+  ...MENU_TEXTS.menuCategroyV2,
+});
 
-export const menuItemCategroy = createServiceThunk<MenuItemRecord[], MenuItemsBody>(
-  'menu/menuItemCategroy',
-  {
-    call: (body) => ItemService.getAllMenuItems(body),
-    keep: (reply) =>
-      usableResult<MenuItemRecord[]>(
-        reply,
-        Array.isArray,
-        MENU_TEXTS.menuItemCategroy.defaultMessage,
-      ) ?? [],
-    ...MENU_TEXTS.menuItemCategroy,
-  },
-);
+export const menuItemCategroy = createServiceThunk('menu/menuItemCategroy', {
+  call: ItemService.getAllMenuItems,
+  keep: (reply) =>
+    usableResult<MenuItemRecord[]>(
+      reply,
+      Array.isArray,
+      MENU_TEXTS.menuItemCategroy.defaultMessage,
+    ) ?? [],
+  ...MENU_TEXTS.menuItemCategroy,
+});
 
-export const updateCategoryStatus = createServiceThunk<ServicePayload, CategoryStatusBody>(
-  'menu/updateCategoryStatus',
-  {
-    call: (body) => CategoryService.updateMenuCategory(body),
-    keep: keepWholeReply,
-    ...MENU_TEXTS.updateCategoryStatus,
-  },
-);
+export const updateCategoryStatus = createServiceThunk('menu/updateCategoryStatus', {
+  call: CategoryService.updateMenuCategory,
+  keep: keepWholeReply,
+  ...MENU_TEXTS.updateCategoryStatus,
+});
 
-export const updateItemPrice = createServiceThunk<ServicePayload, ItemPriceBody>(
-  'menu/updateItemPrice',
-  {
-    call: (body) => ItemService.updateMenuPrice(body),
-    keep: keepWholeReply,
-    ...MENU_TEXTS.updateItemPrice,
-  },
-);
+export const updateItemPrice = createServiceThunk('menu/updateItemPrice', {
+  call: ItemService.updateMenuPrice,
+  keep: keepWholeReply,
+  ...MENU_TEXTS.updateItemPrice,
+});
 
-export const updateItemImage = createServiceThunk<ServicePayload, ItemImageBody>(
-  'menu/updateItemImage',
-  {
-    call: (body) => ItemService.updateMenuImage(body),
-    keep: (reply) => {
-      Logger.info('Item image updated successfully:', reply);
-      return reply;
-    },
-    ...MENU_TEXTS.updateItemImage,
+export const updateItemImage = createServiceThunk('menu/updateItemImage', {
+  call: ItemService.updateMenuImage,
+  keep: (reply) => {
+    Logger.info('Item image updated successfully:', reply);
+    return reply;
   },
-);
+  ...MENU_TEXTS.updateItemImage,
+});
 
 export const menuSlice = createSlice({
   name: 'menu',
@@ -291,91 +228,41 @@ export const menuSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(menuCategroyV1.pending, (state) => {
-        state.categoryV1loading = true;
-        state.categoryV1error = null;
-      })
-      .addCase(menuCategroyV1.fulfilled, (state, action) => {
-        state.categoryV1loading = false;
-        state.categoryV1 = action.payload;
-      })
-      .addCase(menuCategroyV1.rejected, (state, action) => {
-        state.categoryV1loading = false;
-        state.categoryV1error = rejectionText(action);
-      })
-      .addCase(menuCategroyV2.pending, (state) => {
-        state.categoryV2loading = true;
-        state.categoryV2Error = null;
-      })
-      .addCase(menuCategroyV2.fulfilled, (state, action) => {
-        state.categoryV2loading = false;
-        state.categoryV2 = action.payload;
-      })
-      .addCase(menuCategroyV2.rejected, (state, action) => {
-        state.categoryV2loading = false;
-        state.categoryV2Error = rejectionText(action);
-      })
-      .addCase(menuItemCategroy.pending, (state) => {
-        state.menuItemsLoading = true;
-        state.menuItemsError = null;
-      })
-      .addCase(menuItemCategroy.fulfilled, (state, action) => {
-        state.menuItemsLoading = false;
-        state.menuItems = action.payload;
-      })
-      .addCase(menuItemCategroy.rejected, (state, action) => {
-        state.menuItemsLoading = false;
-        state.menuItemsError = rejectionText(action);
-      })
-      .addCase(allCategoryWithItems.pending, (state) => {
-        state.mergedCategoriesLoading = true;
-        state.mergedCategoriesError = null;
-      })
-      .addCase(allCategoryWithItems.fulfilled, (state, action) => {
-        state.mergedCategoriesLoading = false;
-        state.mergedCategories = action.payload;
-      })
-      .addCase(allCategoryWithItems.rejected, (state, action) => {
-        state.mergedCategoriesLoading = false;
-        state.mergedCategoriesError = rejectionText(action);
-      })
-      .addCase(updateCategoryStatus.pending, (state) => {
-        state.updateCategoryLoading = true;
-        state.updateCategoryError = null;
-      })
-      .addCase(updateCategoryStatus.fulfilled, (state, action) => {
-        state.updateCategoryLoading = false;
-        state.updateCategory = action.payload;
-      })
-      .addCase(updateCategoryStatus.rejected, (state, action) => {
-        state.updateCategoryLoading = false;
-        state.updateCategoryError = rejectionText(action);
-      })
-      .addCase(updateItemPrice.pending, (state) => {
-        state.updatePriceLoading = true;
-        state.updatePriceError = null;
-      })
-      .addCase(updateItemPrice.fulfilled, (state, action) => {
-        state.updatePriceLoading = false;
-        state.updatePriceItem = action.payload;
-      })
-      .addCase(updateItemPrice.rejected, (state, action) => {
-        state.updatePriceLoading = false;
-        state.updatePriceError = rejectionText(action);
-      })
-      .addCase(updateItemImage.pending, (state) => {
-        state.updateImageLoading = true;
-        state.updateImageError = null;
-      })
-      .addCase(updateItemImage.fulfilled, (state, action) => {
-        state.updateImageLoading = false;
-        state.updateImageItem = action.payload;
-      })
-      .addCase(updateItemImage.rejected, (state, action) => {
-        state.updateImageLoading = false;
-        state.updateImageError = rejectionText(action);
-      });
+    addRequestCases(builder, menuCategroyV1, {
+      loading: 'categoryV1loading',
+      error: 'categoryV1error',
+      value: 'categoryV1',
+    });
+    addRequestCases(builder, menuCategroyV2, {
+      loading: 'categoryV2loading',
+      error: 'categoryV2Error',
+      value: 'categoryV2',
+    });
+    addRequestCases(builder, menuItemCategroy, {
+      loading: 'menuItemsLoading',
+      error: 'menuItemsError',
+      value: 'menuItems',
+    });
+    addRequestCases(builder, allCategoryWithItems, {
+      loading: 'mergedCategoriesLoading',
+      error: 'mergedCategoriesError',
+      value: 'mergedCategories',
+    });
+    addRequestCases(builder, updateCategoryStatus, {
+      loading: 'updateCategoryLoading',
+      error: 'updateCategoryError',
+      value: 'updateCategory',
+    });
+    addRequestCases(builder, updateItemPrice, {
+      loading: 'updatePriceLoading',
+      error: 'updatePriceError',
+      value: 'updatePriceItem',
+    });
+    addRequestCases(builder, updateItemImage, {
+      loading: 'updateImageLoading',
+      error: 'updateImageError',
+      value: 'updateImageItem',
+    });
   },
 });
 

@@ -379,8 +379,10 @@ describe('the signed-in session in the log', () => {
       req.body.includes('"fail"')
         ? { status: 500, body: 'server trouble' }
         : envelope({ status: 1, result: [] });
-    await OrderService.getCurrentOrders({ restaurantId: 168, locationId: 52, limit: 200 });
-    await expect(OrderService.getCurrentOrders({ restaurantId: 168, fail: 1 })).rejects.toThrow();
+    await OrderService.getCurrentOrders({ restaurantId: 168, userId: 52, limit: 200 });
+    await expect(
+      OrderService.getCurrentOrders({ restaurantId: 168, search: 'fail' }),
+    ).rejects.toThrow();
     routes[TOKEN_PATH] = () => ({ status: 401 });
     await store.dispatch(
       updateDeviceToken({ payload: { status: 1, result: RESULT }, deviceToken: PUSH_TOKEN }),

@@ -1,7 +1,6 @@
 // The manager's session: sign-in, device-token registration, the launch-time login check and
 // the stored user detail record, with the slice that holds their state.
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import { isAxiosError } from 'axios';
 
 import {
   isRecord,
@@ -9,6 +8,8 @@ import {
   toServicePayload,
   type ServicePayload,
 } from '@/api/envelope';
+import { failedReplyBody } from '@/api/httpFailure';
+import { addRequestCases } from '@/api/serviceThunk';
 import { AccountService, TokenService } from '@/api/services';
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
@@ -18,6 +19,7 @@ import { kvStore } from '@/platform/kv';
 import { md5 } from '@/platform/md5';
 import { AuthStore } from '@/session/AuthStore';
 import { firstLaunchClearingDone } from '@/session/firstLaunch';
+import { firstUserDetail, type UserDetailRecord } from '@/session/userDetail';
 
 export const USER_DETAIL_KEY = 'userDetail';
 
@@ -29,21 +31,6 @@ export const LOGIN_MESSAGES = {
   FETCH_USER_DETAIL_FAILED: 'Failed to fetch user detail',
   UNKNOWN: UNKNOWN_ERROR_MESSAGE,
 } as const;
-
-/** The sign-in reply's `result`, kept whole; its members are the service's own. */
-export type UserDetailRecord = Record<string, unknown>;
-
-/** The first entry of `userDetail`: the signed-in manager. */
-export interface UserDetailEntry {
-  userId?: unknown;
-  username?: unknown;
-  userType?: unknown;
-  restaurantId?: unknown;
-  restaurantname?: unknown;
-  locationId?: unknown;
-  locationList?: unknown;
-  [member: string]: unknown;
-}
 
 export interface LoginArgs {
   username: string;
@@ -88,13 +75,6 @@ export function deriveAccessToken(restaurantId: number | string): string {
   return md5(`${Config.TOKEN_PREFIX}${String(restaurantId)}`);
 }
 
-/** The first user detail of a user detail record, when there is one. */
-export function firstUserDetail(record: unknown): UserDetailEntry | undefined {
-  if (!isRecord(record) || !Array.isArray(record.userDetail)) return undefined;
-  const first: unknown = record.userDetail[0];
-  return isRecord(first) ? first : undefined;
-}
-
 function deviceTypeOf(info: DeviceInfo): number {
   return info.platform === 'ios' ? DEVICE_TYPE.IOS : DEVICE_TYPE.ANDROID;
 }
@@ -106,12 +86,9 @@ function isUsableRestaurantId(value: unknown): value is number | string {
 }
 
 /** The body of the failed reply when there is one, else the generic text. */
-function failedReplyBody(error: unknown): unknown {
-  if (isAxiosError(error)) {
-    const body: unknown = error.response?.data;
-    if (body !== undefined && body !== null && body !== '') return body;
-  }
-  return LOGIN_MESSAGES.UNKNOWN;
+function failedReplyBodyOrText(error: unknown): unknown {
+  const body = failedReplyBody(error);
+  return body !== undefined && body !== null && body !== '' ? body : LOGIN_MESSAGES.UNKNOWN;
 }
 
 function nonEmptyText(value: unknown): string | undefined {
@@ -152,7 +129,7 @@ export const updateDeviceToken = createAsyncThunk<
     Logger.info('Device token updated successfully:', reply?.status);
     return reply;
   } catch (error) {
-    return rejectWithValue(failedReplyBody(error));
+    return rejectWithValue(failedReplyBodyOrText(error));
   }
 });
 
@@ -208,7 +185,7 @@ export const login = createAsyncThunk<void, LoginArgs, { rejectValue: LoginRejec
       await dispatch(updateDeviceToken({ payload, deviceToken }));
       return undefined;
     } catch (error) {
-      return rejectWithValue(failedReplyBody(error));
+      return rejectWithValue(failedReplyBodyOrText(error));
     }
   },
 );
@@ -276,54 +253,33 @@ export const accountSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(login.pending, (state) => {
-        state.loginLoading = true;
-        state.loginError = null;
-      })
-      .addCase(login.fulfilled, (state, action) => {
-        state.loginLoading = false;
-        state.getloginData = action.payload;
+    addRequestCases(builder, login, {
+      loading: 'loginLoading',
+      error: 'loginError',
+      errorFallback: LOGIN_MESSAGES.UNKNOWN,
+      value: 'getloginData',
+      fulfilled: (state, action) => {
         if (!hasEmptyDataMember(action.payload)) state.isUserLoggedIn = true;
-      })
-      .addCase(login.rejected, (state, action) => {
-        state.loginLoading = false;
-        state.loginError = action.payload ?? action.error.message ?? LOGIN_MESSAGES.UNKNOWN;
-      })
-      .addCase(updateDeviceToken.pending, (state) => {
-        state.loginLoading = true;
-      })
-      .addCase(updateDeviceToken.fulfilled, (state, action) => {
-        state.loginLoading = false;
+      },
+    });
+    // A failed registration is not the sign-in's failure: it leaves no error.
+    addRequestCases(builder, updateDeviceToken, {
+      loading: 'loginLoading',
+      fulfilled: (state, action) => {
         state.getUpdatedeviceToken = action.payload ?? null;
         if (!hasEmptyDataMember(action.payload)) state.isUserLoggedIn = true;
-      })
-      .addCase(updateDeviceToken.rejected, (state) => {
-        state.loginLoading = false;
-      })
-      .addCase(fetchUserDetailFromStorage.pending, (state) => {
-        state.getUserDetailLoading = true;
-        state.getUserDetailError = null;
-      })
-      .addCase(fetchUserDetailFromStorage.fulfilled, (state, action) => {
-        state.getUserDetailLoading = false;
-        state.getUserDetail = action.payload;
-      })
-      .addCase(fetchUserDetailFromStorage.rejected, (state, action) => {
-        state.getUserDetailLoading = false;
-        state.getUserDetailError =
-          action.payload ?? action.error.message ?? LOGIN_MESSAGES.FETCH_USER_DETAIL_FAILED;
-      })
-      .addCase(checkLoginStatus.pending, (state) => {
-        state.loginLoading = true;
-      })
-      .addCase(checkLoginStatus.fulfilled, (state, action) => {
-        state.loginLoading = false;
-        state.isUserLoggedIn = action.payload;
-      })
-      .addCase(checkLoginStatus.rejected, (state) => {
-        state.loginLoading = false;
-      });
+      },
+    });
+    addRequestCases(builder, fetchUserDetailFromStorage, {
+      loading: 'getUserDetailLoading',
+      error: 'getUserDetailError',
+      errorFallback: LOGIN_MESSAGES.FETCH_USER_DETAIL_FAILED,
+      value: 'getUserDetail',
+    });
+    addRequestCases(builder, checkLoginStatus, {
+      loading: 'loginLoading',
+      value: 'isUserLoggedIn',
+    });
   },
 });
 

@@ -1,55 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { isRecord, type ServicePayload } from '@/api/envelope';
+import { addRequestCases, createServiceThunk, keepWholeReply } from '@/api/serviceThunk';
 import { RestaurantService } from '@/api/services';
-import type { ServiceId } from '@/orders/model/orderTypes';
-import { createServiceThunk, keepWholeReply, rejectionText } from '@/orders/model/serviceOutcome';
-
-// Request bodies, built by the Settings screen. A field whose source has no value stays
-// undefined and is absent from the JSON text.
-
-export interface ChangePreparationTimeBody {
-  changePreparation: {
-    restaurantId?: ServiceId;
-    locationId?: ServiceId;
-    pickupTime: number;
-    deliveryTime: number;
-  };
-}
-
-export interface ChangeAvailabilityBody {
-  changeAvaibility: {
-    restaurantId?: ServiceId;
-    locationId?: ServiceId;
-    pickUp: number;
-    delivery: number;
-  };
-}
-
-export interface ChangeAvailabilityForTodayBody {
-  changeAvaibilityToday: {
-    restaurantId?: ServiceId;
-    locationId?: ServiceId;
-    pickUp: number;
-    delivery: number;
-    pickupDays: number;
-    deliveryDays: number;
-    requestedBy?: ServiceId;
-  };
-}
-
-export interface DeliveryPartnerStatusBody {
-  request: {
-    restaurantId?: ServiceId;
-    locationId?: ServiceId;
-    deliveryPartnerStatus: boolean;
-    userId?: ServiceId;
-  };
-}
-
-export interface GetPrintSettingsBody {
-  locationId?: ServiceId;
-}
 
 /** Receipt copy counts and switches of one location; the names are the service's. */
 export interface PrintSettingsRecord {
@@ -62,18 +15,6 @@ export interface PrintSettingsRecord {
   isKitchenCopyPrint?: boolean | number;
   isconsolidatedKitchenCopyPrint?: boolean | number;
   [field: string]: unknown;
-}
-
-export interface UpdatePrintSettingsBody {
-  locationId?: ServiceId;
-  noofcustomercopyprint: number;
-  noofmerchantcopyprint: number;
-  noofkitchencopyprint: number;
-  noofConsolidatedKitchenCopyPrint: number;
-  isCustomerCopyPrint: boolean;
-  isMerchantCopyPrint: boolean;
-  isKitchenCopyPrint: boolean;
-  isconsolidatedKitchenCopyPrint: boolean;
 }
 
 export interface SettingState {
@@ -142,60 +83,51 @@ export function keptPrintSettings(reply: ServicePayload): unknown {
   return inner ? inner : reply;
 }
 
-export const changePreparationTime = createServiceThunk<ServicePayload, ChangePreparationTimeBody>(
-  'setting/changePreparationTime',
-  {
-    call: (body) => RestaurantService.changePreparationTime(body),
-    keep: keepWholeReply,
-    ...SETTING_TEXTS.changePreparationTime,
-  },
-);
+export const changePreparationTime = createServiceThunk('setting/changePreparationTime', {
+  call: RestaurantService.changePreparationTime,
+  keep: keepWholeReply,
+  ...SETTING_TEXTS.changePreparationTime,
+});
 
 // The two availability changes are one operation to the slice: they share their name.
-export const changeAvaibility = createServiceThunk<ServicePayload, ChangeAvailabilityBody>(
-  'setting/changeAvaibility',
-  {
-    call: (body) => RestaurantService.changeAvailability(body),
-    keep: keepWholeReply,
-    ...SETTING_TEXTS.changeAvaibility,
-  },
-);
-
-export const changeAvailabilityForToday = createServiceThunk<
-  ServicePayload,
-  ChangeAvailabilityForTodayBody
->('setting/changeAvaibility', {
-  call: (body) => RestaurantService.changeAvailabilityForToday(body),
+export const changeAvaibility = createServiceThunk('setting/changeAvaibility', {
+  call: RestaurantService.changeAvailability,
   keep: keepWholeReply,
   ...SETTING_TEXTS.changeAvaibility,
 });
 
-export const updateDeliveryPartnerStatus = createServiceThunk<
-  ServicePayload,
-  DeliveryPartnerStatusBody
->('setting/updateDeliveryPartnerStatus', {
-  call: (body) => RestaurantService.updateDeliverySettings(body),
+export const changeAvailabilityForToday = createServiceThunk('setting/changeAvaibility', {
+  call: RestaurantService.changeAvailabilityForToday,
   keep: keepWholeReply,
-  ...SETTING_TEXTS.updateDeliveryPartnerStatus,
+  ...SETTING_TEXTS.changeAvaibility,
 });
 
-export const GetPrintSettingsByLocationId = createServiceThunk<unknown, GetPrintSettingsBody>(
+export const updateDeliveryPartnerStatus = createServiceThunk(
+  'setting/updateDeliveryPartnerStatus',
+  {
+    call: RestaurantService.updateDeliverySettings,
+    keep: keepWholeReply,
+    ...SETTING_TEXTS.updateDeliveryPartnerStatus,
+  },
+);
+
+export const GetPrintSettingsByLocationId = createServiceThunk(
   'setting/GetPrintSettingsByLocationId',
   {
-    call: (body) => RestaurantService.getRestaurantSettings(body),
+    call: RestaurantService.getRestaurantSettings,
     keep: keptPrintSettings,
     ...SETTING_TEXTS.GetPrintSettingsByLocationId,
   },
 );
 
-export const UpdatePrintSettingsByLocationId = createServiceThunk<
-  ServicePayload,
-  UpdatePrintSettingsBody
->('setting/UpdatePrintSettingsByLocationId', {
-  call: (body) => RestaurantService.updateRestaurantInfo(body),
-  keep: keepWholeReply,
-  ...SETTING_TEXTS.UpdatePrintSettingsByLocationId,
-});
+export const UpdatePrintSettingsByLocationId = createServiceThunk(
+  'setting/UpdatePrintSettingsByLocationId',
+  {
+    call: RestaurantService.updateRestaurantInfo,
+    keep: keepWholeReply,
+    ...SETTING_TEXTS.UpdatePrintSettingsByLocationId,
+  },
+);
 
 export const settingSlice = createSlice({
   name: 'setting',
@@ -217,68 +149,32 @@ export const settingSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(changePreparationTime.pending, (state) => {
-        state.preparationTimeLoading = true;
-        state.preparationTimeError = null;
-      })
-      .addCase(changePreparationTime.fulfilled, (state, action) => {
-        state.preparationTimeLoading = false;
-        state.preparationTime = action.payload;
-      })
-      .addCase(changePreparationTime.rejected, (state, action) => {
-        state.preparationTimeLoading = false;
-        state.preparationTimeError = rejectionText(action);
-      })
-      // Both availability changes dispatch "setting/changeAvaibility/*": one case covers both.
-      .addCase(changeAvaibility.pending, (state) => {
-        state.availabilityLoading = true;
-        state.availabilityError = null;
-      })
-      .addCase(changeAvaibility.fulfilled, (state, action) => {
-        state.availabilityLoading = false;
-        state.availability = action.payload;
-      })
-      .addCase(changeAvaibility.rejected, (state, action) => {
-        state.availabilityLoading = false;
-        state.availabilityError = rejectionText(action);
-      })
-      .addCase(updateDeliveryPartnerStatus.pending, (state) => {
-        state.deliveryPartnerStatusLoading = true;
-        state.deliveryPartnerStatusError = null;
-      })
-      .addCase(updateDeliveryPartnerStatus.fulfilled, (state, action) => {
-        state.deliveryPartnerStatusLoading = false;
-        state.deliveryPartnerStatus = action.payload;
-      })
-      .addCase(updateDeliveryPartnerStatus.rejected, (state, action) => {
-        state.deliveryPartnerStatusLoading = false;
-        state.deliveryPartnerStatusError = rejectionText(action);
-      })
-      .addCase(GetPrintSettingsByLocationId.pending, (state) => {
-        state.printSettingsLoading = true;
-        state.printSettingsError = null;
-      })
-      .addCase(GetPrintSettingsByLocationId.fulfilled, (state, action) => {
-        state.printSettingsLoading = false;
-        state.printSettings = action.payload;
-      })
-      .addCase(GetPrintSettingsByLocationId.rejected, (state, action) => {
-        state.printSettingsLoading = false;
-        state.printSettingsError = rejectionText(action);
-      })
-      .addCase(UpdatePrintSettingsByLocationId.pending, (state) => {
-        state.updatePrintSettingsLoading = true;
-        state.updatePrintSettingsError = null;
-      })
-      .addCase(UpdatePrintSettingsByLocationId.fulfilled, (state, action) => {
-        state.updatePrintSettingsLoading = false;
-        state.updatePrintSettingsResponse = action.payload;
-      })
-      .addCase(UpdatePrintSettingsByLocationId.rejected, (state, action) => {
-        state.updatePrintSettingsLoading = false;
-        state.updatePrintSettingsError = rejectionText(action);
-      });
+    addRequestCases(builder, changePreparationTime, {
+      loading: 'preparationTimeLoading',
+      error: 'preparationTimeError',
+      value: 'preparationTime',
+    });
+    // Both availability changes dispatch "setting/changeAvaibility/*": these cases cover both.
+    addRequestCases(builder, changeAvaibility, {
+      loading: 'availabilityLoading',
+      error: 'availabilityError',
+      value: 'availability',
+    });
+    addRequestCases(builder, updateDeliveryPartnerStatus, {
+      loading: 'deliveryPartnerStatusLoading',
+      error: 'deliveryPartnerStatusError',
+      value: 'deliveryPartnerStatus',
+    });
+    addRequestCases(builder, GetPrintSettingsByLocationId, {
+      loading: 'printSettingsLoading',
+      error: 'printSettingsError',
+      value: 'printSettings',
+    });
+    addRequestCases(builder, UpdatePrintSettingsByLocationId, {
+      loading: 'updatePrintSettingsLoading',
+      error: 'updatePrintSettingsError',
+      value: 'updatePrintSettingsResponse',
+    });
   },
 });
 

@@ -1,12 +1,13 @@
 import { type AxiosInstance } from 'axios';
 
-import { defineService, type OperationTable } from '@/api/defineService';
+import { defineService, op, type OperationTable } from '@/api/defineService';
+import type { LoginBody, UntypedBody } from '@/api/wireTypes';
 
 export const ACCOUNT_OPERATIONS = {
-  login: { path: 'RestaurantAPIOnlineV1.asmx/DeliveryAppLoginVerification' },
-  forgotPassword: { path: 'RestaurantAPIOnlineV1.asmx/ForgotPassword' },
-  resetPassword: { path: 'RestaurantAPIOnlineV1.asmx/ResetPassword' },
-  logout: { path: 'RestaurantAPIOnlineV1.asmx/Logout' },
+  login: op<LoginBody>('RestaurantAPIOnlineV1.asmx/DeliveryAppLoginVerification'),
+  forgotPassword: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/ForgotPassword'),
+  resetPassword: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/ResetPassword'),
+  logout: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/Logout'),
 } as const satisfies OperationTable;
 
 /** Sign-in and account operations; bound to the public client. */

@@ -1,14 +1,15 @@
 import { type AxiosInstance } from 'axios';
 
-import { defineService, type OperationTable } from '@/api/defineService';
+import { defineService, op, type OperationTable } from '@/api/defineService';
+import type { UntypedBody } from '@/api/wireTypes';
 
 export const NOTIFICATION_OPERATIONS = {
-  getNotificationSettings: { path: 'RestaurantAPIOnlineV1.asmx/getNotificationSettings' },
-  updateNotificationPreferences: {
-    path: 'RestaurantAPIOnlineV1.asmx/updateNotificationPreferences',
-  },
-  togglePushNotifications: { path: 'RestaurantAPIOnlineV1.asmx/togglePushNotifications' },
-  updateNotificationSounds: { path: 'RestaurantAPIOnlineV1.asmx/updateNotificationSounds' },
+  getNotificationSettings: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/getNotificationSettings'),
+  updateNotificationPreferences: op<UntypedBody>(
+    'RestaurantAPIOnlineV1.asmx/updateNotificationPreferences',
+  ),
+  togglePushNotifications: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/togglePushNotifications'),
+  updateNotificationSounds: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/updateNotificationSounds'),
 } as const satisfies OperationTable;
 
 export function createNotificationService(client: AxiosInstance) {

@@ -1,26 +1,44 @@
 import { type AxiosInstance } from 'axios';
 
-import { defineService, type OperationTable } from '@/api/defineService';
+import { defineService, op, type OperationTable } from '@/api/defineService';
+import type {
+  ChangeAvailabilityBody,
+  ChangeAvailabilityForTodayBody,
+  ChangePreparationTimeBody,
+  DeliveryPartnerStatusBody,
+  GetPrintSettingsBody,
+  UntypedBody,
+  UpdatePrintSettingsBody,
+} from '@/api/wireTypes';
 import { Logger } from '@/app/core/Logger';
 
 const AVAILABILITY_LOG = 'Error in restaurantService.changeAvailability:';
 
 export const RESTAURANT_OPERATIONS = {
-  getRestaurantSettings: { path: 'RestaurantAPIOnlineV1.asmx/GetPrintSettingsByLocationId' },
-  updateRestaurantInfo: { path: 'RestaurantAPIOnlineV1.asmx/UpdatePrintSettingsByLocationId' },
-  changePreparationTime: { path: 'RestaurantAPIOnlineV2.asmx/changePreparationTime' },
-  changeAvailability: {
-    path: 'RestaurantAPIOnlineV2.asmx/changeAvailability',
+  getRestaurantSettings: op<GetPrintSettingsBody>(
+    'RestaurantAPIOnlineV1.asmx/GetPrintSettingsByLocationId',
+  ),
+  updateRestaurantInfo: op<UpdatePrintSettingsBody>(
+    'RestaurantAPIOnlineV1.asmx/UpdatePrintSettingsByLocationId',
+  ),
+  changePreparationTime: op<ChangePreparationTimeBody>(
+    'RestaurantAPIOnlineV2.asmx/changePreparationTime',
+  ),
+  changeAvailability: op<ChangeAvailabilityBody>('RestaurantAPIOnlineV2.asmx/changeAvailability', {
     errorLog: AVAILABILITY_LOG,
-  },
-  changeAvailabilityForToday: {
-    path: 'RestaurantAPIOnlineV2.asmx/changeAvailabilityForToday',
-    errorLog: AVAILABILITY_LOG,
-    onReply: (reply) => Logger.info('changeAvailabilityForToday response:', reply.status),
-  },
-  updateBusinessHours: { path: 'RestaurantAPIOnlineV1.asmx/updateBusinessHours' },
-  updateDeliverySettings: { path: 'RestaurantAPIOnlineV2.asmx/ModifyDeliveryPartnerStatus' },
-  updatePaymentSettings: { path: 'RestaurantAPIOnlineV1.asmx/updatePaymentSettings' },
+  }),
+  changeAvailabilityForToday: op<ChangeAvailabilityForTodayBody>(
+    'RestaurantAPIOnlineV2.asmx/changeAvailabilityForToday',
+    {
+      errorLog: AVAILABILITY_LOG,
+      onReply: (reply) => Logger.info('changeAvailabilityForToday response:', reply.status),
+    },
+  ),
+  updateBusinessHours: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/updateBusinessHours'),
+  updateDeliverySettings: op<DeliveryPartnerStatusBody>(
+    'RestaurantAPIOnlineV2.asmx/ModifyDeliveryPartnerStatus',
+  ),
+  updatePaymentSettings: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/updatePaymentSettings'),
 } as const satisfies OperationTable;
 
 export function createRestaurantService(client: AxiosInstance) {

@@ -1,11 +1,12 @@
 import { type AxiosInstance } from 'axios';
 
-import { defineService, type OperationTable } from '@/api/defineService';
+import { defineService, op, type OperationTable } from '@/api/defineService';
+import type { DeviceTokenBody, UntypedBody } from '@/api/wireTypes';
 
 export const TOKEN_OPERATIONS = {
-  updateDeviceToken: { path: 'RestaurantAPIOnlineV1.asmx/UpdateDeviceToken' },
-  refreshToken: { path: 'RestaurantAPIOnlineV1.asmx/RefreshToken' },
-  validateToken: { path: 'RestaurantAPIOnlineV1.asmx/ValidateToken' },
+  updateDeviceToken: op<DeviceTokenBody>('RestaurantAPIOnlineV1.asmx/UpdateDeviceToken'),
+  refreshToken: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/RefreshToken'),
+  validateToken: op<UntypedBody>('RestaurantAPIOnlineV1.asmx/ValidateToken'),
 } as const satisfies OperationTable;
 
 export function createTokenService(client: AxiosInstance) {

@@ -1,96 +1,37 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { isRecord, parseResponse, type ServicePayload } from '@/api/envelope';
-import { OrderService } from '@/api/services';
-import { Logger } from '@/app/core/Logger';
-import type {
-  CurrentOrdersResult,
-  LocationRecord,
-  OrderInfo,
-  OrderSummary,
-  PastOrdersResult,
-  ServiceId,
-} from '@/orders/model/orderTypes';
 import {
-  createServiceThunk,
   isNumber,
   isRecordList,
   isRecordWithLists,
   isScalar,
   isText,
   isTextOrNumber,
-  keepResult,
   memberNarrower,
   orNull,
   recordListOf,
-  rejectionText,
-  isNewestOutcome,
-  noteStarted,
-  type OutcomeOrder,
-  takeOutcome,
-  usableResult,
   type MemberCheck,
   type MemberRule,
-} from '@/orders/model/serviceOutcome';
+} from '@/api/guards';
+import {
+  addRequestCases,
+  createServiceThunk,
+  keepResult,
+  type OutcomeOrder,
+  usableResult,
+} from '@/api/serviceThunk';
+import { OrderService } from '@/api/services';
+import type { OrderInfoBody, OrderStatusBody } from '@/api/wireTypes';
+import { Logger } from '@/app/core/Logger';
 import { statusUpdateFailureText } from '@/orders/details/offeredSteps';
-
-// Request bodies, built by the screens from the user detail record. A field whose source has
-// no value is left undefined, so that it is absent from the JSON text.
-
-export interface CurrentOrdersBody {
-  search?: string;
-  restaurantId?: ServiceId;
-  userId?: ServiceId;
-  userType?: unknown;
-  timeZone?: string;
-  limit?: number;
-  orderStatus?: number;
-}
-
-export interface PastOrdersBody {
-  lastOrderId?: number;
-  restaurantId?: ServiceId;
-  userId?: ServiceId;
-  userType?: unknown;
-  timeZone?: string;
-  limit?: number;
-  orderStatus?: number;
-  search?: string;
-}
-
-export interface LocationBody {
-  restaurantId?: ServiceId;
-  latitude?: number;
-  longitude?: number;
-  isGeoFancing?: number;
-}
-
-export interface OrderInfoBody {
-  OrderId?: number;
-}
-
-export interface OrderStatusBody {
-  restaurantId?: ServiceId;
-  locationId?: ServiceId;
-}
-
-export interface UpdateOrderStatusBody {
-  orderId?: number;
-  orderstatusId?: number;
-  suborderstatusId?: number;
-  deliverydriverId?: number;
-  operation?: number;
-  statuschangedBy?: ServiceId;
-  restaurantId?: ServiceId;
-}
-
-export interface OrderPrintBody {
-  orderId?: number;
-  restaurantId?: ServiceId;
-}
-
-/** No screen sends these; the service's own fields pass through. */
-export type OrderDecisionBody = Record<string, unknown>;
+import type {
+  CurrentOrdersResult,
+  LocationRecord,
+  OrderInfo,
+  OrderSummary,
+  PastOrdersResult,
+} from '@/orders/model/orderTypes';
 
 /** The lists whose replies are applied in request order. */
 type OrderedList = 'currentOrder' | 'pastOrders' | 'orderInfo';
@@ -233,98 +174,81 @@ function isUsableOrderInfo(value: unknown): boolean {
   return address === undefined || address === null || isRecord(address);
 }
 
-export const getCurrentOrder = createServiceThunk<CurrentOrdersResult | null, CurrentOrdersBody>(
-  'order/getCurrentOrder',
-  {
-    onStart: (body) => Logger.info('Fetching current orders with body:', body),
-    call: (body) => OrderService.getCurrentOrders(body),
-    // This reply sometimes arrives as JSON text once more inside the envelope.
-    prepare: parseResponse,
-    keep: (reply) =>
-      usableOrderList<CurrentOrdersResult>(
-        reply,
-        'orderList',
-        ORDER_DEFAULT_MESSAGES.getCurrentOrder,
-      ),
-    defaultMessage: ORDER_DEFAULT_MESSAGES.getCurrentOrder,
-    errorLog: 'Get current orders error:',
-  },
-);
+export const getCurrentOrder = createServiceThunk('order/getCurrentOrder', {
+  onStart: (body) => Logger.info('Fetching current orders with body:', body),
+  call: OrderService.getCurrentOrders,
+  // This reply sometimes arrives as JSON text once more inside the envelope.
+  prepare: parseResponse,
+  keep: (reply) =>
+    usableOrderList<CurrentOrdersResult>(
+      reply,
+      'orderList',
+      ORDER_DEFAULT_MESSAGES.getCurrentOrder,
+    ),
+  defaultMessage: ORDER_DEFAULT_MESSAGES.getCurrentOrder,
+  errorLog: 'Get current orders error:',
+});
 
-export const getPastOrders = createServiceThunk<PastOrdersResult | null, PastOrdersBody>(
-  'order/getPastOrders',
-  {
-    call: (body) => OrderService.getPastOrders(body),
-    keep: (reply) => {
-      const result = usableOrderList<PastOrdersResult>(
-        reply,
-        'orderListPreviousDay',
-        ORDER_DEFAULT_MESSAGES.getPastOrders,
-      );
-      // The count only: the list carries customers' names and numbers.
-      const list = result?.orderListPreviousDay;
-      Logger.info('Past orders fetched successfully:', Array.isArray(list) ? list.length : 0);
-      return result;
-    },
-    defaultMessage: ORDER_DEFAULT_MESSAGES.getPastOrders,
-    errorLog: 'Get past orders error:',
+export const getPastOrders = createServiceThunk('order/getPastOrders', {
+  call: OrderService.getPastOrders,
+  keep: (reply) => {
+    const result = usableOrderList<PastOrdersResult>(
+      reply,
+      'orderListPreviousDay',
+      ORDER_DEFAULT_MESSAGES.getPastOrders,
+    );
+    // The count only: the list carries customers' names and numbers.
+    const list = result?.orderListPreviousDay;
+    Logger.info('Past orders fetched successfully:', Array.isArray(list) ? list.length : 0);
+    return result;
   },
-);
+  defaultMessage: ORDER_DEFAULT_MESSAGES.getPastOrders,
+  errorLog: 'Get past orders error:',
+});
 
-export const getLocation = createServiceThunk<LocationRecord[] | null, LocationBody>(
-  'order/getLocation',
-  {
-    call: (body) => OrderService.getLocation(body),
-    keep: (reply) =>
-      usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocation),
-    defaultMessage: ORDER_DEFAULT_MESSAGES.getLocation,
-    errorLog: 'Get location error:',
-  },
-);
+export const getLocation = createServiceThunk('order/getLocation', {
+  call: OrderService.getLocation,
+  keep: (reply) =>
+    usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocation),
+  defaultMessage: ORDER_DEFAULT_MESSAGES.getLocation,
+  errorLog: 'Get location error:',
+});
 
-export const getLocationV1 = createServiceThunk<LocationRecord[] | null, LocationBody>(
-  'order/getLocationV1',
-  {
-    call: (body) => OrderService.getLocationV1(body),
-    keep: (reply) =>
-      usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocationV1),
-    defaultMessage: ORDER_DEFAULT_MESSAGES.getLocationV1,
-    errorLog: 'Get location V1 error:',
-  },
-);
+export const getLocationV1 = createServiceThunk('order/getLocationV1', {
+  call: OrderService.getLocationV1,
+  keep: (reply) =>
+    usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocationV1),
+  defaultMessage: ORDER_DEFAULT_MESSAGES.getLocationV1,
+  errorLog: 'Get location V1 error:',
+});
 
-export const getOrdersInfo = createServiceThunk<OrderInfo | null, OrderInfoBody>(
-  'order/getOrdersInfo',
-  {
-    call: (body) => OrderService.getOrderDetails(body),
-    keep: (reply) =>
-      usableResult<OrderInfo>(reply, isUsableOrderInfo, ORDER_DEFAULT_MESSAGES.getOrdersInfo),
-    defaultMessage: ORDER_DEFAULT_MESSAGES.getOrdersInfo,
-    errorLog: 'Get order info error:',
-  },
-);
+// The details and the status requests share one operation, each with its own body.
+export const getOrdersInfo = createServiceThunk('order/getOrdersInfo', {
+  call: (body: OrderInfoBody) => OrderService.getOrderDetails(body),
+  keep: (reply) =>
+    usableResult<OrderInfo>(reply, isUsableOrderInfo, ORDER_DEFAULT_MESSAGES.getOrdersInfo),
+  defaultMessage: ORDER_DEFAULT_MESSAGES.getOrdersInfo,
+  errorLog: 'Get order info error:',
+});
 
-export const getOrderStatus = createServiceThunk<unknown, OrderStatusBody>('order/getOrderStatus', {
-  call: (body) => OrderService.getOrderDetails(body),
+export const getOrderStatus = createServiceThunk('order/getOrderStatus', {
+  call: (body: OrderStatusBody) => OrderService.getOrderDetails(body),
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderStatus,
   errorLog: 'Get order status error:',
 });
 
-export const updateOrderStatus = createServiceThunk<unknown, UpdateOrderStatusBody>(
-  'order/updateOrderStatus',
-  {
-    call: (body) => OrderService.updateOrderStatus(body),
-    keep: keepResult,
-    defaultMessage: ORDER_DEFAULT_MESSAGES.updateOrderStatus,
-    errorLog: 'Update order status error:',
-    // The details put this text in front of the manager.
-    failureText: statusUpdateFailureText,
-  },
-);
+export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
+  call: OrderService.updateOrderStatus,
+  keep: keepResult,
+  defaultMessage: ORDER_DEFAULT_MESSAGES.updateOrderStatus,
+  errorLog: 'Update order status error:',
+  // The details put this text in front of the manager.
+  failureText: statusUpdateFailureText,
+});
 
-export const getOrderPrint = createServiceThunk<unknown, OrderPrintBody>('order/getOrderPrint', {
-  call: (body) => OrderService.getOrderPrint(body),
+export const getOrderPrint = createServiceThunk('order/getOrderPrint', {
+  call: OrderService.getOrderPrint,
   keep: (reply) => {
     Logger.info('Order print requested successfully:', reply.result);
     return reply.result;
@@ -333,15 +257,15 @@ export const getOrderPrint = createServiceThunk<unknown, OrderPrintBody>('order/
   errorLog: 'Get order print error:',
 });
 
-export const acceptOrder = createServiceThunk<unknown, OrderDecisionBody>('order/acceptOrder', {
-  call: (body) => OrderService.acceptOrder(body),
+export const acceptOrder = createServiceThunk('order/acceptOrder', {
+  call: OrderService.acceptOrder,
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.acceptOrder,
   errorLog: 'Accept order error:',
 });
 
-export const rejectOrder = createServiceThunk<unknown, OrderDecisionBody>('order/rejectOrder', {
-  call: (body) => OrderService.rejectOrder(body),
+export const rejectOrder = createServiceThunk('order/rejectOrder', {
+  call: OrderService.rejectOrder,
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.rejectOrder,
   errorLog: 'Reject order error:',
@@ -373,126 +297,60 @@ export const orderSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(getCurrentOrder.pending, (state, action) => {
-        noteStarted(state.outcomeOrder, 'currentOrder', action);
-        state.currentOrderLoading = true;
-        state.currentOrderError = null;
-      })
-      // An outcome older than the last applied one is dropped, and so is the failure of a
-      // request a newer one has overtaken: of two overlapping fetches the newer request's
-      // reply decides, in whichever order they arrive, and the list loads until it comes.
-      .addCase(getCurrentOrder.fulfilled, (state, action) => {
-        if (!takeOutcome(state.outcomeOrder, 'currentOrder', action)) return;
-        if (isNewestOutcome(state.outcomeOrder, 'currentOrder', action))
-          state.currentOrderLoading = false;
-        state.currentOrder = action.payload;
-      })
-      .addCase(getCurrentOrder.rejected, (state, action) => {
-        if (!takeOutcome(state.outcomeOrder, 'currentOrder', action)) return;
-        if (isNewestOutcome(state.outcomeOrder, 'currentOrder', action))
-          state.currentOrderLoading = false;
-        state.currentOrderError = rejectionText(action);
-      })
-      .addCase(getPastOrders.pending, (state, action) => {
-        noteStarted(state.outcomeOrder, 'pastOrders', action);
-        state.pastOrdersLoading = true;
-        state.pastOrdersError = null;
-      })
-      .addCase(getPastOrders.fulfilled, (state, action) => {
-        if (!takeOutcome(state.outcomeOrder, 'pastOrders', action)) return;
-        if (isNewestOutcome(state.outcomeOrder, 'pastOrders', action))
-          state.pastOrdersLoading = false;
-        state.pastOrders = action.payload;
-      })
-      .addCase(getPastOrders.rejected, (state, action) => {
-        if (!takeOutcome(state.outcomeOrder, 'pastOrders', action)) return;
-        if (isNewestOutcome(state.outcomeOrder, 'pastOrders', action))
-          state.pastOrdersLoading = false;
-        state.pastOrdersError = rejectionText(action);
-      })
-      // The two location requests share one loading flag and one error field.
-      .addCase(getLocation.pending, (state) => {
-        state.locationLoading = true;
-        state.locationError = null;
-      })
-      .addCase(getLocation.fulfilled, (state, action) => {
-        state.locationLoading = false;
-        state.locationData = action.payload;
-      })
-      .addCase(getLocation.rejected, (state, action) => {
-        state.locationLoading = false;
-        state.locationError = rejectionText(action);
-      })
-      .addCase(getLocationV1.pending, (state) => {
-        state.locationLoading = true;
-        state.locationError = null;
-      })
-      .addCase(getLocationV1.fulfilled, (state, action) => {
-        state.locationLoading = false;
-        state.locationDataV1 = action.payload;
-      })
-      .addCase(getLocationV1.rejected, (state, action) => {
-        state.locationLoading = false;
-        state.locationError = rejectionText(action);
-      })
-      .addCase(getOrdersInfo.pending, (state, action) => {
-        noteStarted(state.outcomeOrder, 'orderInfo', action);
-        state.orderInfoLoading = true;
-        state.orderInfoError = null;
-      })
-      // The record and the error each remember which order they are about, so that the
-      // details of one order never show another's.
-      .addCase(getOrdersInfo.fulfilled, (state, action) => {
-        if (!takeOutcome(state.outcomeOrder, 'orderInfo', action)) return;
-        if (isNewestOutcome(state.outcomeOrder, 'orderInfo', action))
-          state.orderInfoLoading = false;
-        state.orderInfo = action.payload;
+    // Of two overlapping fetches of an ordered list the newer request's reply decides, in
+    // whichever order they arrive, and the list loads until it comes.
+    addRequestCases(builder, getCurrentOrder, {
+      loading: 'currentOrderLoading',
+      error: 'currentOrderError',
+      value: 'currentOrder',
+      ordered: 'currentOrder',
+    });
+    addRequestCases(builder, getPastOrders, {
+      loading: 'pastOrdersLoading',
+      error: 'pastOrdersError',
+      value: 'pastOrders',
+      ordered: 'pastOrders',
+    });
+    // The two location requests share one loading flag and one error field.
+    addRequestCases(builder, getLocation, {
+      loading: 'locationLoading',
+      error: 'locationError',
+      value: 'locationData',
+    });
+    addRequestCases(builder, getLocationV1, {
+      loading: 'locationLoading',
+      error: 'locationError',
+      value: 'locationDataV1',
+    });
+    // The record and the error each remember which order they are about, so that the
+    // details of one order never show another's.
+    addRequestCases(builder, getOrdersInfo, {
+      loading: 'orderInfoLoading',
+      error: 'orderInfoError',
+      value: 'orderInfo',
+      ordered: 'orderInfo',
+      fulfilled: (state, action) => {
         state.orderInfoOrderId = action.meta.arg.OrderId ?? null;
-      })
-      .addCase(getOrdersInfo.rejected, (state, action) => {
-        if (!takeOutcome(state.outcomeOrder, 'orderInfo', action)) return;
-        if (isNewestOutcome(state.outcomeOrder, 'orderInfo', action))
-          state.orderInfoLoading = false;
-        state.orderInfoError = rejectionText(action);
+      },
+      rejected: (state, action) => {
         state.orderInfoErrorOrderId = action.meta.arg.OrderId ?? null;
-      })
-      .addCase(getOrderStatus.pending, (state) => {
-        state.orderStatusLoading = true;
-        state.orderStatusError = null;
-      })
-      .addCase(getOrderStatus.fulfilled, (state, action) => {
-        state.orderStatusLoading = false;
-        state.orderStatus = action.payload;
-      })
-      .addCase(getOrderStatus.rejected, (state, action) => {
-        state.orderStatusLoading = false;
-        state.orderStatusError = rejectionText(action);
-      })
-      .addCase(updateOrderStatus.pending, (state) => {
-        state.updateOrderStatusLoading = true;
-        state.updateOrderStatusError = null;
-      })
-      .addCase(updateOrderStatus.fulfilled, (state, action) => {
-        state.updateOrderStatusLoading = false;
-        state.updateOrderStatus = action.payload;
-      })
-      .addCase(updateOrderStatus.rejected, (state, action) => {
-        state.updateOrderStatusLoading = false;
-        state.updateOrderStatusError = rejectionText(action);
-      })
-      .addCase(getOrderPrint.pending, (state) => {
-        state.printLoading = true;
-        state.printError = null;
-      })
-      .addCase(getOrderPrint.fulfilled, (state, action) => {
-        state.printLoading = false;
-        state.printData = action.payload;
-      })
-      .addCase(getOrderPrint.rejected, (state, action) => {
-        state.printLoading = false;
-        state.printError = rejectionText(action);
-      });
+      },
+    });
+    addRequestCases(builder, getOrderStatus, {
+      loading: 'orderStatusLoading',
+      error: 'orderStatusError',
+      value: 'orderStatus',
+    });
+    addRequestCases(builder, updateOrderStatus, {
+      loading: 'updateOrderStatusLoading',
+      error: 'updateOrderStatusError',
+      value: 'updateOrderStatus',
+    });
+    addRequestCases(builder, getOrderPrint, {
+      loading: 'printLoading',
+      error: 'printError',
+      value: 'printData',
+    });
   },
 });
 

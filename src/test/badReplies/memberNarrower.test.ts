@@ -1,5 +1,5 @@
 // The member guard that the slices put between the service's records and the screens.
-import { isText, memberNarrower, orNull, recordListOf } from '@/orders/model/serviceOutcome';
+import { isText, memberNarrower, orNull, recordListOf } from '@/api/guards';
 
 const narrow = memberNarrower<Record<string, unknown>>({
   name: isText,
