@@ -1,10 +1,7 @@
 // Reading push messages, which arrive as the messaging service sent them. Pure.
+import { isRecord } from '@/api/envelope';
 
 const RECENT_ORDER_IDS_MAX = 20;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function member(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;

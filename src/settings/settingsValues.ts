@@ -1,15 +1,12 @@
 // Taking the screen's values from the location records and the print settings, which arrive
 // from the service untyped.
+import { isRecord } from '@/api/envelope';
 import { type ServiceId } from '@/api/wireTypes';
 import {
   type PreparationTimes,
   type PrintValues,
   type ReceiptKind,
 } from '@/settings/requestBodies';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Counters never go below 0 and have no upper bound. */
 export function stepCount(value: number, delta: 1 | -1): number {

@@ -1,5 +1,7 @@
 // Store lookups, the retried update check and the opening of the store page.
+import { isRecord } from '@/api/envelope';
 import { createPageFetch, type PageFetch } from '@/api/pageFetch';
+import { realSleep } from '@/api/retryPolicy';
 import { Logger } from '@/app/core/Logger';
 import { extractPlayVersion } from '@/app/versionCheck/playPage';
 import { type UpdateType, versionCompare } from '@/app/versionCheck/versionCompare';
@@ -46,10 +48,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function firstText(...values: unknown[]): string | null {
   for (const v of values) if (typeof v === 'string' && v !== '') return v;
   return null;
@@ -59,11 +57,9 @@ function trimSlash(host: string): string {
   return host.replace(/\/+$/, '');
 }
 
-const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export function createVersionCheck(deps: VersionCheckDeps) {
   const fetchPage = deps.fetchPage ?? createPageFetch();
-  const wait = deps.wait ?? realWait;
+  const wait = deps.wait ?? realSleep;
   const now = deps.now ?? Date.now;
   const appStore = () => trimSlash(deps.appStoreHost);
   const playStore = () => trimSlash(deps.playStoreHost);

@@ -1,10 +1,7 @@
+import { isRecord } from '@/api/envelope';
 import { formatSentDollars } from '@/orders/model/amounts';
 import { isPickupOnBoard } from '@/orders/model/orderFlags';
 import { shownText as text } from '@/orders/model/shownText';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** A push message opens a popup only when its `data` carries a non-empty `body`. */
 export function isNewOrderMessage(message: unknown): boolean {

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '@/api/envelope';
 import { type UserScreenProps } from '@/app/core/navigationTypes';
 import { OrderHistory } from '@/orders/history/OrderHistory';
 import { badgeStyles } from '@/orders/board/orderStyles';
@@ -16,10 +17,6 @@ type FoodLine = {
   itemType?: unknown;
   additionalFoodItems?: Extra[];
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
