@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -36,6 +36,18 @@ export function renderWithProviders(
     );
   }
   return { store, user: userEvent.setup(), ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+/** Renders a hook inside a store provider; `store` is read at each render, so a harness reset between tests is seen. */
+export function renderHookWithStore<Result, Props = undefined>(
+  hook: (props: Props) => Result,
+  store: () => AppStore,
+  initialProps?: Props,
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store()}>{children}</Provider>;
+  }
+  return renderHook(hook, { wrapper: Wrapper, initialProps });
 }
 
 /** A userEvent session for tests that render on their own. */

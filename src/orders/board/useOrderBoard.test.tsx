@@ -1,0 +1,133 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { stopNotificationSound } from '@/notifications/bell';
+import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { useOrderBoard } from '@/orders/board/useOrderBoard';
+import { audioFake } from '@/platform/audio/fake';
+import { setItem } from '@/platform/kv';
+import { kvFake } from '@/platform/kv/fake';
+import { PATHS } from '@/test/orderScreens';
+import { renderHookWithStore } from '@/test/renderWithProviders';
+import { envelope, startHarness, type Harness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  kvFake.reset();
+  await h.reset();
+  audioFake.reset();
+  await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  h.route(PATHS.location, envelope({ status: 1, result: [] }));
+  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
+});
+afterEach(() => stopNotificationSound());
+
+const ok = (result: unknown) => envelope({ status: 1, result });
+const ORDERS = [
+  { orderId: 1, orderNo: 'A1', orderStatus: 2, orderstatustitle: 'New Order' },
+  { orderId: 2, orderNo: 'A2', orderStatus: 5, orderstatustitle: 'Cooking' },
+];
+const pushFor = (name: string) => ({
+  data: { body: `Order for ${name}`, orderType: 'Delivery', customerName: name },
+});
+
+const board = () =>
+  renderHookWithStore(
+    () => useOrderBoard(),
+    () => h.store,
+  );
+const currentFetches = () => h.bodiesTo(PATHS.current).length;
+
+describe('useOrderBoard lists', () => {
+  it('keeps the very rows of a refetch that brings the same orders, and takes changed ones', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { result } = board();
+    await waitFor(() => expect(result.current.shown).toHaveLength(1));
+    act(() => result.current.setSelected('all'));
+    const before = result.current.shown;
+    expect(before.map((o) => o.orderNo)).toEqual(['A1', 'A2']);
+
+    const fetched = currentFetches();
+    await act(async () => result.current.getOrders());
+    await waitFor(() => expect(currentFetches()).toBe(fetched + 1));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.shown).toBe(before);
+
+    h.route(PATHS.current, ok({ orderList: [ORDERS[0]] }));
+    await act(async () => result.current.getOrders());
+    await waitFor(() => expect(result.current.shown.map((o) => o.orderNo)).toEqual(['A1']));
+  });
+
+  it('tells a first fetch that failed from a refresh that failed over lists shown before', async () => {
+    h.route(PATHS.current, envelope({ status: 0, message: 'down' }));
+    const { result } = board();
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current).toMatchObject({ neverLoaded: true, outOfDate: false, shown: [] });
+
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    await act(async () => result.current.getOrders());
+    await waitFor(() => expect(result.current.neverLoaded).toBe(false));
+    expect(result.current.outOfDate).toBe(false);
+
+    h.route(PATHS.current, { status: 500, body: 'no' });
+    await act(async () => result.current.getOrders());
+    await waitFor(() => expect(result.current.outOfDate).toBe(true));
+    expect(result.current.shown.map((o) => o.orderNo)).toEqual(['A1']);
+  });
+
+  it('names the restaurant and the first listed location of the stored user detail', async () => {
+    h.route(PATHS.current, ok({ orderList: [] }));
+    const { result } = board();
+    await waitFor(() => expect(result.current.userDetail).not.toBeNull());
+    expect(result.current).toMatchObject({
+      restaurantName: 'Plenta Bistro',
+      locationName: 'Downtown',
+    });
+  });
+});
+
+describe('useOrderBoard popups', () => {
+  const ringing = () => audioFake.calls().at(-1)?.kind === 'start';
+
+  it('queues pushes in arrival order, each with its own key, and rings until the last is acknowledged', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { result } = board();
+    await waitFor(() => expect(currentFetches()).toBe(1));
+
+    act(() => {
+      for (const name of ['Ann', 'Ben', 'Cara'])
+        emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(name));
+    });
+    const keys = result.current.queue.map((q) => q.key);
+    expect(new Set(keys).size).toBe(3);
+    expect(result.current.queue.map((q) => q.message)).toEqual(['Ann', 'Ben', 'Cara'].map(pushFor));
+    expect(ringing()).toBe(true);
+    // Every push fetches the lists again, popup or not.
+    await waitFor(() => expect(currentFetches()).toBe(4));
+
+    act(() => result.current.acknowledge(keys[1]!));
+    expect(result.current.queue.map((q) => q.key)).toEqual([keys[0], keys[2]]);
+    act(() => result.current.acknowledge(keys[0]!));
+    expect(ringing()).toBe(true);
+    act(() => result.current.acknowledge(keys[2]!));
+    expect(result.current.queue).toEqual([]);
+    expect(ringing()).toBe(false);
+  });
+
+  it('stops listening when it goes away: a later push queues nothing and fetches nothing', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { result, unmount } = board();
+    await waitFor(() => expect(currentFetches()).toBe(1));
+    const last = result.current;
+    unmount();
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor('Dan')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentFetches()).toBe(1);
+    expect(last.queue).toEqual([]);
+    expect(audioFake.starts()).toEqual([]);
+  });
+});
