@@ -3,6 +3,89 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Layers. Floors (src/api, src/ui, src/platform, src/app/core) import no feature and not the
+// shell; features import one another only through the short list below; only the entry
+// (index.ts) and the shell itself import the shell (src/app outside src/app/core). Tests and
+// the test support in src/test wire layers together as the shell does, so they are not held
+// to these zones.
+const FEATURES = ['orders', 'menu', 'settings', 'session', 'notifications'];
+
+// What any feature may take from another: the shared order tables, and the user detail with
+// the session store pieces every feature reads it through.
+const SHARED = {
+  orders: ['./model/constants.ts', './model/orderTypes.ts'],
+  session: ['./userDetail.ts'],
+};
+
+// Dependencies between features that remain, each one named with its reason.
+const CROSSINGS = {
+  // The board rings the bell and hears the new-order messages.
+  orders: { notifications: ['./bell.ts', './eventBus.ts'] },
+  // Settings reads the location records the orders slice fetches, and clears the session
+  // token on sign-out.
+  settings: { orders: ['./model/orderSlice.ts'], session: ['./AuthStore.ts'] },
+  // Signing in registers for push messages.
+  session: { notifications: ['./PushNotificationService.ts'] },
+  // Push handling asks whether a session token is kept.
+  notifications: { session: ['./AuthStore.ts'] },
+};
+
+const SHELL = { from: './src/app', except: ['./core'] };
+const FLOOR_MESSAGE = 'A shared floor imports no feature and not the shell.';
+
+const layerZones = [
+  ...['./src/api', './src/ui', './src/platform', './src/app/core'].flatMap((target) =>
+    FEATURES.map((feature) => ({
+      target,
+      from: `./src/${feature}`,
+      except: SHARED[feature] && target === './src/app/core' ? SHARED[feature] : [],
+      message: FLOOR_MESSAGE,
+    })),
+  ),
+  { target: ['./src/api', './src/ui', './src/platform'], ...SHELL, message: FLOOR_MESSAGE },
+  // The store hooks take their types from the store the shell puts together.
+  {
+    target: './src/app/core',
+    from: './src/app',
+    except: ['./core', './store.ts'],
+    message: FLOOR_MESSAGE,
+  },
+  ...FEATURES.flatMap((target) =>
+    FEATURES.filter((from) => from !== target).map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: [...(SHARED[from] ?? []), ...(CROSSINGS[target]?.[from] ?? [])],
+      message: 'Features meet only through the shared modules listed in eslint.config.js.',
+    })),
+  ),
+  {
+    target: FEATURES.map((feature) => `./src/${feature}`),
+    ...SHELL,
+    message: 'Only the entry and the shell itself import the shell.',
+  },
+];
+
+// Native modules and the HTTP library are reached through src/platform and src/api only.
+// The UI libraries (react-native, navigation, safe area, gradient, fonts, assets, masked
+// view, bottom sheet, Lottie) are not on this list.
+const nativeImports = {
+  paths: [
+    { name: 'axios', message: 'HTTP goes through src/api.' },
+    { name: 'axios-retry', message: 'HTTP goes through src/api.' },
+    { name: 'react-native-keychain', message: 'Use the facility in src/platform.' },
+    { name: 'js-md5', message: 'Use @/platform/md5.' },
+    { name: '@react-native-community/netinfo', message: 'Use @/platform/network.' },
+    { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/kv.' },
+  ],
+  patterns: [
+    {
+      group: ['expo-*', '!expo-linear-gradient', '!expo-font', '!expo-asset', '!expo-status-bar'],
+      message: 'Device modules are wrapped in src/platform.',
+    },
+    { group: ['@react-native-firebase/*'], message: 'Use @/platform/push.' },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,5 +113,43 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
+  },
+  {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    settings: {
+      // The `@/` paths resolve through tsconfig.json, so the zones see where an import lands.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.json'] },
+      },
+    },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'max-lines-per-function': [
+        'error',
+        { max: 150, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/api/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', nativeImports] },
   },
 ]);

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { Config } from '@/app/core/config';
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
+import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
 import { NoNetworkPanel, prefetchNoNetworkPicture } from '@/app/NoNetworkPanel';
 import { runStartupSteps } from '@/app/startup';
@@ -17,7 +18,6 @@ import { type AppStore, store as appStore } from '@/app/store';
 import { ThemedStatusBar } from '@/app/ThemedStatusBar';
 import { UpdateDialog } from '@/app/UpdateDialog';
 import { showsNoNetworkPanel, useNetworkCheck } from '@/app/useNetworkCheck';
-import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { useVersionCheck, VersionCheck, type VersionCheckApi } from '@/app/versionCheck';
 
 export interface AppContentProps {

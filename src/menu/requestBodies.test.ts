@@ -1,4 +1,3 @@
-import { type MenuItemRecord } from '@/menu/menuTypes';
 import {
   categoryToggleBodies,
   itemImageBody,

@@ -1,7 +1,5 @@
 // The bodies of the settings operations. Preparation times and print settings go by the user
 // detail's own location, availability and the delivery partner by its first listed one.
-import { DAYS_SELECTION, SERVICE_AVAILABILITY } from '@/orders/model/constants';
-import { dropAbsent, type UserIds } from '@/session/userDetail';
 import {
   type ChangeAvailabilityBody,
   type ChangeAvailabilityForTodayBody,
@@ -10,6 +8,8 @@ import {
   type GetPrintSettingsBody,
   type UpdatePrintSettingsBody,
 } from '@/api/wireTypes';
+import { DAYS_SELECTION, SERVICE_AVAILABILITY } from '@/orders/model/constants';
+import { dropAbsent, type UserIds } from '@/session/userDetail';
 
 export type Service = 'pickup' | 'delivery';
 export type Availability = { pickup: boolean; delivery: boolean };

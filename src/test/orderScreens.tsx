@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { type AppStore } from '@/app/store';
 import { type UserStackParamList } from '@/app/core/navigationTypes';
-import { HistoryScreen } from '@/orders/history/HistoryScreen';
-import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
+import { type AppStore } from '@/app/store';
 import { OrdersScreen } from '@/orders/board/OrdersScreen';
+import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
+import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 type TestRoutes = UserStackParamList & { Orders: undefined; History: undefined };

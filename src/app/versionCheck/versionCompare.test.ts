@@ -1,5 +1,5 @@
-import { diffLoose, parseVersion, versionCompare } from '@/app/versionCheck/versionCompare';
 import { extractPlayVersion } from '@/app/versionCheck/playPage';
+import { diffLoose, parseVersion, versionCompare } from '@/app/versionCheck/versionCompare';
 
 describe('parseVersion', () => {
   it.each([

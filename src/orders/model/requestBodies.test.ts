@@ -83,7 +83,11 @@ describe('request bodies', () => {
   it('posts a step by its id and operation, changed by the signed-in user', () => {
     expect(
       Object.entries(
-        updateOrderStatusBody(77, { orderStatusId: 12, operation: 5, orderStatusTitle: 'Ready' }, ids),
+        updateOrderStatusBody(
+          77,
+          { orderStatusId: 12, operation: 5, orderStatusTitle: 'Ready' },
+          ids,
+        ),
       ),
     ).toEqual([
       ['orderId', 77],

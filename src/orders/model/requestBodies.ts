@@ -1,5 +1,4 @@
 // The bodies of the order operations, built from the user detail's ids.
-import { DEFAULT_VALUES, ORDER_STATUS } from '@/orders/model/constants';
 import {
   type CurrentOrdersBody,
   type LocationBody,
@@ -8,6 +7,7 @@ import {
   type PastOrdersBody,
   type UpdateOrderStatusBody,
 } from '@/api/wireTypes';
+import { DEFAULT_VALUES, ORDER_STATUS } from '@/orders/model/constants';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { type UserIds } from '@/session/userDetail';
 
