@@ -136,8 +136,8 @@ export function MenuScreen() {
         pending={sheet.pending}
         pickedUri={sheet.pickedUri}
         onChangePrice={sheet.changePrice}
-        onTakePhoto={sheet.takePhoto}
-        onChoosePhoto={sheet.choosePhoto}
+        onTakePhoto={() => void sheet.takePhoto()}
+        onChoosePhoto={() => void sheet.choosePhoto()}
         onCancel={sheet.close}
         onSave={sheet.save}
         onClose={sheet.discard}

@@ -110,8 +110,8 @@ export function useEditSheet(user: UserIds, afterSave: () => void) {
     close,
     discard,
     changePrice,
-    takePhoto: () => void takePhoto(),
-    choosePhoto: () => void choosePhoto(),
+    takePhoto,
+    choosePhoto,
     save,
   };
 }
