@@ -21,10 +21,10 @@ import {
   updateOrderStatus,
   type OrderState,
 } from '@/orders/model/orderSlice';
-import { type LoopbackReply } from '@/test/loopback';
-import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
 import { AuthStore } from '@/session/AuthStore';
 import { initialSettingState } from '@/settings/settingSlice';
+import { type LoopbackReply } from '@/test/loopback';
+import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 
@@ -151,6 +151,27 @@ describe('order store operations that keep a result', () => {
       getLocation({ restaurantId: undefined, latitude: 0, longitude: 0, isGeoFancing: 0 }),
     );
     expect(h.server.requests[0]!.body).toBe('{"latitude":0,"longitude":0,"isGeoFancing":0}');
+  });
+
+  it('takes the body of the operation it calls: details and status share one, each its own', async () => {
+    // Never run: the typecheck, which covers the tests, keeps each marked line an error.
+    const wrongBodies = () => [
+      // @ts-expect-error: the details request names the order `OrderId`
+      getOrdersInfo({ orderId: 5 }),
+      // @ts-expect-error: the status request goes with the location's ids, not an order's
+      getOrderStatus({ OrderId: 5 }),
+      // @ts-expect-error: a status step's ids are numbers
+      updateOrderStatus({ orderId: '5', orderstatusId: 3 }),
+      // @ts-expect-error: the board's list is asked for by the user, not the location
+      getCurrentOrder({ restaurantId: 168, locationId: 3 }),
+    ];
+    void wrongBodies;
+
+    const p = `${V1}getOrdersInfoForDeliveryApp`;
+    h.route(p, envelope({ status: 1, result: {} }));
+    await h.store.dispatch(getOrdersInfo({ OrderId: 5 }));
+    await h.store.dispatch(getOrderStatus({ restaurantId: 168, locationId: 3 }));
+    expect(h.bodiesTo(p)).toEqual([{ OrderId: 5 }, { restaurantId: 168, locationId: 3 }]);
   });
 });
 
