@@ -1,7 +1,14 @@
 import { type AxiosError, type AxiosInstance } from 'axios';
 
-import { createApiClients, NO_ACCESS_TOKEN_MESSAGE } from '@/api/clients';
+import { createApiClients, NO_ACCESS_TOKEN_MESSAGE, setTokenSource } from '@/api/clients';
 import { handleSoapResponse } from '@/api/envelope';
+import {
+  createLogRecorder,
+  setLoggerSettings,
+  setLogOutput,
+  type LogRecorder,
+} from '@/app/core/Logger';
+import { AuthStore } from '@/session/AuthStore';
 import {
   envelope,
   recordingSleep,
@@ -10,13 +17,6 @@ import {
   type Loopback,
   type LoopbackHandler,
 } from '@/test/loopback';
-import {
-  createLogRecorder,
-  setLoggerSettings,
-  setLogOutput,
-  type LogRecorder,
-} from '@/app/core/Logger';
-import { AuthStore } from '@/session/AuthStore';
 
 const PATH = 'RestaurantAPIOnlineV1.asmx/getOrderListForManagerApp';
 const TOKEN = 'session-token-abc';
@@ -216,6 +216,21 @@ describe('authorised client failures', () => {
 });
 
 describe('request shape', () => {
+  it('reads the token from the source it is given, or else from the one the shell named', async () => {
+    server = await startLoopback(() => envelope({ status: 1 }));
+    const sleep = recordingSleep().sleep;
+    const given = createApiClients({ baseUrl: server.url, sleep, getToken: async () => 'given' });
+    const named = createApiClients({ baseUrl: server.url, sleep });
+    const former = setTokenSource(async () => 'named');
+    try {
+      await given.authorisedClient.post(PATH, {});
+      await named.authorisedClient.post(PATH, {});
+    } finally {
+      setTokenSource(former);
+    }
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['given', 'named']);
+  });
+
   it('joins the base address and the path with one "/" and sends JSON as given', async () => {
     server = await startLoopback(() => envelope({ status: 1 }));
     const { authorisedClient, publicClient } = createApiClients({
