@@ -1,7 +1,6 @@
 import { createApiClients, configureDefaultClients } from '@/api/clients';
 import { extractErrorMessage } from '@/api/envelope';
 import { createServiceRegistry } from '@/api/registry';
-import type { LoginBody } from '@/api/wireTypes';
 import {
   AccountService,
   CategoryService,
@@ -11,13 +10,7 @@ import {
   MenuItemService,
   OrderService,
 } from '@/api/services';
-import {
-  envelope,
-  recordingSleep,
-  startLoopback,
-  type Loopback,
-  type LoopbackReply,
-} from '@/test/loopback';
+import type { LoginBody } from '@/api/wireTypes';
 import {
   createLogRecorder,
   setLoggerSettings,
@@ -25,6 +18,13 @@ import {
   type LogRecorder,
 } from '@/app/core/Logger';
 import { AuthStore } from '@/session/AuthStore';
+import {
+  envelope,
+  recordingSleep,
+  startLoopback,
+  type Loopback,
+  type LoopbackReply,
+} from '@/test/loopback';
 
 const TOKEN = 'catalogue-token';
 

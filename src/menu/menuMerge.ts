@@ -3,8 +3,8 @@
 // service sent them.
 
 import { isRecord } from '@/api/envelope';
-import { Logger } from '@/app/core/Logger';
 import { isText, isTextOrNumber, memberNarrower, orNull, recordListOf } from '@/api/guards';
+import { Logger } from '@/app/core/Logger';
 
 export type MenuSelect = 'All' | 'Active' | 'Inactive';
 

@@ -1,4 +1,3 @@
-import { type LoopbackReply } from '@/test/loopback';
 import {
   allCategoryWithItems,
   initialMenuState,
@@ -13,6 +12,7 @@ import {
   updateItemPrice,
   type MenuState,
 } from '@/menu/menuSlice';
+import { type LoopbackReply } from '@/test/loopback';
 import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
 
 const ACTIVE = 'RestaurantAPIOnlineV1.asmx/getMenuCategory_Version2';

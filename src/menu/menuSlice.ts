@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { extractErrorMessage, toServicePayload, type ServicePayload } from '@/api/envelope';
+import { CategoryService, ItemService } from '@/api/services';
 import {
   addRequestCases,
   createServiceThunk,
@@ -9,7 +10,6 @@ import {
   usableResult,
   type RejectsWithMessage,
 } from '@/api/serviceThunk';
-import { CategoryService, ItemService } from '@/api/services';
 import type { MenuItemsBody, MenuLocationBody, ServiceId } from '@/api/wireTypes';
 import { Logger } from '@/app/core/Logger';
 import {

@@ -5,14 +5,6 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { configureDefaultClients } from '@/api/clients';
 import { OrderService } from '@/api/services';
-import {
-  envelope,
-  recordingSleep,
-  startLoopback,
-  type Loopback,
-  type LoopbackReply,
-  type RecordedRequest,
-} from '@/test/loopback';
 import { Config } from '@/app/core/config';
 import {
   createLogRecorder,
@@ -37,6 +29,14 @@ import {
 } from '@/session/accountSlice';
 import { SECURE_ENTRIES } from '@/session/AuthStore';
 import { resetFirstLaunchClearing } from '@/session/firstLaunch';
+import {
+  envelope,
+  recordingSleep,
+  startLoopback,
+  type Loopback,
+  type LoopbackReply,
+  type RecordedRequest,
+} from '@/test/loopback';
 
 const LOGIN_PATH = '/RestaurantAPIOnlineV1.asmx/DeliveryAppLoginVerification';
 const TOKEN_PATH = '/RestaurantAPIOnlineV1.asmx/UpdateDeviceToken';

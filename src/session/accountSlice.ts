@@ -9,8 +9,8 @@ import {
   type ServicePayload,
 } from '@/api/envelope';
 import { failedReplyBody } from '@/api/httpFailure';
-import { addRequestCases } from '@/api/serviceThunk';
 import { AccountService, TokenService } from '@/api/services';
+import { addRequestCases } from '@/api/serviceThunk';
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
 import { API_STATUS, APP_TYPE, DEFAULT_VALUES, DEVICE_TYPE } from '@/orders/model/constants';

@@ -1,4 +1,3 @@
-import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
 import {
   changeAvaibility,
   changeAvailabilityForToday,
@@ -13,6 +12,7 @@ import {
   UpdatePrintSettingsByLocationId,
   type SettingState,
 } from '@/settings/settingSlice';
+import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 const V2 = 'RestaurantAPIOnlineV2.asmx/';

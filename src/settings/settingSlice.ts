@@ -1,8 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { isRecord, type ServicePayload } from '@/api/envelope';
-import { addRequestCases, createServiceThunk, keepWholeReply } from '@/api/serviceThunk';
 import { RestaurantService } from '@/api/services';
+import { addRequestCases, createServiceThunk, keepWholeReply } from '@/api/serviceThunk';
 
 /** Receipt copy counts and switches of one location; the names are the service's. */
 export interface PrintSettingsRecord {

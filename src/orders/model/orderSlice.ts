@@ -14,6 +14,7 @@ import {
   type MemberCheck,
   type MemberRule,
 } from '@/api/guards';
+import { OrderService } from '@/api/services';
 import {
   addRequestCases,
   createServiceThunk,
@@ -21,7 +22,6 @@ import {
   type OutcomeOrder,
   usableResult,
 } from '@/api/serviceThunk';
-import { OrderService } from '@/api/services';
 import type { OrderInfoBody, OrderStatusBody } from '@/api/wireTypes';
 import { Logger } from '@/app/core/Logger';
 import { statusUpdateFailureText } from '@/orders/details/offeredSteps';
