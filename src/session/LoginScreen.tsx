@@ -13,7 +13,12 @@ import {
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { Logger } from '@/app/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import { login, resetLoginError } from '@/session/accountSlice';
+import {
+  login,
+  resetLoginError,
+  selectLoginError,
+  selectLoginLoading,
+} from '@/session/accountSlice';
 import { initNotifications } from '@/session/initNotifications';
 import { LoginForm } from '@/session/LoginForm';
 import { LoginHeader } from '@/session/LoginHeader';
@@ -41,8 +46,8 @@ const dismissKeyboard = () => Keyboard.dismiss();
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
-  const loginLoading = useAppSelector((s) => s.accountSlice.loginLoading);
-  const loginError = useAppSelector((s) => s.accountSlice.loginError);
+  const loginLoading = useAppSelector(selectLoginLoading);
+  const loginError = useAppSelector(selectLoginError);
   const keyboardBehavior = useKeyboardBehavior();
 
   const [username, setUsername] = useState('');

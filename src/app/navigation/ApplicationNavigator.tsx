@@ -6,7 +6,7 @@ import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import { checkLoginStatus } from '@/session/accountSlice';
+import { checkLoginStatus, selectIsUserLoggedIn } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { COLORS } from '@/ui/tokens';
 
@@ -25,7 +25,7 @@ if (AuthStore.isSessionLikely()) preloadSignedInScreens();
 // nothing here.
 export const ApplicationNavigator = memo(function ApplicationNavigator() {
   const dispatch = useAppDispatch();
-  const isUserLoggedIn = useAppSelector((state) => state.accountSlice.isUserLoggedIn);
+  const isUserLoggedIn = useAppSelector(selectIsUserLoggedIn);
   const [statusKnown, setStatusKnown] = useState(() => !AuthStore.isSessionLikely());
 
   useEffect(() => {
