@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { SERVICE_LABELS, type Service, SERVICES } from '@/settings/PreparationTimeCard';
 import { type Availability } from '@/settings/requestBodies';
 import { cardStyles, RowLine, SettingsCard } from '@/settings/SettingsCard';
+import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { COLORS } from '@/ui/tokens';
 

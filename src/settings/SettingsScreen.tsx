@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '@/app/core/config';
-import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { AvailabilityCard } from '@/settings/AvailabilityCard';
 import { PreparationTimeCard } from '@/settings/PreparationTimeCard';
 import { PrintingCard } from '@/settings/PrintingCard';
@@ -12,6 +11,7 @@ import { useSettingsForm } from '@/settings/useSettingsForm';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppModal } from '@/ui/controls/AppModal';
 import { Header } from '@/ui/controls/Header';
+import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { SettingSkeleton } from '@/ui/placeholders/screens/SettingSkeleton';

@@ -20,7 +20,6 @@ import {
   type OrderLists,
 } from '@/orders/board/orderLists';
 import { keepEqualLists } from '@/orders/model/keepEqualLists';
-import { currentOrdersBody, locationBody, pastOrdersBody } from '@/orders/model/requestBodies';
 import {
   getCurrentOrder,
   getLocation,
@@ -36,6 +35,7 @@ import {
   type OrderSummary,
   type PastOrdersResult,
 } from '@/orders/model/orderTypes';
+import { currentOrdersBody, locationBody, pastOrdersBody } from '@/orders/model/requestBodies';
 import { sameContent } from '@/orders/model/sameContent';
 import { fetchUserDetailFromStorage, readUserIds, selectGetUserDetail } from '@/session/userDetail';
 

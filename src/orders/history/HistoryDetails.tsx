@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/api/envelope';
 import { type UserScreenProps } from '@/app/core/navigationTypes';
-import { OrderHistory } from '@/orders/history/OrderHistory';
 import { badgeStyles } from '@/orders/board/orderStyles';
+import { OrderHistory } from '@/orders/history/OrderHistory';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { isTablet } from '@/ui/Responsive';
@@ -43,7 +43,7 @@ export function HistoryDetails({ route }: UserScreenProps<'HistoryDetails'>) {
   const order = route.params.orderSelectedItem;
   const tablet = isTablet();
   const foodItems: FoodLine[] = Array.isArray(order.foodItems)
-    ? (order.foodItems as unknown[]).filter(isRecord)
+    ? order.foodItems.filter(isRecord)
     : [];
   const deliveryType = shown(order.deliveryType);
   const chipColor = deliveryType === 'Delivery' ? COLORS.text.Violet : COLORS.text.info;

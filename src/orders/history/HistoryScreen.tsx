@@ -4,11 +4,11 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 
 import { Logger } from '@/app/core/Logger';
 import { type TabScreenProps } from '@/app/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { filterHistoryBySearch } from '@/orders/board/orderLists';
+import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
 import { readPlacedDate } from '@/orders/model/dates';
 import { getDisplayStatus } from '@/orders/model/displayStatus';
-import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
 import { toAsapParam } from '@/orders/model/orderFlags';
-import { filterHistoryBySearch } from '@/orders/board/orderLists';
 import {
   getPastOrders,
   selectPastOrders,
