@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { OrderSummary } from '@/orders/model/orderTypes';
 import type { UserDetailRecord } from '@/session/userDetail';
 
-/** Parameters of `OrderDetails`: `token` from the Orders board, `history` from the History tab. */
+/** Parameters of `OrderDetails`, from the Orders board or, with `history`, the History tab. */
 export type OrderDetailsParams = {
   /** The order as the list that was tapped held it. */
   item: OrderSummary;
@@ -14,7 +14,6 @@ export type OrderDetailsParams = {
   orderDate: string;
   getUserDetail: UserDetailRecord | null;
   selectedOption: string;
-  token?: unknown;
   history?: boolean;
 };
 
