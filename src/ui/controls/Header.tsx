@@ -63,6 +63,41 @@ function IconButton({
   );
 }
 
+function RestaurantLine(props: { restaurant?: string; address?: string; tablet: boolean }) {
+  const { restaurant, address, tablet } = props;
+  return (
+    <View style={[layout.row, styles.restaurant]}>
+      <Image
+        source={ICONS.shop1}
+        style={tablet ? layout.tabletIconSize24 : layout.iconSize24}
+        resizeMode="contain"
+      />
+      <View style={styles.restaurantText}>
+        {restaurant ? (
+          <Text numberOfLines={1} style={tablet ? styles.restaurantTablet : styles.restaurantPhone}>
+            {restaurant}
+          </Text>
+        ) : null}
+        {address ? (
+          <Text numberOfLines={1} style={tablet ? styles.addressTablet : styles.addressPhone}>
+            {address}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function DeliveryBadge({ status }: { status: string }) {
+  const backgroundColor =
+    status === 'Cancelled' ? COLORS.background.danger : COLORS.background.success;
+  return (
+    <View testID="header-delivery-badge" style={[styles.delivery, { backgroundColor }]}>
+      <Text style={styles.deliveryText}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
 function HeaderView(props: HeaderProps) {
   const { noBack, onPress, onBack, screenTitle, restaurant, address, title, NewId, statusColor } =
     props;
@@ -156,28 +191,7 @@ function HeaderView(props: HeaderProps) {
           </Text>
         ) : null}
         {restaurant || address ? (
-          <View style={[layout.row, styles.restaurant]}>
-            <Image
-              source={ICONS.shop1}
-              style={tablet ? layout.tabletIconSize24 : layout.iconSize24}
-              resizeMode="contain"
-            />
-            <View style={styles.restaurantText}>
-              {restaurant ? (
-                <Text
-                  numberOfLines={1}
-                  style={tablet ? styles.restaurantTablet : styles.restaurantPhone}
-                >
-                  {restaurant}
-                </Text>
-              ) : null}
-              {address ? (
-                <Text numberOfLines={1} style={tablet ? styles.addressTablet : styles.addressPhone}>
-                  {address}
-                </Text>
-              ) : null}
-            </View>
-          </View>
+          <RestaurantLine restaurant={restaurant} address={address} tablet={tablet} />
         ) : null}
         {title ? (
           <View style={[layout.row, styles.shrink]}>
@@ -203,20 +217,7 @@ function HeaderView(props: HeaderProps) {
           </View>
         ) : null}
         {historyDetailsDeliveryStatus ? (
-          <View
-            testID="header-delivery-badge"
-            style={[
-              styles.delivery,
-              {
-                backgroundColor:
-                  historyDetailsDeliveryStatus === 'Cancelled'
-                    ? COLORS.background.danger
-                    : COLORS.background.success,
-              },
-            ]}
-          >
-            <Text style={styles.deliveryText}>{historyDetailsDeliveryStatus.toUpperCase()}</Text>
-          </View>
+          <DeliveryBadge status={historyDetailsDeliveryStatus} />
         ) : null}
       </View>
       <View style={[layout.row, styles.right, tablet ? styles.rightTablet : styles.rightPhone]}>
