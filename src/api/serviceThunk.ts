@@ -237,9 +237,11 @@ type OrderedListOf<S> = S extends { outcomeOrder: OutcomeOrder<infer K> } ? K : 
 export interface RequestCases<S, T extends ThunkOutcomes> {
   /** Set while the request runs. */
   loading: FieldsOf<S, boolean>;
-  /** Cleared when the request starts and set to the rejection text; none for an operation
-   * whose failure is not kept. */
-  error?: FieldsTaking<S, string>;
+  /**
+   * Cleared when the request starts and set to the rejection text; left out for an operation
+   * whose failure is not kept.
+   */
+  error?: FieldsTaking<S, string | null>;
   /** The rejection text when the outcome carries none. */
   errorFallback?: string;
   /** Takes the fulfilled payload as it is. */
