@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuItemRow } from '@/menu/MenuItemRow';
 import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
-import { ScaledSwitch } from '@/menu/ScaledSwitch';
+import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type MenuItemRecord } from '@/menu/menuTypes';
-import { isItemAvailable } from '@/menu/menuBodies';
 import { formatRowPrice } from '@/menu/priceInput';
-import { ScaledSwitch } from '@/menu/ScaledSwitch';
+import { isItemAvailable } from '@/menu/requestBodies';
+import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';

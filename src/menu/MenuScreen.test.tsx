@@ -3,11 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { EXPAND_ALL_DELAY_MS, MenuScreen } from '@/menu/MenuScreen';
 import { allCategoryWithItems } from '@/menu/menuSlice';
-import { CATEGORIES, PATHS, USER_DETAIL, serveMenu } from '@/test/menuFixtures';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
-import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
+import { CATEGORIES, PATHS, serveMenu } from '@/test/menuFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {

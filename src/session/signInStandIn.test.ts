@@ -6,12 +6,8 @@ import { configureDefaultClients } from '@/api/clients';
 import { createLogRecorder, setLogOutput } from '@/app/core/Logger';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import {
-  accountSlice,
-  fetchUserDetailFromStorage,
-  firstUserDetail,
-  login,
-} from '@/session/accountSlice';
+import { accountSlice, fetchUserDetailFromStorage, login } from '@/session/accountSlice';
+import { firstUserDetail } from '@/session/userDetail';
 
 import { SIGN_IN_FAILED } from '../../server/account';
 import { startServer, type EnvelopeMode, type RunningServer } from '../../server/app';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { USER_DETAIL } from '@/test/menuFixtures';
 import { getLocation } from '@/orders/model/orderSlice';
-import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { checkLoginStatus, fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { MINUS } from '@/settings/Counter';
 import { NOT_LOADED, NOT_SAVED, SettingsScreen } from '@/settings/SettingsScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 const V2 = 'RestaurantAPIOnlineV2.asmx/';

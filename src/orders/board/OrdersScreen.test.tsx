@@ -3,10 +3,11 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { audioFake } from '@/platform/audio/fake';
-import { kvFake } from '@/platform/kv/fake';
 import { setItem } from '@/platform/kv';
+import { kvFake } from '@/platform/kv/fake';
+import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { PATHS, renderOrderScreens, USER_RECORD } from '@/test/orderScreens';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ beforeEach(async () => {
   kvFake.reset();
   await h.reset();
   audioFake.reset();
-  await setItem('userDetail', JSON.stringify(USER_RECORD));
+  await setItem('userDetail', JSON.stringify(USER_DETAIL));
   h.route(PATHS.location, envelope({ status: 1, result: [] }));
   h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
 });
@@ -79,7 +80,7 @@ describe('the filter bar', () => {
     await waitFor(() =>
       expect(h.bodiesTo(PATHS.current).at(-1)).toMatchObject({
         restaurantId: 168,
-        userId: 9,
+        userId: 7,
         userType: 'M',
       }),
     );

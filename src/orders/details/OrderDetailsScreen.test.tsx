@@ -2,10 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type UserStackParamList } from '@/app/core/navigationTypes';
 import { getOrdersInfo } from '@/orders/model/orderSlice';
-import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { PATHS, renderOrderScreens, USER_RECORD } from '@/test/orderScreens';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { linkingFake } from '@/platform/linking/fake';
+import { PATHS, renderOrderScreens } from '@/test/orderScreens';
+import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -43,7 +44,7 @@ function params(
     isAsap: 'asap',
     nextDayDateStr: '30-12-2026 11:30:00',
     orderDate: '2026-12-30 10:00:00',
-    getUserDetail: USER_RECORD,
+    getUserDetail: USER_DETAIL,
     selectedOption: 'New',
     ...extra,
   };
@@ -99,7 +100,7 @@ describe('accepting and moving an order on', () => {
         suborderstatusId: 0,
         deliverydriverId: 0,
         operation: 5,
-        statuschangedBy: 9,
+        statuschangedBy: 7,
         restaurantId: 168,
       },
     ]);

@@ -2,11 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { historyOrderDate } from '@/orders/history/HistoryScreen';
 import { getPastOrders } from '@/orders/model/orderSlice';
-import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { PATHS, renderOrderScreens, USER_RECORD } from '@/test/orderScreens';
+import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
-import { setItem } from '@/platform/kv';
+import { PATHS, renderOrderScreens } from '@/test/orderScreens';
+import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,7 +17,7 @@ afterAll(() => h.close());
 beforeEach(async () => {
   kvFake.reset();
   await h.reset();
-  await setItem('userDetail', JSON.stringify(USER_RECORD));
+  await setItem('userDetail', JSON.stringify(USER_DETAIL));
   // The History tab reads the user detail that sign-in or the board already loaded.
   await h.store.dispatch(fetchUserDetailFromStorage());
   h.route(PATHS.info, envelope({ status: 1, result: {} }));
@@ -78,7 +79,7 @@ describe('History', () => {
       {
         lastOrderId: 0,
         restaurantId: 168,
-        userId: 9,
+        userId: 7,
         userType: 'M',
         timeZone: '-0400',
         limit: 200,
