@@ -1,6 +1,11 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { extractErrorMessage, toServicePayload, type ServicePayload } from '@/api/envelope';
+import {
+  extractErrorMessage,
+  isRecord,
+  toServicePayload,
+  type ServicePayload,
+} from '@/api/envelope';
 import { CategoryService, ItemService } from '@/api/services';
 import {
   addRequestCases,
@@ -138,8 +143,7 @@ export const allCategoryWithItems = createAsyncThunk<
     const first: unknown = active[0];
     const itemsBody: MenuItemsBody = {
       ...locationBody,
-      categories:
-        typeof first === 'object' && first !== null && 'catId' in first ? first.catId : undefined,
+      categories: isRecord(first) ? first.catId : undefined,
       customerId: argument.customerId,
     };
     const [categoryReply, itemReply] = await Promise.all([
