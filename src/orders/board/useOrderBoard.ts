@@ -19,7 +19,7 @@ import {
   listForFilter,
   type OrderLists,
 } from '@/orders/board/orderLists';
-import { keepEqualLists } from '@/orders/model/keepEqualLists';
+import { keepEqualLists } from '@/orders/board/keepEqualLists';
 import {
   getCurrentOrder,
   getLocation,

@@ -24,7 +24,7 @@ import {
 } from '@/api/serviceThunk';
 import type { OrderInfoBody, OrderStatusBody } from '@/api/wireTypes';
 import { Logger } from '@/app/core/Logger';
-import { statusUpdateFailureText } from '@/orders/details/offeredSteps';
+import { statusUpdateFailureText } from '@/orders/model/statusFailure';
 import type {
   CurrentOrdersResult,
   LocationRecord,

@@ -1,4 +1,4 @@
-import { keepEqualLists } from '@/orders/model/keepEqualLists';
+import { keepEqualLists } from '@/orders/board/keepEqualLists';
 import { buildOrderLists, EMPTY_ORDER_LISTS, type OrderLists } from '@/orders/board/orderLists';
 
 const NOW = new Date(2026, 11, 30, 12, 0);
