@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { demoDefaults, isReleaseBuild } from '../app.config';
+
 import { makeScratchCopy } from './prebuild-check';
 
 const DEMO = [

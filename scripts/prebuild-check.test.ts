@@ -14,6 +14,7 @@ import {
 } from '../app.config';
 import { readConfig } from '../src/app/core/configRead';
 import { notificationSoundFile } from '../src/platform/notifications/soundFile';
+
 import {
   androidProblems,
   checkNativeProjects,

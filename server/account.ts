@@ -5,8 +5,8 @@ import { APP_TYPE } from '@/orders/model/constants';
 
 import { type Body } from './bodies';
 import { type Caller, type Ctx, fail, ok, type Payload } from './context';
-import { type LOCATION_INFO } from './seed';
 import { verifyPassword } from './passwords';
+import { type LOCATION_INFO } from './seed';
 
 interface ManagerRow {
   userId: number;

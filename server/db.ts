@@ -1,8 +1,9 @@
 // SQLite storage of the stand-in. Times are stored as epoch milliseconds and written out in
 // the service's text forms on the way out (see clock.ts).
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { addLocalDays, dayKey, daysBetween } from './clock';
 

@@ -1,5 +1,6 @@
 // Runs every benchmark in turn and prints its lines. Add a benchmark by appending it below.
 import { stopAllStandIns } from '../webBuild';
+
 import { mergeBenchmark } from './merge';
 import { BROWSER_ONLY, tableBenchmark } from './tableBenchmark';
 import type { Benchmark } from './types';

@@ -1,5 +1,6 @@
 // The one table of `npm run bench`: every row measured in this run, median with min and max.
 import { assertPortFree, PortTakenError } from '../webBuild';
+
 import {
   alertRows,
   BENCH_PORT,
@@ -10,7 +11,6 @@ import {
   startRows,
   startBenchStandIn,
 } from './rows/browser';
-import { memoryRow } from './rows/memory';
 import {
   bundleRows,
   buildAppAndFloor,
@@ -18,6 +18,7 @@ import {
   nativeRows,
   type WebBuilds,
 } from './rows/bundle';
+import { memoryRow } from './rows/memory';
 import { boardAndSearchRows, mergeRows } from './rows/pure';
 import { formatTable, type SkippedRow, type TableEntry, verdict } from './table';
 import { type Benchmark } from './types';

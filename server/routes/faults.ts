@@ -8,6 +8,7 @@ import { type Ctx, PLAY_PATTERNS, type PlayPattern, type StoreSettings } from '.
 import { errorPage, Faults, parseRule } from '../faults';
 import { readBody, type Route, sendJson, sendText } from '../http';
 import { printJobs } from '../orders';
+
 import { type Rejection } from './service';
 
 interface FaultOptions {

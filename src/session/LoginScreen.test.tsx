@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureDefaultClients } from '@/api/clients';
-import { envelope, type Loopback, startLoopback } from '@/test/loopback';
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/core/Logger';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
@@ -9,6 +8,7 @@ import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
 import { checkLoginStatus } from '@/session/accountSlice';
 import { LoginScreen, STATUS_CHECK_OVERLAY_DELAY_MS } from '@/session/LoginScreen';
+import { envelope, type Loopback, startLoopback } from '@/test/loopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 let server: Loopback;

@@ -3,14 +3,6 @@
 
 import { configureDefaultClients } from '@/api/clients';
 import {
-  envelope,
-  recordingSleep,
-  startLoopback,
-  type Loopback,
-  type LoopbackReply,
-  type RecordedRequest,
-} from '@/test/loopback';
-import {
   createLogRecorder,
   setLoggerSettings,
   setLogOutput,
@@ -18,6 +10,14 @@ import {
 } from '@/app/core/Logger';
 import { createAppStore, type AppStore } from '@/app/store';
 import { AuthStore } from '@/session/AuthStore';
+import {
+  envelope,
+  recordingSleep,
+  startLoopback,
+  type Loopback,
+  type LoopbackReply,
+  type RecordedRequest,
+} from '@/test/loopback';
 
 export { envelope };
 

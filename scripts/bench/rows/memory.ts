@@ -4,6 +4,7 @@ import { chromiumPath } from '../../../e2e/env';
 import { type CdpBrowser, launchPipeBrowser } from '../cdpPipe';
 import { slope, summarise } from '../stats';
 import { type Row } from '../table';
+
 import { placeOrder } from './browser';
 
 const MEMORY_GROWTH_MAX_MB = 1;

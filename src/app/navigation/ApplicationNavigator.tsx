@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { type RootStackParamList } from '@/app/core/navigationTypes';
-import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { PublicNavigator } from '@/app/navigation/PublicNavigator';
+import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
 import { checkLoginStatus, selectIsUserLoggedIn } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { COLORS } from '@/ui/tokens';

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, useWindowDimensions } from 'react-native';
 
-import { tabBarStyle, tabIconName, tabIconStyle } from '@/app/navigation/tabIcons';
 import { type TabParamList } from '@/app/core/navigationTypes';
+import { tabBarStyle, tabIconName, tabIconStyle } from '@/app/navigation/tabIcons';
 import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
 import { MenuScreen } from '@/menu/MenuScreen';
-import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { OrdersScreen } from '@/orders/board/OrdersScreen';
+import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { IMAGES } from '@/ui/images';
 import { isTablet } from '@/ui/Responsive';
 

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BottomTabNavigator } from '@/app/navigation/BottomTabNavigator';
 import { type UserStackParamList } from '@/app/core/navigationTypes';
+import { BottomTabNavigator } from '@/app/navigation/BottomTabNavigator';
 import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
-import { SettingsScreen } from '@/settings/SettingsScreen';
-import { HistoryDetails } from '@/orders/history/HistoryDetails';
 import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
+import { HistoryDetails } from '@/orders/history/HistoryDetails';
+import { SettingsScreen } from '@/settings/SettingsScreen';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 

@@ -2,14 +2,14 @@ import { memo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { Logger } from '@/app/core/Logger';
-import { getFormattedTime, formatNextDayDate } from '@/orders/model/dates';
 import { webLinkOf } from '@/orders/board/newOrderMessage';
+import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
+import { TimingBadge } from '@/orders/board/TimingBadge';
+import { getFormattedTime, formatNextDayDate } from '@/orders/model/dates';
 import { boardTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
-import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
-import { TimingBadge } from '@/orders/board/TimingBadge';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';

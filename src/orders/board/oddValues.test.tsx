@@ -4,11 +4,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { BillSummary } from '@/orders/details/BillSummary';
-import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
+import { BillSummary } from '@/orders/details/BillSummary';
 import { OrderItemsCard } from '@/orders/details/OrderItemsCard';
+import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { ICONS } from '@/ui/icons';
 

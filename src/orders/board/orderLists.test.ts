@@ -1,4 +1,3 @@
-import { isOrderDateToday } from '@/orders/model/dates';
 import {
   buildFilterEntries,
   buildOrderLists,
@@ -9,6 +8,7 @@ import {
   listForFilter,
   normaliseSearchText,
 } from '@/orders/board/orderLists';
+import { isOrderDateToday } from '@/orders/model/dates';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 
 const NOW = new Date(2026, 11, 30, 12, 0, 0);

@@ -6,6 +6,7 @@ import { Logger } from '@/app/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { playNotificationSound, stopNotificationSound } from '@/notifications/bell';
 import { addListener, NEW_NOTIFICATION_RECEIVED, removeListener } from '@/notifications/eventBus';
+import { keepEqualLists } from '@/orders/board/keepEqualLists';
 import { isNewOrderMessage } from '@/orders/board/newOrderMessage';
 import {
   buildFilterEntries,
@@ -19,7 +20,6 @@ import {
   listForFilter,
   type OrderLists,
 } from '@/orders/board/orderLists';
-import { keepEqualLists } from '@/orders/board/keepEqualLists';
 import {
   getCurrentOrder,
   getLocation,

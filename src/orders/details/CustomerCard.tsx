@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Logger } from '@/app/core/Logger';
-import { previousOrdersText } from '@/orders/details/billRows';
 import { webLinkOf } from '@/orders/board/newOrderMessage';
+import { previousOrdersText } from '@/orders/details/billRows';
 import { type OrderInfo, type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
 import { openURL } from '@/platform/linking';

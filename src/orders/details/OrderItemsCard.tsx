@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDollars } from '@/orders/model/amounts';
-import { buildOptionGroups, itemCountText } from '@/orders/details/billRows';
-import { detailsTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
+import { TimingBadge } from '@/orders/board/TimingBadge';
+import { buildOptionGroups, itemCountText } from '@/orders/details/billRows';
+import { formatDollars } from '@/orders/model/amounts';
+import { detailsTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { type OrderedItem, type OrderInfo, type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
-import { TimingBadge } from '@/orders/board/TimingBadge';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 function ItemRow({ item }: { item: OrderedItem }) {

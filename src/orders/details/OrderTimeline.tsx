@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { reformatDate, DATE_PATTERNS } from '@/orders/model/dates';
-import { type OrderInfo } from '@/orders/model/orderTypes';
 import {
   buildTimelineRows,
   type TimelineRow,
   type TimelineTime,
 } from '@/orders/details/timelineRows';
+import { reformatDate, DATE_PATTERNS } from '@/orders/model/dates';
+import { type OrderInfo } from '@/orders/model/orderTypes';
 import { ICONS } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { type StatusStep } from '@/orders/model/orderTypes';
 import { TimeSlotSelector } from '@/orders/details/TimeSlotSelector';
+import { type StatusStep } from '@/orders/model/orderTypes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 describe('TimeSlotSelector', () => {

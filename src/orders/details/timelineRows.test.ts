@@ -1,4 +1,3 @@
-import { type StatusHistoryEntry } from '@/orders/model/orderTypes';
 import {
   buildTimelineRows,
   getDeliveryStatusText,
@@ -6,6 +5,7 @@ import {
   isOutForDeliveryLatest,
   type TimelineRow,
 } from '@/orders/details/timelineRows';
+import { type StatusHistoryEntry } from '@/orders/model/orderTypes';
 
 const e = (
   operation: number,

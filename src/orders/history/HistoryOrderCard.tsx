@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { formatDollars } from '@/orders/model/amounts';
 import { formatHistoryPlacedTime } from '@/orders/model/dates';
 import { getDisplayStatus } from '@/orders/model/displayStatus';
 import { HISTORY_STATUS_TONE, historyTypeChip } from '@/orders/model/orderBadges';
-import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
 import { ICONS } from '@/ui/icons';

@@ -24,7 +24,6 @@ import {
 } from '@/api/serviceThunk';
 import type { OrderInfoBody, OrderStatusBody } from '@/api/wireTypes';
 import { Logger } from '@/app/core/Logger';
-import { statusUpdateFailureText } from '@/orders/model/statusFailure';
 import type {
   CurrentOrdersResult,
   LocationRecord,
@@ -32,6 +31,7 @@ import type {
   OrderSummary,
   PastOrdersResult,
 } from '@/orders/model/orderTypes';
+import { statusUpdateFailureText } from '@/orders/model/statusFailure';
 
 /** The lists whose replies are applied in request order. */
 type OrderedList = 'currentOrder' | 'pastOrders' | 'orderInfo';

@@ -7,10 +7,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
 import { configureDefaultClients } from '@/api/clients';
-import { recordingSleep, startLoopback, type LoopbackReply } from '@/test/loopback';
 import { setLoggerSettings, setLogOutput } from '@/app/core/Logger';
 import { rootReducer, type RootState } from '@/app/store';
 import { AuthStore } from '@/session/AuthStore';
+import { recordingSleep, startLoopback, type LoopbackReply } from '@/test/loopback';
 
 export const V1 = 'RestaurantAPIOnlineV1.asmx/';
 export const V2 = 'RestaurantAPIOnlineV2.asmx/';

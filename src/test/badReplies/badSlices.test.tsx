@@ -9,9 +9,9 @@ import { Text } from 'react-native';
 
 import { type RootState } from '@/app/store';
 import { MenuScreen } from '@/menu/MenuScreen';
-import { HistoryScreen } from '@/orders/history/HistoryScreen';
-import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
 import { OrdersScreen } from '@/orders/board/OrdersScreen';
+import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
+import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { kvFake } from '@/platform/kv/fake';
 import { USER_DETAIL_KEY } from '@/session/accountSlice';
 import { SettingsScreen } from '@/settings/SettingsScreen';

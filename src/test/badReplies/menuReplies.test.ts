@@ -13,7 +13,6 @@ import {
   updateItemPrice,
   type MenuState,
 } from '@/menu/menuSlice';
-import type { AnyOperation } from '@/test/storeHarness';
 import {
   badServiceForFile,
   badReply,
@@ -32,6 +31,7 @@ import {
   V2,
   type Delivered,
 } from '@/test/badReplies/badReplyKit';
+import type { AnyOperation } from '@/test/storeHarness';
 
 const ACTIVE_PATH = `${V1}getMenuCategory_Version2`;
 const CATEGORY_PATH = `${V2}getAllMenuCategory_Manager`;

@@ -16,7 +16,6 @@ import {
   updateOrderStatus,
   type OrderState,
 } from '@/orders/model/orderSlice';
-import type { AnyOperation } from '@/test/storeHarness';
 import {
   badServiceForFile,
   badReply,
@@ -35,6 +34,7 @@ import {
   V1,
   type Delivered,
 } from '@/test/badReplies/badReplyKit';
+import type { AnyOperation } from '@/test/storeHarness';
 
 const INFO_FIELDS = [
   'orderType',

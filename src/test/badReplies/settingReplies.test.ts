@@ -2,7 +2,6 @@
 // and a reply that is not a success leaves the former value and sets the error field.
 import * as fc from 'fast-check';
 
-import type { AnyOperation } from '@/test/storeHarness';
 import {
   changeAvailabilityForToday,
   changeAvaibility,
@@ -28,6 +27,7 @@ import {
   V2,
   wrongValue,
 } from '@/test/badReplies/badReplyKit';
+import type { AnyOperation } from '@/test/storeHarness';
 
 const PRINT_FIELDS = [
   'noofcustomercopyprint',

@@ -9,18 +9,18 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { type TabScreenProps } from '@/app/core/navigationTypes';
 import { MenuScreen } from '@/menu/MenuScreen';
-import { serveMenu } from '@/test/menuFixtures';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { OrdersScreen } from '@/orders/board/OrdersScreen';
-import { PATHS } from '@/test/orderScreens';
-import { USER_DETAIL } from '@/test/userDetailFixture';
-import { envelope, startHarness, type Harness } from '@/test/storeHarness';
+import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
+import { serveMenu } from '@/test/menuFixtures';
+import { PATHS } from '@/test/orderScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { envelope, startHarness, type Harness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Header } from '@/ui/controls/Header';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { Header } from '@/ui/controls/Header';
 import * as Responsive from '@/ui/Responsive';
 
 describe('Header search mode', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { height, isTablet, width } from '@/ui/Responsive';
 import { Bar } from '@/ui/placeholders/screens/Bar';
+import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 
 /** The Menu screen while the categories load: five category header rows. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isTablet } from '@/ui/Responsive';
 import { Bar } from '@/ui/placeholders/screens/Bar';
+import { isTablet } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 
 function Cell({ tablet }: { tablet: boolean }) {

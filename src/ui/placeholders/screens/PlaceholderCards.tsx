@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { height, isTablet, width } from '@/ui/Responsive';
 import { Rule } from '@/ui/placeholders/screens/Bar';
+import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 
 export interface PlaceholderCardsProps {
