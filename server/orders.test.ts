@@ -164,24 +164,30 @@ describe('order lifecycle through status steps', () => {
   });
 
   it.each([
-    [
-      'a step the order does not offer',
-      24002,
-      26,
-      4,
-      'orderstatusId 26 is not a status step of order 24002',
-    ],
-    [
-      'an operation that is not the step’s',
-      24001,
-      21,
-      1,
-      'operation 1 does not match status step 21',
-    ],
-    ['an unknown order', 99999, 21, 5, 'Order 99999 was not found'],
+    {
+      name: 'a step the order does not offer',
+      orderId: 24002,
+      stepId: 26,
+      operation: 4,
+      message: 'orderstatusId 26 is not a status step of order 24002',
+    },
+    {
+      name: 'an operation that is not the step’s',
+      orderId: 24001,
+      stepId: 21,
+      operation: 1,
+      message: 'operation 1 does not match status step 21',
+    },
+    {
+      name: 'an unknown order',
+      orderId: 99999,
+      stepId: 21,
+      operation: 5,
+      message: 'Order 99999 was not found',
+    },
   ])(
-    'refuses %s and leaves the order as it was',
-    async (_, orderId, stepId, operation, message) => {
+    'refuses $name and leaves the order as it was',
+    async ({ orderId, stepId, operation, message }) => {
       const before = orderId === 99999 ? null : await info(orderId);
       expect(await step(orderId, stepId, operation)).toMatchObject({ status: 0, message });
       if (before) expect(await info(orderId)).toEqual(before);

@@ -28,58 +28,58 @@ import {
 
 const TOKEN = 'catalogue-token';
 
-type Row = [group: string, service: string, operation: string, path: string, errorLog: string];
+type Row = { group: string; service: string; op: string; path: string; errorLog: string };
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 const V2 = 'RestaurantAPIOnlineV2.asmx/';
 
 // prettier-ignore
 const CATALOGUE: Row[] = [
-  ['CommonApi', 'AccountService', 'login', `${V1}DeliveryAppLoginVerification`, 'Error in accountService.login:'],
-  ['CommonApi', 'AccountService', 'forgotPassword', `${V1}ForgotPassword`, 'Error in accountService.forgotPassword:'],
-  ['CommonApi', 'AccountService', 'resetPassword', `${V1}ResetPassword`, 'Error in accountService.resetPassword:'],
-  ['CommonApi', 'AccountService', 'logout', `${V1}Logout`, 'Error in accountService.logout:'],
-  ['CommonApi', 'TokenService', 'updateDeviceToken', `${V1}UpdateDeviceToken`, 'Error in tokenService.updateDeviceToken:'],
-  ['CommonApi', 'TokenService', 'refreshToken', `${V1}RefreshToken`, 'Error in tokenService.refreshToken:'],
-  ['CommonApi', 'TokenService', 'validateToken', `${V1}ValidateToken`, 'Error in tokenService.validateToken:'],
-  ['MenuApi', 'CategoryService', 'getMenuCategoriesV1', `${V1}getMenuCategory_Version2`, 'Error in categoryService.getMenuCategoriesV1:'],
-  ['MenuApi', 'CategoryService', 'getAllMenuCategories', `${V2}getAllMenuCategory_Manager`, 'Error in categoryService.getAllMenuCategories:'],
-  ['MenuApi', 'CategoryService', 'addMenuCategory', `${V1}addMenuCategory`, 'Error in categoryService.addMenuCategory:'],
-  ['MenuApi', 'CategoryService', 'updateMenuCategory', `${V2}MenuItemStatusBasedLoctionByManager`, 'Error in categoryService.updateMenuCategory:'],
-  ['MenuApi', 'CategoryService', 'deleteMenuCategory', `${V1}deleteMenuCategory`, 'Error in categoryService.deleteMenuCategory:'],
-  ['MenuApi', 'CategoryService', 'updateCategorySortOrder', `${V1}updateMenuCategorySortOrder`, 'Error in categoryService.updateCategorySortOrder:'],
-  ['MenuApi', 'ItemService', 'getMenuItemsByCategory', `${V1}getMenuItemCategory`, 'Error in itemService.getMenuItemsByCategory:'],
-  ['MenuApi', 'ItemService', 'getAllMenuItems', `${V1}getAllmenuItemManager`, 'Error in itemService.getAllMenuItems:'],
-  ['MenuApi', 'ItemService', 'addMenuItem', `${V1}addMenuItem`, 'Error in itemService.addMenuItem:'],
-  ['MenuApi', 'ItemService', 'updateMenuImage', `${V2}updateMenuItemImage`, 'Error in itemService.updateMenuItem:'],
-  ['MenuApi', 'ItemService', 'deleteMenuItem', `${V1}deleteMenuItem`, 'Error in itemService.deleteMenuItem:'],
-  ['MenuApi', 'ItemService', 'updateItemAvailability', `${V1}updateMenuItemAvailability`, 'Error in itemService.updateItemAvailability:'],
-  ['MenuApi', 'ItemService', 'updateItemSortOrder', `${V1}updateMenuItemSortOrder`, 'Error in itemService.updateItemSortOrder:'],
-  ['MenuApi', 'ItemService', 'updateMenuPrice', `${V2}UpdateMenuItemSubParameterByManager`, 'Error in itemService.updateMenuItem:'],
-  ['OrderApi', 'OrderService', 'getCurrentOrders', `${V1}getOrderListForManagerApp`, 'Error in orderService.getCurrentOrders:'],
-  ['OrderApi', 'OrderService', 'getPastOrders', `${V1}getPreviousOrderListForManagerApp`, 'Error in orderService.getPastOrders:'],
-  ['OrderApi', 'OrderService', 'getOrderDetails', `${V1}getOrdersInfoForDeliveryApp`, 'Error in orderService.getOrderDetails:'],
-  ['OrderApi', 'OrderService', 'updateOrderStatus', `${V1}updateOrderStatusForDeliveryApp`, 'Error in orderService.updateOrderStatus:'],
-  ['OrderApi', 'OrderService', 'acceptOrder', `${V1}acceptOrder`, 'Error in orderService.acceptOrder:'],
-  ['OrderApi', 'OrderService', 'rejectOrder', `${V1}rejectOrder`, 'Error in orderService.rejectOrder:'],
-  ['OrderApi', 'OrderService', 'markOrderReady', `${V1}markOrderReady`, 'Error in orderService.markOrderReady:'],
-  ['OrderApi', 'OrderService', 'completeOrder', `${V1}completeOrder`, 'Error in orderService.completeOrder:'],
-  ['OrderApi', 'OrderService', 'getOrderStatistics', `${V1}getOrderStatistics`, 'Error in orderService.getOrderStatistics:'],
-  ['OrderApi', 'OrderService', 'getLocation', `${V1}getLocationInfo`, 'Error in getLocation:'],
-  ['OrderApi', 'OrderService', 'getLocationV1', `${V1}getLocationInfoV1`, 'Error in getLocation:'],
-  ['OrderApi', 'OrderService', 'getOrderPrint', `${V1}printOrder`, 'Error in orderService.printOrder:'],
-  ['SettingApi', 'RestaurantService', 'getRestaurantSettings', `${V1}GetPrintSettingsByLocationId`, 'Error in restaurantService.getRestaurantSettings:'],
-  ['SettingApi', 'RestaurantService', 'updateRestaurantInfo', `${V1}UpdatePrintSettingsByLocationId`, 'Error in restaurantService.updateRestaurantInfo:'],
-  ['SettingApi', 'RestaurantService', 'changePreparationTime', `${V2}changePreparationTime`, 'Error in restaurantService.changePreparationTime:'],
-  ['SettingApi', 'RestaurantService', 'changeAvailability', `${V2}changeAvailability`, 'Error in restaurantService.changeAvailability:'],
-  ['SettingApi', 'RestaurantService', 'changeAvailabilityForToday', `${V2}changeAvailabilityForToday`, 'Error in restaurantService.changeAvailability:'],
-  ['SettingApi', 'RestaurantService', 'updateBusinessHours', `${V1}updateBusinessHours`, 'Error in restaurantService.updateBusinessHours:'],
-  ['SettingApi', 'RestaurantService', 'updateDeliverySettings', `${V2}ModifyDeliveryPartnerStatus`, 'Error in restaurantService.updateDeliverySettings:'],
-  ['SettingApi', 'RestaurantService', 'updatePaymentSettings', `${V1}updatePaymentSettings`, 'Error in restaurantService.updatePaymentSettings:'],
-  ['SettingApi', 'NotificationService', 'getNotificationSettings', `${V1}getNotificationSettings`, 'Error in notificationService.getNotificationSettings:'],
-  ['SettingApi', 'NotificationService', 'updateNotificationPreferences', `${V1}updateNotificationPreferences`, 'Error in notificationService.updateNotificationPreferences:'],
-  ['SettingApi', 'NotificationService', 'togglePushNotifications', `${V1}togglePushNotifications`, 'Error in notificationService.togglePushNotifications:'],
-  ['SettingApi', 'NotificationService', 'updateNotificationSounds', `${V1}updateNotificationSounds`, 'Error in notificationService.updateNotificationSounds:'],
+  { group: 'CommonApi', service: 'AccountService', op: 'login', path: `${V1}DeliveryAppLoginVerification`, errorLog: 'Error in accountService.login:' },
+  { group: 'CommonApi', service: 'AccountService', op: 'forgotPassword', path: `${V1}ForgotPassword`, errorLog: 'Error in accountService.forgotPassword:' },
+  { group: 'CommonApi', service: 'AccountService', op: 'resetPassword', path: `${V1}ResetPassword`, errorLog: 'Error in accountService.resetPassword:' },
+  { group: 'CommonApi', service: 'AccountService', op: 'logout', path: `${V1}Logout`, errorLog: 'Error in accountService.logout:' },
+  { group: 'CommonApi', service: 'TokenService', op: 'updateDeviceToken', path: `${V1}UpdateDeviceToken`, errorLog: 'Error in tokenService.updateDeviceToken:' },
+  { group: 'CommonApi', service: 'TokenService', op: 'refreshToken', path: `${V1}RefreshToken`, errorLog: 'Error in tokenService.refreshToken:' },
+  { group: 'CommonApi', service: 'TokenService', op: 'validateToken', path: `${V1}ValidateToken`, errorLog: 'Error in tokenService.validateToken:' },
+  { group: 'MenuApi', service: 'CategoryService', op: 'getMenuCategoriesV1', path: `${V1}getMenuCategory_Version2`, errorLog: 'Error in categoryService.getMenuCategoriesV1:' },
+  { group: 'MenuApi', service: 'CategoryService', op: 'getAllMenuCategories', path: `${V2}getAllMenuCategory_Manager`, errorLog: 'Error in categoryService.getAllMenuCategories:' },
+  { group: 'MenuApi', service: 'CategoryService', op: 'addMenuCategory', path: `${V1}addMenuCategory`, errorLog: 'Error in categoryService.addMenuCategory:' },
+  { group: 'MenuApi', service: 'CategoryService', op: 'updateMenuCategory', path: `${V2}MenuItemStatusBasedLoctionByManager`, errorLog: 'Error in categoryService.updateMenuCategory:' },
+  { group: 'MenuApi', service: 'CategoryService', op: 'deleteMenuCategory', path: `${V1}deleteMenuCategory`, errorLog: 'Error in categoryService.deleteMenuCategory:' },
+  { group: 'MenuApi', service: 'CategoryService', op: 'updateCategorySortOrder', path: `${V1}updateMenuCategorySortOrder`, errorLog: 'Error in categoryService.updateCategorySortOrder:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'getMenuItemsByCategory', path: `${V1}getMenuItemCategory`, errorLog: 'Error in itemService.getMenuItemsByCategory:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'getAllMenuItems', path: `${V1}getAllmenuItemManager`, errorLog: 'Error in itemService.getAllMenuItems:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'addMenuItem', path: `${V1}addMenuItem`, errorLog: 'Error in itemService.addMenuItem:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'updateMenuImage', path: `${V2}updateMenuItemImage`, errorLog: 'Error in itemService.updateMenuItem:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'deleteMenuItem', path: `${V1}deleteMenuItem`, errorLog: 'Error in itemService.deleteMenuItem:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'updateItemAvailability', path: `${V1}updateMenuItemAvailability`, errorLog: 'Error in itemService.updateItemAvailability:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'updateItemSortOrder', path: `${V1}updateMenuItemSortOrder`, errorLog: 'Error in itemService.updateItemSortOrder:' },
+  { group: 'MenuApi', service: 'ItemService', op: 'updateMenuPrice', path: `${V2}UpdateMenuItemSubParameterByManager`, errorLog: 'Error in itemService.updateMenuItem:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'getCurrentOrders', path: `${V1}getOrderListForManagerApp`, errorLog: 'Error in orderService.getCurrentOrders:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'getPastOrders', path: `${V1}getPreviousOrderListForManagerApp`, errorLog: 'Error in orderService.getPastOrders:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'getOrderDetails', path: `${V1}getOrdersInfoForDeliveryApp`, errorLog: 'Error in orderService.getOrderDetails:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'updateOrderStatus', path: `${V1}updateOrderStatusForDeliveryApp`, errorLog: 'Error in orderService.updateOrderStatus:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'acceptOrder', path: `${V1}acceptOrder`, errorLog: 'Error in orderService.acceptOrder:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'rejectOrder', path: `${V1}rejectOrder`, errorLog: 'Error in orderService.rejectOrder:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'markOrderReady', path: `${V1}markOrderReady`, errorLog: 'Error in orderService.markOrderReady:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'completeOrder', path: `${V1}completeOrder`, errorLog: 'Error in orderService.completeOrder:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'getOrderStatistics', path: `${V1}getOrderStatistics`, errorLog: 'Error in orderService.getOrderStatistics:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'getLocation', path: `${V1}getLocationInfo`, errorLog: 'Error in getLocation:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'getLocationV1', path: `${V1}getLocationInfoV1`, errorLog: 'Error in getLocation:' },
+  { group: 'OrderApi', service: 'OrderService', op: 'getOrderPrint', path: `${V1}printOrder`, errorLog: 'Error in orderService.printOrder:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'getRestaurantSettings', path: `${V1}GetPrintSettingsByLocationId`, errorLog: 'Error in restaurantService.getRestaurantSettings:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'updateRestaurantInfo', path: `${V1}UpdatePrintSettingsByLocationId`, errorLog: 'Error in restaurantService.updateRestaurantInfo:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'changePreparationTime', path: `${V2}changePreparationTime`, errorLog: 'Error in restaurantService.changePreparationTime:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'changeAvailability', path: `${V2}changeAvailability`, errorLog: 'Error in restaurantService.changeAvailability:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'changeAvailabilityForToday', path: `${V2}changeAvailabilityForToday`, errorLog: 'Error in restaurantService.changeAvailability:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'updateBusinessHours', path: `${V1}updateBusinessHours`, errorLog: 'Error in restaurantService.updateBusinessHours:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'updateDeliverySettings', path: `${V2}ModifyDeliveryPartnerStatus`, errorLog: 'Error in restaurantService.updateDeliverySettings:' },
+  { group: 'SettingApi', service: 'RestaurantService', op: 'updatePaymentSettings', path: `${V1}updatePaymentSettings`, errorLog: 'Error in restaurantService.updatePaymentSettings:' },
+  { group: 'SettingApi', service: 'NotificationService', op: 'getNotificationSettings', path: `${V1}getNotificationSettings`, errorLog: 'Error in notificationService.getNotificationSettings:' },
+  { group: 'SettingApi', service: 'NotificationService', op: 'updateNotificationPreferences', path: `${V1}updateNotificationPreferences`, errorLog: 'Error in notificationService.updateNotificationPreferences:' },
+  { group: 'SettingApi', service: 'NotificationService', op: 'togglePushNotifications', path: `${V1}togglePushNotifications`, errorLog: 'Error in notificationService.togglePushNotifications:' },
+  { group: 'SettingApi', service: 'NotificationService', op: 'updateNotificationSounds', path: `${V1}updateNotificationSounds`, errorLog: 'Error in notificationService.updateNotificationSounds:' },
 ];
 
 let server: Loopback;
@@ -127,12 +127,14 @@ describe('service catalogue', () => {
         Object.keys(ops).map((op) => `${group}.${service}.${op}`),
       ),
     );
-    expect(offered.sort()).toEqual(CATALOGUE.map(([g, s, o]) => `${g}.${s}.${o}`).sort());
+    expect(offered.sort()).toEqual(
+      CATALOGUE.map(({ group, service, op }) => `${group}.${service}.${op}`).sort(),
+    );
   });
 
   it.each(CATALOGUE)(
-    '%s.%s.%s posts to %s and logs "%s" on failure',
-    async (group, service, op, path, errorLog) => {
+    '$op ($group/$service) posts to $path and logs "$errorLog" on failure',
+    async ({ group, service, op, path, errorLog }) => {
       const call = operationOf(registry, group, service, op);
       const payload = await call({ locationId: 7, note: null });
       expect(payload).toEqual({ status: 1, message: '', result: [] });

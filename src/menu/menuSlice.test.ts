@@ -165,60 +165,60 @@ describe('allCategoryWithItems', () => {
 
 // operation, path, body, the field that keeps the value, its loading flag, its error field,
 // whether the whole reply is kept, default text, failure log
-type Row = [
-  string,
-  AnyOperation,
-  string,
-  object,
-  keyof MenuState,
-  keyof MenuState,
-  keyof MenuState,
-  boolean,
-  string,
-  string,
-];
+type Row = {
+  name: string;
+  operation: AnyOperation;
+  path: string;
+  body: object;
+  field: keyof MenuState;
+  loading: keyof MenuState;
+  error: keyof MenuState;
+  keepsWhole: boolean;
+  defaultText: string;
+  errorLog: string;
+};
 const SINGLE: Row[] = [
-  [
-    'menuCategroyV1',
-    menuCategroyV1,
-    ACTIVE,
-    { restaurantId: 1, locationId: 2 },
-    'categoryV1',
-    'categoryV1loading',
-    'categoryV1error',
-    false,
-    'Failed to fetch menu categories',
-    'Get menu categories V1 error:',
-  ],
-  [
-    'menuCategroyV2',
-    menuCategroyV2,
-    CATEGORIES,
-    { restaurantId: 1, locationId: 2 },
-    'categoryV2',
-    'categoryV2loading',
-    'categoryV2Error',
-    false,
-    'Failed to fetch all menu categories',
-    'Get menu categories V2 error:',
-  ],
-  [
-    'menuItemCategroy',
-    menuItemCategroy,
-    ITEMS,
-    { restaurantId: 1, locationId: 2, categories: 5, customerId: 3 },
-    'menuItems',
-    'menuItemsLoading',
-    'menuItemsError',
-    false,
-    'Failed to fetch menu items',
-    'Get menu items error:',
-  ],
-  [
-    'updateCategoryStatus',
-    updateCategoryStatus,
-    STATUS,
-    {
+  {
+    name: 'menuCategroyV1',
+    operation: menuCategroyV1,
+    path: ACTIVE,
+    body: { restaurantId: 1, locationId: 2 },
+    field: 'categoryV1',
+    loading: 'categoryV1loading',
+    error: 'categoryV1error',
+    keepsWhole: false,
+    defaultText: 'Failed to fetch menu categories',
+    errorLog: 'Get menu categories V1 error:',
+  },
+  {
+    name: 'menuCategroyV2',
+    operation: menuCategroyV2,
+    path: CATEGORIES,
+    body: { restaurantId: 1, locationId: 2 },
+    field: 'categoryV2',
+    loading: 'categoryV2loading',
+    error: 'categoryV2Error',
+    keepsWhole: false,
+    defaultText: 'Failed to fetch all menu categories',
+    errorLog: 'Get menu categories V2 error:',
+  },
+  {
+    name: 'menuItemCategroy',
+    operation: menuItemCategroy,
+    path: ITEMS,
+    body: { restaurantId: 1, locationId: 2, categories: 5, customerId: 3 },
+    field: 'menuItems',
+    loading: 'menuItemsLoading',
+    error: 'menuItemsError',
+    keepsWhole: false,
+    defaultText: 'Failed to fetch menu items',
+    errorLog: 'Get menu items error:',
+  },
+  {
+    name: 'updateCategoryStatus',
+    operation: updateCategoryStatus,
+    path: STATUS,
+    body: {
       menuItemStatus: {
         managerId: 3,
         menuItemId: 10,
@@ -228,35 +228,35 @@ const SINGLE: Row[] = [
         locationId: 2,
       },
     },
-    'updateCategory',
-    'updateCategoryLoading',
-    'updateCategoryError',
-    true,
-    'Failed to update category status',
-    'Update category status error:',
-  ],
-  [
-    'updateItemPrice',
-    updateItemPrice,
-    PRICE,
-    {
+    field: 'updateCategory',
+    loading: 'updateCategoryLoading',
+    error: 'updateCategoryError',
+    keepsWhole: true,
+    defaultText: 'Failed to update category status',
+    errorLog: 'Update category status error:',
+  },
+  {
+    name: 'updateItemPrice',
+    operation: updateItemPrice,
+    path: PRICE,
+    body: {
       request: [
         { menuitemValueId: 7, price: '12.50', restaurantId: 1, userName: 'mgr' },
         { menuitemValueId: 8, price: 9, restaurantId: 1, userName: 'mgr' },
       ],
     },
-    'updatePriceItem',
-    'updatePriceLoading',
-    'updatePriceError',
-    true,
-    'Failed to update item price',
-    'Update item price error:',
-  ],
-  [
-    'updateItemImage',
-    updateItemImage,
-    IMAGE,
-    {
+    field: 'updatePriceItem',
+    loading: 'updatePriceLoading',
+    error: 'updatePriceError',
+    keepsWhole: true,
+    defaultText: 'Failed to update item price',
+    errorLog: 'Update item price error:',
+  },
+  {
+    name: 'updateItemImage',
+    operation: updateItemImage,
+    path: IMAGE,
+    body: {
       menuItemImage: {
         base64photo: 'iVBORw0KGgo=',
         photo: null,
@@ -266,18 +266,18 @@ const SINGLE: Row[] = [
         managerId: 3,
       },
     },
-    'updateImageItem',
-    'updateImageLoading',
-    'updateImageError',
-    true,
-    'Failed to update item image',
-    'Update item image error:',
-  ],
+    field: 'updateImageItem',
+    loading: 'updateImageLoading',
+    error: 'updateImageError',
+    keepsWhole: true,
+    defaultText: 'Failed to update item image',
+    errorLog: 'Update item image error:',
+  },
 ];
 
 describe.each(SINGLE)(
-  '%s',
-  (_name, operation, path, body, field, loading, error, keepsWhole, defaultText, errorLog) => {
+  '$name',
+  ({ operation, path, body, field, loading, error, keepsWhole, defaultText, errorLog }) => {
     const reply = { status: 1, message: 'Saved', result: [{ catId: 1 }] };
 
     it('posts its body unchanged and keeps its value', async () => {
@@ -312,36 +312,43 @@ describe.each(SINGLE)(
 );
 
 describe('single list fetches given a reply without a list', () => {
-  const LISTS: [string, AnyOperation, string, keyof MenuState, keyof MenuState, string][] = [
-    [
-      'menuCategroyV1',
-      menuCategroyV1,
-      ACTIVE,
-      'categoryV1',
-      'categoryV1error',
-      'Failed to fetch menu categories',
-    ],
-    [
-      'menuCategroyV2',
-      menuCategroyV2,
-      CATEGORIES,
-      'categoryV2',
-      'categoryV2Error',
-      'Failed to fetch all menu categories',
-    ],
-    [
-      'menuItemCategroy',
-      menuItemCategroy,
-      ITEMS,
-      'menuItems',
-      'menuItemsError',
-      'Failed to fetch menu items',
-    ],
+  const LISTS: {
+    name: string;
+    operation: AnyOperation;
+    path: string;
+    field: keyof MenuState;
+    error: keyof MenuState;
+    defaultText: string;
+  }[] = [
+    {
+      name: 'menuCategroyV1',
+      operation: menuCategroyV1,
+      path: ACTIVE,
+      field: 'categoryV1',
+      error: 'categoryV1error',
+      defaultText: 'Failed to fetch menu categories',
+    },
+    {
+      name: 'menuCategroyV2',
+      operation: menuCategroyV2,
+      path: CATEGORIES,
+      field: 'categoryV2',
+      error: 'categoryV2Error',
+      defaultText: 'Failed to fetch all menu categories',
+    },
+    {
+      name: 'menuItemCategroy',
+      operation: menuItemCategroy,
+      path: ITEMS,
+      field: 'menuItems',
+      error: 'menuItemsError',
+      defaultText: 'Failed to fetch menu items',
+    },
   ];
 
   it.each(LISTS)(
-    '%s keeps an empty list for a successful reply with no result, and refuses one it cannot read',
-    async (_name, operation, path, field, error, defaultText) => {
+    '$name keeps an empty list for a successful reply with no result, and refuses one it cannot read',
+    async ({ operation, path, field, error, defaultText }) => {
       for (const reply of [{ status: 1, result: null }, { status: 1 }]) {
         h.route(path, envelope({ status: 1, result: [{ catId: 1 }] }));
         await h.run(operation, {});

@@ -1,10 +1,22 @@
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import { type TextInputProps } from 'react-native';
+
 import {
   applyPriceInput,
   formatRowPrice,
   getValidatedPriceInput,
+  priceKeyboard,
   shownPriceText,
 } from '@/menu/priceInput';
 import { menuItem as item } from '@/test/menuFixtures';
+
+// Neither package ships its own types; these are the two members the test uses.
+const { renderToStaticMarkup } = jest.requireActual<{
+  renderToStaticMarkup: (element: ReactElement) => string;
+}>('react-dom/server');
+const { TextInput } = jest.requireActual<{ TextInput: ComponentType<TextInputProps> }>(
+  'react-native-web',
+);
 
 describe('getValidatedPriceInput', () => {
   it.each([
@@ -48,5 +60,22 @@ describe('row price', () => {
     ['Market', '$ Market'],
   ])('%j shows as %s', (price, shown) => {
     expect(formatRowPrice(item({ sizeParameters: [{ menuitemValueId: 1, price }] }))).toBe(shown);
+  });
+});
+
+describe('price keyboard', () => {
+  it.each([
+    ['android', 'numeric'],
+    ['ios', 'decimal-pad'],
+    ['web', 'decimal-pad'],
+  ])('on %s is %s', (os, keyboard) => {
+    expect(priceKeyboard(os)).toBe(keyboard);
+  });
+
+  it('gives the browser field the decimal keypad, which has the point', () => {
+    const markup = renderToStaticMarkup(
+      createElement(TextInput, { keyboardType: priceKeyboard('web'), value: '5.50' }),
+    );
+    expect(markup).toMatch(/<input[^>]* inputMode="decimal"/i);
   });
 });

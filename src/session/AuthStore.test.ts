@@ -47,13 +47,49 @@ afterEach(() => {
 
 describe('getAccessToken and its expiry margin', () => {
   it.each([
-    ['20 s ahead, default margin', NOW + 20_000, undefined, null, false],
-    ['exactly at the margin', NOW + 30_000, undefined, null, false],
-    ['already past', NOW - 1, undefined, null, false],
-    ['40 s ahead, default margin', NOW + 40_000, undefined, TOKEN, true],
-    ['20 s ahead, margin 10 s', NOW + 20_000, 10_000, TOKEN, false],
-    ['40 s ahead, margin 60 s', NOW + 40_000, 60_000, null, true],
-  ])('%s', async (_name, expiresAt, margin, expected, authenticated) => {
+    {
+      name: '20 s ahead, default margin',
+      expiresAt: NOW + 20_000,
+      margin: undefined,
+      expected: null,
+      authenticated: false,
+    },
+    {
+      name: 'exactly at the margin',
+      expiresAt: NOW + 30_000,
+      margin: undefined,
+      expected: null,
+      authenticated: false,
+    },
+    {
+      name: 'already past',
+      expiresAt: NOW - 1,
+      margin: undefined,
+      expected: null,
+      authenticated: false,
+    },
+    {
+      name: '40 s ahead, default margin',
+      expiresAt: NOW + 40_000,
+      margin: undefined,
+      expected: TOKEN,
+      authenticated: true,
+    },
+    {
+      name: '20 s ahead, margin 10 s',
+      expiresAt: NOW + 20_000,
+      margin: 10_000,
+      expected: TOKEN,
+      authenticated: false,
+    },
+    {
+      name: '40 s ahead, margin 60 s',
+      expiresAt: NOW + 40_000,
+      margin: 60_000,
+      expected: null,
+      authenticated: true,
+    },
+  ])('$name', async ({ expiresAt, margin, expected, authenticated }) => {
     await AuthStore.setAccessToken(TOKEN, new Date(expiresAt).toISOString());
     log.entries.length = 0;
 
@@ -445,29 +481,35 @@ describe('installation id', () => {
 
 describe('getKeychainCapabilities', () => {
   it.each([
-    [
-      'biometry and a working store',
-      'FaceID',
-      [],
-      { isSupported: true, biometryType: 'FaceID', hardwareBacked: true },
-      0,
-    ],
-    ['no biometry', null, [], { isSupported: true, biometryType: null, hardwareBacked: false }, 0],
-    [
-      'an existence check that fails',
-      'Fingerprint',
-      ['hasEntry'],
-      { isSupported: false, biometryType: 'Fingerprint', hardwareBacked: true },
-      0,
-    ],
-    [
-      'a biometry query that fails',
-      'FaceID',
-      ['getSupportedBiometryType'],
-      { isSupported: false, biometryType: null, hardwareBacked: false },
-      1,
-    ],
-  ] as const)('with %s', async (_name, biometry, failing, expected, errorLines) => {
+    {
+      name: 'biometry and a working store',
+      biometry: 'FaceID',
+      failing: [],
+      expected: { isSupported: true, biometryType: 'FaceID', hardwareBacked: true },
+      errorLines: 0,
+    },
+    {
+      name: 'no biometry',
+      biometry: null,
+      failing: [],
+      expected: { isSupported: true, biometryType: null, hardwareBacked: false },
+      errorLines: 0,
+    },
+    {
+      name: 'an existence check that fails',
+      biometry: 'Fingerprint',
+      failing: ['hasEntry'],
+      expected: { isSupported: false, biometryType: 'Fingerprint', hardwareBacked: true },
+      errorLines: 0,
+    },
+    {
+      name: 'a biometry query that fails',
+      biometry: 'FaceID',
+      failing: ['getSupportedBiometryType'],
+      expected: { isSupported: false, biometryType: null, hardwareBacked: false },
+      errorLines: 1,
+    },
+  ] as const)('with $name', async ({ biometry, failing, expected, errorLines }) => {
     secureStoreFake.setBiometryType(biometry);
     for (const op of failing) secureStoreFake.fail(op);
     await expect(AuthStore.getKeychainCapabilities()).resolves.toEqual(expected);

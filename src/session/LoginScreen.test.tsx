@@ -56,15 +56,21 @@ async function fillAndPress(
 
 describe('Login validation', () => {
   it.each([
-    [
-      'three blanks as user name',
-      '   ',
-      'secret',
-      ['Please enter your username'],
-      ['Please enter your password'],
-    ],
-    ['both fields empty', '', '', ['Please enter your username', 'Please enter your password'], []],
-  ])('%s shows its messages and sends nothing', async (_l, name, password, shown, absent) => {
+    {
+      l: 'three blanks as user name',
+      name: '   ',
+      password: 'secret',
+      shown: ['Please enter your username'],
+      absent: ['Please enter your password'],
+    },
+    {
+      l: 'both fields empty',
+      name: '',
+      password: '',
+      shown: ['Please enter your username', 'Please enter your password'],
+      absent: [],
+    },
+  ])('$l shows its messages and sends nothing', async ({ name, password, shown, absent }) => {
     const { user } = await renderLogin();
     await fillAndPress(user, name, password);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();

@@ -234,26 +234,26 @@ describe('print settings', () => {
 });
 
 describe('a refused change whose fresh read fails too', () => {
-  // card, counter, change path, read path, the store flag of the change, value read at first
+  // The change's path, the path read afresh, the store flag of the change, the value read at first.
   const CARDS = [
-    [
-      'Preparation Time',
-      'Delivery minutes',
-      PATHS.times,
-      PATHS.location,
-      'preparationTimeLoading',
-      30,
-    ],
-    [
-      'Printing Setup',
-      'Merchant Receipt copies',
-      PATHS.print,
-      PATHS.readPrint,
-      'updatePrintSettingsLoading',
-      1,
-    ],
+    {
+      card: 'Preparation Time',
+      counter: 'Delivery minutes',
+      write: PATHS.times,
+      read: PATHS.location,
+      flag: 'preparationTimeLoading',
+      first: 30,
+    },
+    {
+      card: 'Printing Setup',
+      counter: 'Merchant Receipt copies',
+      write: PATHS.print,
+      read: PATHS.readPrint,
+      flag: 'updatePrintSettingsLoading',
+      first: 1,
+    },
   ] as const;
-  type Flag = (typeof CARDS)[number][4];
+  type Flag = (typeof CARDS)[number]['flag'];
 
   const notice = (card: string) =>
     within(screen.getByLabelText(card) as never).queryByText(NOT_SAVED);
@@ -269,8 +269,8 @@ describe('a refused change whose fresh read fails too', () => {
   };
 
   it.each(CARDS)(
-    '%s shows the values read last and says the change was not saved',
-    async (card, counter, write, read, _flag, first) => {
+    '$card shows the values read last and says the change was not saved',
+    async ({ card, counter, write, read, first }) => {
       await renderSettings();
       refuseAndFailRead(write, read);
       await pressSettled(`Increase ${counter}`);
@@ -283,8 +283,8 @@ describe('a refused change whose fresh read fails too', () => {
   );
 
   it.each(CARDS)(
-    '%s falls back on a change the service took, not on the values read at first',
-    async (card, counter, write, read, flag, first) => {
+    '$card falls back on a change the service took, not on the values read at first',
+    async ({ card, counter, write, read, flag, first }) => {
       await renderSettings();
       await accepted(counter, flag);
       refuseAndFailRead(write, read);
@@ -295,8 +295,8 @@ describe('a refused change whose fresh read fails too', () => {
   );
 
   it.each(CARDS)(
-    '%s drops the message once a later change is taken',
-    async (card, counter, write, read, flag, first) => {
+    '$card drops the message once a later change is taken',
+    async ({ card, counter, write, read, flag, first }) => {
       await renderSettings();
       refuseAndFailRead(write, read);
       await pressSettled(`Increase ${counter}`);

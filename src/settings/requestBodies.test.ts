@@ -22,12 +22,33 @@ describe('availability bodies', () => {
   });
 
   it.each([
-    ['pickup', { pickup: true, delivery: true }, 0, 1, 1, 1],
-    ['delivery', { pickup: false, delivery: true }, 0, 0, -1, 1],
-    ['pickup', { pickup: false, delivery: false }, 1, 0, -1, -1],
+    {
+      service: 'pickup',
+      current: { pickup: true, delivery: true },
+      pickUp: 0,
+      delivery: 1,
+      pickupDays: 1,
+      deliveryDays: 1,
+    },
+    {
+      service: 'delivery',
+      current: { pickup: false, delivery: true },
+      pickUp: 0,
+      delivery: 0,
+      pickupDays: -1,
+      deliveryDays: 1,
+    },
+    {
+      service: 'pickup',
+      current: { pickup: false, delivery: false },
+      pickUp: 1,
+      delivery: 0,
+      pickupDays: -1,
+      deliveryDays: -1,
+    },
   ] as const)(
-    'Today Only on %s from %j',
-    (service, current, pickUp, delivery, pickupDays, deliveryDays) => {
+    'Today Only on $service from $current',
+    ({ service, current, pickUp, delivery, pickupDays, deliveryDays }) => {
       expect(changeAvailabilityForTodayBody(current, service, user)).toEqual({
         changeAvaibilityToday: {
           restaurantId: 168,

@@ -40,67 +40,31 @@ const PRINT_BODY = {
 
 // name, operation, path, body as the screen builds it, the JSON text that must go out,
 // kept field, loading flag, error field, default text, failure log
-type Row = [
-  string,
-  AnyOperation,
-  string,
-  object,
-  string,
-  keyof SettingState,
-  keyof SettingState,
-  keyof SettingState,
-  string,
-  string,
-];
+type Row = {
+  name: string;
+  operation: AnyOperation;
+  path: string;
+  body: object;
+  json: string;
+  field: keyof SettingState;
+  loading: keyof SettingState;
+  error: keyof SettingState;
+  defaultText: string;
+  errorLog: string;
+};
 // prettier-ignore
 const OPERATIONS: Row[] = [
-  [
-    'changePreparationTime', changePreparationTime, `${V2}changePreparationTime`,
-    { changePreparation: { restaurantId: 168, locationId: 4, pickupTime: 15, deliveryTime: 40 } },
-    '{"changePreparation":{"restaurantId":168,"locationId":4,"pickupTime":15,"deliveryTime":40}}',
-    'preparationTime', 'preparationTimeLoading', 'preparationTimeError',
-    'Failed to change preparation time', 'Change preparation time error:',
-  ],
-  [
-    'changeAvaibility', changeAvaibility, `${V2}changeAvailability`,
-    { changeAvaibility: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1 } },
-    '{"changeAvaibility":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1}}',
-    'availability', 'availabilityLoading', 'availabilityError',
-    'Failed to change availability', 'Change availability error:',
-  ],
-  [
-    'changeAvailabilityForToday', changeAvailabilityForToday, `${V2}changeAvailabilityForToday`,
-    { changeAvaibilityToday: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1, pickupDays: 1, deliveryDays: -1, requestedBy: 9 } },
-    '{"changeAvaibilityToday":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1,"pickupDays":1,"deliveryDays":-1,"requestedBy":9}}',
-    'availability', 'availabilityLoading', 'availabilityError',
-    'Failed to change availability', 'Change availability error:',
-  ],
-  [
-    'updateDeliveryPartnerStatus', updateDeliveryPartnerStatus, `${V2}ModifyDeliveryPartnerStatus`,
-    { request: { restaurantId: 168, locationId: 5, deliveryPartnerStatus: true, userId: 9 } },
-    '{"request":{"restaurantId":168,"locationId":5,"deliveryPartnerStatus":true,"userId":9}}',
-    'deliveryPartnerStatus', 'deliveryPartnerStatusLoading', 'deliveryPartnerStatusError',
-    'Failed to update delivery partner status', 'Update delivery partner status error:',
-  ],
-  [
-    'GetPrintSettingsByLocationId', GetPrintSettingsByLocationId, `${V1}GetPrintSettingsByLocationId`,
-    { locationId: 4 },
-    '{"locationId":4}',
-    'printSettings', 'printSettingsLoading', 'printSettingsError',
-    'Failed to get print settings', 'Get print settings error:',
-  ],
-  [
-    'UpdatePrintSettingsByLocationId', UpdatePrintSettingsByLocationId, `${V1}UpdatePrintSettingsByLocationId`,
-    PRINT_BODY,
-    '{"locationId":4,"noofcustomercopyprint":1,"noofmerchantcopyprint":0,"noofkitchencopyprint":2,"noofConsolidatedKitchenCopyPrint":0,"isCustomerCopyPrint":true,"isMerchantCopyPrint":false,"isKitchenCopyPrint":true,"isconsolidatedKitchenCopyPrint":false}',
-    'updatePrintSettingsResponse', 'updatePrintSettingsLoading', 'updatePrintSettingsError',
-    'Failed to update print settings', 'Update print settings error:',
-  ],
+  { name: 'changePreparationTime', operation: changePreparationTime, path: `${V2}changePreparationTime`, body: { changePreparation: { restaurantId: 168, locationId: 4, pickupTime: 15, deliveryTime: 40 } }, json: '{"changePreparation":{"restaurantId":168,"locationId":4,"pickupTime":15,"deliveryTime":40}}', field: 'preparationTime', loading: 'preparationTimeLoading', error: 'preparationTimeError', defaultText: 'Failed to change preparation time', errorLog: 'Change preparation time error:' },
+  { name: 'changeAvaibility', operation: changeAvaibility, path: `${V2}changeAvailability`, body: { changeAvaibility: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1 } }, json: '{"changeAvaibility":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
+  { name: 'changeAvailabilityForToday', operation: changeAvailabilityForToday, path: `${V2}changeAvailabilityForToday`, body: { changeAvaibilityToday: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1, pickupDays: 1, deliveryDays: -1, requestedBy: 9 } }, json: '{"changeAvaibilityToday":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1,"pickupDays":1,"deliveryDays":-1,"requestedBy":9}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
+  { name: 'updateDeliveryPartnerStatus', operation: updateDeliveryPartnerStatus, path: `${V2}ModifyDeliveryPartnerStatus`, body: { request: { restaurantId: 168, locationId: 5, deliveryPartnerStatus: true, userId: 9 } }, json: '{"request":{"restaurantId":168,"locationId":5,"deliveryPartnerStatus":true,"userId":9}}', field: 'deliveryPartnerStatus', loading: 'deliveryPartnerStatusLoading', error: 'deliveryPartnerStatusError', defaultText: 'Failed to update delivery partner status', errorLog: 'Update delivery partner status error:' },
+  { name: 'GetPrintSettingsByLocationId', operation: GetPrintSettingsByLocationId, path: `${V1}GetPrintSettingsByLocationId`, body: { locationId: 4 }, json: '{"locationId":4}', field: 'printSettings', loading: 'printSettingsLoading', error: 'printSettingsError', defaultText: 'Failed to get print settings', errorLog: 'Get print settings error:' },
+  { name: 'UpdatePrintSettingsByLocationId', operation: UpdatePrintSettingsByLocationId, path: `${V1}UpdatePrintSettingsByLocationId`, body: PRINT_BODY, json: '{"locationId":4,"noofcustomercopyprint":1,"noofmerchantcopyprint":0,"noofkitchencopyprint":2,"noofConsolidatedKitchenCopyPrint":0,"isCustomerCopyPrint":true,"isMerchantCopyPrint":false,"isKitchenCopyPrint":true,"isconsolidatedKitchenCopyPrint":false}', field: 'updatePrintSettingsResponse', loading: 'updatePrintSettingsLoading', error: 'updatePrintSettingsError', defaultText: 'Failed to update print settings', errorLog: 'Update print settings error:' },
 ];
 
 describe.each(OPERATIONS)(
-  '%s',
-  (name, operation, path, body, json, field, loading, error, defaultText, errorLog) => {
+  '$name',
+  ({ name, operation, path, body, json, field, loading, error, defaultText, errorLog }) => {
     const reply = { status: 1, message: 'Updated, with a note', result: { saved: true } };
 
     it('posts its body unchanged, shows pending, and keeps the whole reply', async () => {

@@ -5,17 +5,17 @@ const wide: WindowMetrics = { width: 414, height: 896, density: 3, statusBarHeig
 
 describe('Responsive scaling', () => {
   it.each([
-    ['design frame', phone, 'width', 16, 16],
-    ['design frame', phone, 'width', 18, 18],
-    ['design frame', phone, 'height', 16, 16],
-    ['design frame', phone, 'height', 50, 50],
-    ['design frame', phone, 'vc', 20, 20],
-    ['414 at density 3', wide, 'width', 16, 53 / 3],
-    ['414 at density 3', wide, 'width', 18, 20],
-    ['414 at density 3', wide, 'height', 812, 896],
-    ['414 at density 3', wide, 'height', 10, 11],
-    ['414 at density 3', wide, 'vc', 10, 11],
-  ] as const)('%s: %s(%d) is %d', (_name, metrics, fn, x, expected) => {
+    { name: 'design frame', metrics: phone, fn: 'width', x: 16, expected: 16 },
+    { name: 'design frame', metrics: phone, fn: 'width', x: 18, expected: 18 },
+    { name: 'design frame', metrics: phone, fn: 'height', x: 16, expected: 16 },
+    { name: 'design frame', metrics: phone, fn: 'height', x: 50, expected: 50 },
+    { name: 'design frame', metrics: phone, fn: 'vc', x: 20, expected: 20 },
+    { name: '414 at density 3', metrics: wide, fn: 'width', x: 16, expected: 53 / 3 },
+    { name: '414 at density 3', metrics: wide, fn: 'width', x: 18, expected: 20 },
+    { name: '414 at density 3', metrics: wide, fn: 'height', x: 812, expected: 896 },
+    { name: '414 at density 3', metrics: wide, fn: 'height', x: 10, expected: 11 },
+    { name: '414 at density 3', metrics: wide, fn: 'vc', x: 10, expected: 11 },
+  ] as const)('$name: $metrics($fn) is $x', ({ metrics, fn, x, expected }) => {
     expect(createResponsive(() => metrics)[fn](x)).toBeCloseTo(expected, 10);
   });
 

@@ -35,24 +35,73 @@ describe('popupContentOf', () => {
   });
 
   it.each([
-    // orderAmount, customerName, deliveryPickUpTime, then the amount, name and time line shown
-    ['-4.99', 'Ann', '10:30 AM', '-$ 4.99', 'Ann', 'Delivery Time: 10:30 AM'],
-    [-4.99, 'Ann', '10:30 AM', '-$ 4.99', 'Ann', 'Delivery Time: 10:30 AM'],
-    ['Infinity', 'Ann', '10:30 AM', '\u2014', 'Ann', 'Delivery Time: 10:30 AM'],
-    ['1e999', 'Ann', '10:30 AM', '\u2014', 'Ann', 'Delivery Time: 10:30 AM'],
-    [{ value: 5 }, { first: 'Ann' }, ['10:30'], '$ ', '', 'Delivery Time: '],
-    [undefined, undefined, undefined, '$ ', '', 'Delivery Time: '],
-  ])('an amount %j, name %j and time %j show as %j, %j and %j', (...values) => {
-    const [orderAmount, customerName, deliveryPickUpTime, amount, name, timeLine] = values;
-    const content = popupContentOf({
-      data: { body: 'x', orderType: 'Delivery', orderAmount, customerName, deliveryPickUpTime },
-    });
-    expect([content.amount, content.customerName, content.timeLine]).toEqual([
-      amount,
-      name,
-      timeLine,
-    ]);
-  });
+    {
+      kind: 'an amount as text',
+      orderAmount: '-4.99',
+      customerName: 'Ann',
+      deliveryPickUpTime: '10:30 AM',
+      amount: '-$ 4.99',
+      name: 'Ann',
+      timeLine: 'Delivery Time: 10:30 AM',
+    },
+    {
+      kind: 'an amount as a number',
+      orderAmount: -4.99,
+      customerName: 'Ann',
+      deliveryPickUpTime: '10:30 AM',
+      amount: '-$ 4.99',
+      name: 'Ann',
+      timeLine: 'Delivery Time: 10:30 AM',
+    },
+    {
+      kind: 'an amount "Infinity"',
+      orderAmount: 'Infinity',
+      customerName: 'Ann',
+      deliveryPickUpTime: '10:30 AM',
+      amount: '\u2014',
+      name: 'Ann',
+      timeLine: 'Delivery Time: 10:30 AM',
+    },
+    {
+      kind: 'an amount "1e999"',
+      orderAmount: '1e999',
+      customerName: 'Ann',
+      deliveryPickUpTime: '10:30 AM',
+      amount: '\u2014',
+      name: 'Ann',
+      timeLine: 'Delivery Time: 10:30 AM',
+    },
+    {
+      kind: 'a record, a record and a list',
+      orderAmount: { value: 5 },
+      customerName: { first: 'Ann' },
+      deliveryPickUpTime: ['10:30'],
+      amount: '$ ',
+      name: '',
+      timeLine: 'Delivery Time: ',
+    },
+    {
+      kind: 'absent values',
+      orderAmount: undefined,
+      customerName: undefined,
+      deliveryPickUpTime: undefined,
+      amount: '$ ',
+      name: '',
+      timeLine: 'Delivery Time: ',
+    },
+  ])(
+    '$kind: the amount, name and time line show as "$amount", "$name" and "$timeLine"',
+    ({ orderAmount, customerName, deliveryPickUpTime, amount, name, timeLine }) => {
+      const content = popupContentOf({
+        data: { body: 'x', orderType: 'Delivery', orderAmount, customerName, deliveryPickUpTime },
+      });
+      expect([content.amount, content.customerName, content.timeLine]).toEqual([
+        amount,
+        name,
+        timeLine,
+      ]);
+    },
+  );
 });
 
 describe('webLinkOf', () => {

@@ -104,22 +104,55 @@ describe('detailsStatusBadge', () => {
 
 describe('type and timing badges', () => {
   it.each([
-    [{ orderType: 'Pickup' }, 'Pickup', 'info', 'Pickup', 'info'],
-    [{ orderType: 'Take-Out' }, 'Pickup', 'info', 'Pickup', 'info'],
-    [{ orderType: 'Delivery' }, 'Delivery', 'violet', 'Delivery', 'violet'],
-    [
-      { orderType: 'Delivery', uberOrderId: 'U1' },
-      'Track Delivery',
-      'violet',
-      'Track Delivery',
-      'violet',
-    ],
-    [{ orderType: 'Catering', uberOrderId: 7 }, 'Track Delivery', 'violet', 'Pickup', 'info'],
-    [{ orderType: 'Delivery', uberOrderId: '' }, 'Delivery', 'violet', 'Delivery', 'violet'],
-  ])('%j: board %s/%s, history %s/%s', (order, boardText, boardTone, chipText, chipTone) => {
-    expect(orderTypeBadge(order)).toEqual({ text: boardText, tone: boardTone });
-    expect(historyTypeChip(order)).toEqual({ text: chipText, tone: chipTone });
-  });
+    {
+      order: { orderType: 'Pickup' },
+      boardText: 'Pickup',
+      boardTone: 'info',
+      chipText: 'Pickup',
+      chipTone: 'info',
+    },
+    {
+      order: { orderType: 'Take-Out' },
+      boardText: 'Pickup',
+      boardTone: 'info',
+      chipText: 'Pickup',
+      chipTone: 'info',
+    },
+    {
+      order: { orderType: 'Delivery' },
+      boardText: 'Delivery',
+      boardTone: 'violet',
+      chipText: 'Delivery',
+      chipTone: 'violet',
+    },
+    {
+      order: { orderType: 'Delivery', uberOrderId: 'U1' },
+      boardText: 'Track Delivery',
+      boardTone: 'violet',
+      chipText: 'Track Delivery',
+      chipTone: 'violet',
+    },
+    {
+      order: { orderType: 'Catering', uberOrderId: 7 },
+      boardText: 'Track Delivery',
+      boardTone: 'violet',
+      chipText: 'Pickup',
+      chipTone: 'info',
+    },
+    {
+      order: { orderType: 'Delivery', uberOrderId: '' },
+      boardText: 'Delivery',
+      boardTone: 'violet',
+      chipText: 'Delivery',
+      chipTone: 'violet',
+    },
+  ])(
+    '$order: board $boardText/$boardTone, history $chipText/$chipTone',
+    ({ order, boardText, boardTone, chipText, chipTone }) => {
+      expect(orderTypeBadge(order)).toEqual({ text: boardText, tone: boardTone });
+      expect(historyTypeChip(order)).toEqual({ text: chipText, tone: chipTone });
+    },
+  );
 
   it.each([
     [true, true, 'ASAP'],

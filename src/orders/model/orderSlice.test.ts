@@ -38,12 +38,19 @@ beforeEach(() => h.reset());
 const order = () => h.store.getState().orderSlice;
 
 // operation, its path, a body, the result the service sends, the field that keeps it
-const KEEPING: [string, string, AnyOperation, object, unknown, keyof OrderState][] = [
-  [
-    'getCurrentOrder',
-    `${V1}getOrderListForManagerApp`,
-    getCurrentOrder,
-    {
+const KEEPING: {
+  name: string;
+  path: string;
+  thunk: AnyOperation;
+  body: object;
+  result: unknown;
+  field: keyof OrderState;
+}[] = [
+  {
+    name: 'getCurrentOrder',
+    path: `${V1}getOrderListForManagerApp`,
+    thunk: getCurrentOrder,
+    body: {
       search: '',
       restaurantId: 168,
       userId: 9,
@@ -52,14 +59,14 @@ const KEEPING: [string, string, AnyOperation, object, unknown, keyof OrderState]
       limit: 200,
       orderStatus: 2,
     },
-    { orderList: [{ orderId: 1 }] },
-    'currentOrder',
-  ],
-  [
-    'getPastOrders',
-    `${V1}getPreviousOrderListForManagerApp`,
-    getPastOrders,
-    {
+    result: { orderList: [{ orderId: 1 }] },
+    field: 'currentOrder',
+  },
+  {
+    name: 'getPastOrders',
+    path: `${V1}getPreviousOrderListForManagerApp`,
+    thunk: getPastOrders,
+    body: {
       lastOrderId: 0,
       restaurantId: 168,
       userId: 9,
@@ -69,46 +76,46 @@ const KEEPING: [string, string, AnyOperation, object, unknown, keyof OrderState]
       orderStatus: 0,
       search: '',
     },
-    { orderListPreviousDay: [{ orderId: 2 }] },
-    'pastOrders',
-  ],
-  [
-    'getLocation',
-    `${V1}getLocationInfo`,
-    getLocation,
-    { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
-    [{ locationId: 3 }],
-    'locationData',
-  ],
-  [
-    'getLocationV1',
-    `${V1}getLocationInfoV1`,
-    getLocationV1,
-    { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
-    [{ locationId: 4 }],
-    'locationDataV1',
-  ],
-  [
-    'getOrdersInfo',
-    `${V1}getOrdersInfoForDeliveryApp`,
-    getOrdersInfo,
-    { OrderId: 77 },
-    { orderType: 'Delivery', getOrderStatusList: [] },
-    'orderInfo',
-  ],
-  [
-    'getOrderStatus',
-    `${V1}getOrdersInfoForDeliveryApp`,
-    getOrderStatus,
-    { restaurantId: 168, locationId: 5 },
-    { anything: true },
-    'orderStatus',
-  ],
-  [
-    'updateOrderStatus',
-    `${V1}updateOrderStatusForDeliveryApp`,
-    updateOrderStatus,
-    {
+    result: { orderListPreviousDay: [{ orderId: 2 }] },
+    field: 'pastOrders',
+  },
+  {
+    name: 'getLocation',
+    path: `${V1}getLocationInfo`,
+    thunk: getLocation,
+    body: { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
+    result: [{ locationId: 3 }],
+    field: 'locationData',
+  },
+  {
+    name: 'getLocationV1',
+    path: `${V1}getLocationInfoV1`,
+    thunk: getLocationV1,
+    body: { restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 },
+    result: [{ locationId: 4 }],
+    field: 'locationDataV1',
+  },
+  {
+    name: 'getOrdersInfo',
+    path: `${V1}getOrdersInfoForDeliveryApp`,
+    thunk: getOrdersInfo,
+    body: { OrderId: 77 },
+    result: { orderType: 'Delivery', getOrderStatusList: [] },
+    field: 'orderInfo',
+  },
+  {
+    name: 'getOrderStatus',
+    path: `${V1}getOrdersInfoForDeliveryApp`,
+    thunk: getOrderStatus,
+    body: { restaurantId: 168, locationId: 5 },
+    result: { anything: true },
+    field: 'orderStatus',
+  },
+  {
+    name: 'updateOrderStatus',
+    path: `${V1}updateOrderStatusForDeliveryApp`,
+    thunk: updateOrderStatus,
+    body: {
       orderId: 77,
       orderstatusId: 12,
       suborderstatusId: 0,
@@ -117,23 +124,23 @@ const KEEPING: [string, string, AnyOperation, object, unknown, keyof OrderState]
       statuschangedBy: 9,
       restaurantId: 168,
     },
-    'done',
-    'updateOrderStatus',
-  ],
-  [
-    'getOrderPrint',
-    `${V1}printOrder`,
-    getOrderPrint,
-    { orderId: 77, restaurantId: 168 },
-    true,
-    'printData',
-  ],
+    result: 'done',
+    field: 'updateOrderStatus',
+  },
+  {
+    name: 'getOrderPrint',
+    path: `${V1}printOrder`,
+    thunk: getOrderPrint,
+    body: { orderId: 77, restaurantId: 168 },
+    result: true,
+    field: 'printData',
+  },
 ];
 
 describe('order store operations that keep a result', () => {
   it.each(KEEPING)(
-    '%s posts its body unchanged to its path and keeps the result',
-    async (_name, path, thunk, body, result, field) => {
+    '$name posts its body unchanged to its path and keeps the result',
+    async ({ path, thunk, body, result, field }) => {
       h.route(path, envelope({ status: 1, message: '', result }));
       const action = await h.run(thunk, body);
       expect(action.meta.requestStatus).toBe('fulfilled');
@@ -207,33 +214,39 @@ describe('outcomes on the slice', () => {
 
   // operation, its path, the body member that tells the two requests apart, the field that
   // keeps the result, the result of a request named `n`
-  const LISTS: [string, string, AnyOperation, string, keyof OrderState, (n: number) => unknown][] =
-    [
-      [
-        'current orders',
-        path,
-        getCurrentOrder,
-        'search',
-        'currentOrder',
-        (n) => ({ orderList: [{ orderId: n }] }),
-      ],
-      [
-        'past orders',
-        `${V1}getPreviousOrderListForManagerApp`,
-        getPastOrders,
-        'search',
-        'pastOrders',
-        (n) => ({ orderListPreviousDay: [{ orderId: n }] }),
-      ],
-      [
-        'order info',
-        `${V1}getOrdersInfoForDeliveryApp`,
-        getOrdersInfo,
-        'OrderId',
-        'orderInfo',
-        (n) => ({ orderType: `type ${n}`, getOrderStatusList: [] }),
-      ],
-    ];
+  const LISTS: {
+    name: string;
+    p: string;
+    thunk: AnyOperation;
+    member: string;
+    field: keyof OrderState;
+    result: (n: number) => unknown;
+  }[] = [
+    {
+      name: 'current orders',
+      p: path,
+      thunk: getCurrentOrder,
+      member: 'search',
+      field: 'currentOrder',
+      result: (n) => ({ orderList: [{ orderId: n }] }),
+    },
+    {
+      name: 'past orders',
+      p: `${V1}getPreviousOrderListForManagerApp`,
+      thunk: getPastOrders,
+      member: 'search',
+      field: 'pastOrders',
+      result: (n) => ({ orderListPreviousDay: [{ orderId: n }] }),
+    },
+    {
+      name: 'order info',
+      p: `${V1}getOrdersInfoForDeliveryApp`,
+      thunk: getOrdersInfo,
+      member: 'OrderId',
+      field: 'orderInfo',
+      result: (n) => ({ orderType: `type ${n}`, getOrderStatusList: [] }),
+    },
+  ];
 
   /**
    * Serves request 1 only when `release` opens, with a success or a 500; request 2 at once.
@@ -255,8 +268,8 @@ describe('outcomes on the slice', () => {
   }
 
   it.each(LISTS)(
-    '%s: a reply older than the one applied is dropped, whether it succeeded or failed',
-    async (_name, p, thunk, member, field, result) => {
+    '$name: a reply older than the one applied is dropped, whether it succeeded or failed',
+    async ({ p, thunk, member, field, result }) => {
       const error = `${field}Error` as keyof OrderState;
       for (const fail1 of [false, true]) {
         await h.reset();
@@ -276,8 +289,8 @@ describe('outcomes on the slice', () => {
   );
 
   it.each(LISTS)(
-    '%s: an older request that fails while a newer one runs leaves the list loading',
-    async (_name, p, thunk, member, field, result) => {
+    '$name: an older request that fails while a newer one runs leaves the list loading',
+    async ({ p, thunk, member, field, result }) => {
       const error = `${field}Error` as keyof OrderState;
       const loading = `${field}Loading` as keyof OrderState;
       const release = gate<void>();
@@ -300,8 +313,8 @@ describe('outcomes on the slice', () => {
   );
 
   it.each(LISTS)(
-    '%s: replies that arrive in the order of their requests are each applied',
-    async (_name, p, thunk, member, field, result) => {
+    '$name: replies that arrive in the order of their requests are each applied',
+    async ({ p, thunk, member, field, result }) => {
       h.route(p, (b) =>
         envelope({ status: 1, result: result(Number((b as Record<string, unknown>)[member])) }),
       );
@@ -361,44 +374,51 @@ describe('successful replies with odd contents', () => {
   const CURRENT = `${V1}getOrderListForManagerApp`;
   const PAST = `${V1}getPreviousOrderListForManagerApp`;
   // operation, its path, the field that keeps it, its error field, what it held before
-  const NOTHING: [string, string, AnyOperation, keyof OrderState, keyof OrderState, unknown][] = [
-    [
-      'getCurrentOrder',
-      CURRENT,
-      getCurrentOrder,
-      'currentOrder',
-      'currentOrderError',
-      { orderList: [{ orderId: 1 }] },
-    ],
-    [
-      'getPastOrders',
-      PAST,
-      getPastOrders,
-      'pastOrders',
-      'pastOrdersError',
-      { orderListPreviousDay: [{ orderId: 2 }] },
-    ],
-    [
-      'getLocation',
-      `${V1}getLocationInfo`,
-      getLocation,
-      'locationData',
-      'locationError',
-      [{ locationId: 3 }],
-    ],
-    [
-      'getOrdersInfo',
-      `${V1}getOrdersInfoForDeliveryApp`,
-      getOrdersInfo,
-      'orderInfo',
-      'orderInfoError',
-      { orderType: 'Delivery' },
-    ],
+  const NOTHING: {
+    name: string;
+    path: string;
+    thunk: AnyOperation;
+    field: keyof OrderState;
+    error: keyof OrderState;
+    former: unknown;
+  }[] = [
+    {
+      name: 'getCurrentOrder',
+      path: CURRENT,
+      thunk: getCurrentOrder,
+      field: 'currentOrder',
+      error: 'currentOrderError',
+      former: { orderList: [{ orderId: 1 }] },
+    },
+    {
+      name: 'getPastOrders',
+      path: PAST,
+      thunk: getPastOrders,
+      field: 'pastOrders',
+      error: 'pastOrdersError',
+      former: { orderListPreviousDay: [{ orderId: 2 }] },
+    },
+    {
+      name: 'getLocation',
+      path: `${V1}getLocationInfo`,
+      thunk: getLocation,
+      field: 'locationData',
+      error: 'locationError',
+      former: [{ locationId: 3 }],
+    },
+    {
+      name: 'getOrdersInfo',
+      path: `${V1}getOrdersInfoForDeliveryApp`,
+      thunk: getOrdersInfo,
+      field: 'orderInfo',
+      error: 'orderInfoError',
+      former: { orderType: 'Delivery' },
+    },
   ];
 
   it.each(NOTHING)(
-    '%s fulfils a reply without a result, clears the error and keeps null',
-    async (_name, path, thunk, field, error, former) => {
+    '$name fulfils a reply without a result, clears the error and keeps null',
+    async ({ path, thunk, field, error, former }) => {
       for (const reply of [
         { status: 1, message: 'No current orders', result: null },
         { status: 1, message: '' },
@@ -433,11 +453,23 @@ describe('successful replies with odd contents', () => {
   });
 
   it.each([
-    ['current', CURRENT, getCurrentOrder, 'orderList', 'currentOrder'],
-    ['past', PAST, getPastOrders, 'orderListPreviousDay', 'pastOrders'],
+    {
+      w: 'current',
+      path: CURRENT,
+      thunk: getCurrentOrder,
+      member: 'orderList',
+      field: 'currentOrder',
+    },
+    {
+      w: 'past',
+      path: PAST,
+      thunk: getPastOrders,
+      member: 'orderListPreviousDay',
+      field: 'pastOrders',
+    },
   ] as const)(
-    'keeps every %s order line, leaving out only members the board cannot draw',
-    async (_w, path, thunk, member, field) => {
+    'keeps every $w order line, leaving out only members the board cannot draw',
+    async ({ path, thunk, member, field }) => {
       const lines = [
         { id: 1, qty: '2', itemName: 'Soup', type: null },
         { id: 2, qty: { n: 1 }, itemName: ['Tea'], type: 'Large', note: 'hot' },

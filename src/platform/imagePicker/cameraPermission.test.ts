@@ -21,13 +21,37 @@ function recordingAskers(androidAnswer: boolean, pickerAnswer: { granted: boolea
 describe('askCameraPermission', () => {
   it.each([
     // os, Android dialog's answer, picker's answer, result, who was asked
-    ['ios', false, { granted: true }, true, ['picker']],
-    ['ios', true, { granted: false }, false, ['picker']],
-    ['android', true, { granted: false }, true, ['android:Camera Permission']],
-    ['android', false, { granted: true }, false, ['android:Camera Permission']],
+    {
+      os: 'ios',
+      androidAnswer: false,
+      pickerAnswer: { granted: true },
+      result: true,
+      asked: ['picker'],
+    },
+    {
+      os: 'ios',
+      androidAnswer: true,
+      pickerAnswer: { granted: false },
+      result: false,
+      asked: ['picker'],
+    },
+    {
+      os: 'android',
+      androidAnswer: true,
+      pickerAnswer: { granted: false },
+      result: true,
+      asked: ['android:Camera Permission'],
+    },
+    {
+      os: 'android',
+      androidAnswer: false,
+      pickerAnswer: { granted: true },
+      result: false,
+      asked: ['android:Camera Permission'],
+    },
   ] as const)(
-    'on %s (dialog %s, picker %j) answers %s, asking %j',
-    async (os, androidAnswer, pickerAnswer, result, asked) => {
+    'on $os (dialog $androidAnswer, picker $pickerAnswer) answers $result, asking $asked',
+    async ({ os, androidAnswer, pickerAnswer, result, asked }) => {
       const { askers, calls } = recordingAskers(androidAnswer, pickerAnswer);
       await expect(askCameraPermission(os, DIALOG, askers)).resolves.toBe(result);
       expect(calls).toEqual(asked);

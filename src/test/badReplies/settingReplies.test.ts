@@ -65,41 +65,41 @@ const printResult = fc.oneof(
 const location = { restaurantId: 168, locationId: 5 };
 
 // operation, path, body, what a success keeps, data, error and loading fields
-const CASES: [
-  string,
-  AnyOperation,
-  string,
-  object,
-  (reply: Record<string, unknown>) => unknown,
-  keyof SettingState,
-  keyof SettingState,
-  keyof SettingState,
-][] = [
-  [
-    'changePreparationTime',
-    changePreparationTime,
-    `${V2}changePreparationTime`,
-    { changePreparation: { ...location, pickupTime: 15, deliveryTime: 30 } },
-    wholeReply,
-    'preparationTime',
-    'preparationTimeError',
-    'preparationTimeLoading',
-  ],
-  [
-    'changeAvaibility',
-    changeAvaibility,
-    `${V2}changeAvailability`,
-    { changeAvaibility: { ...location, pickUp: 1, delivery: 0 } },
-    wholeReply,
-    'availability',
-    'availabilityError',
-    'availabilityLoading',
-  ],
-  [
-    'changeAvailabilityForToday',
-    changeAvailabilityForToday,
-    `${V2}changeAvailabilityForToday`,
-    {
+const CASES: {
+  name: string;
+  operation: AnyOperation;
+  path: string;
+  body: object;
+  keeps: (reply: Record<string, unknown>) => unknown;
+  data: keyof SettingState;
+  error: keyof SettingState;
+  loading: keyof SettingState;
+}[] = [
+  {
+    name: 'changePreparationTime',
+    operation: changePreparationTime,
+    path: `${V2}changePreparationTime`,
+    body: { changePreparation: { ...location, pickupTime: 15, deliveryTime: 30 } },
+    keeps: wholeReply,
+    data: 'preparationTime',
+    error: 'preparationTimeError',
+    loading: 'preparationTimeLoading',
+  },
+  {
+    name: 'changeAvaibility',
+    operation: changeAvaibility,
+    path: `${V2}changeAvailability`,
+    body: { changeAvaibility: { ...location, pickUp: 1, delivery: 0 } },
+    keeps: wholeReply,
+    data: 'availability',
+    error: 'availabilityError',
+    loading: 'availabilityLoading',
+  },
+  {
+    name: 'changeAvailabilityForToday',
+    operation: changeAvailabilityForToday,
+    path: `${V2}changeAvailabilityForToday`,
+    body: {
       changeAvaibilityToday: {
         ...location,
         pickUp: 0,
@@ -109,36 +109,36 @@ const CASES: [
         requestedBy: 9,
       },
     },
-    wholeReply,
-    'availability',
-    'availabilityError',
-    'availabilityLoading',
-  ],
-  [
-    'updateDeliveryPartnerStatus',
-    updateDeliveryPartnerStatus,
-    `${V2}ModifyDeliveryPartnerStatus`,
-    { request: { ...location, deliveryPartnerStatus: true, userId: 9 } },
-    wholeReply,
-    'deliveryPartnerStatus',
-    'deliveryPartnerStatusError',
-    'deliveryPartnerStatusLoading',
-  ],
-  [
-    'GetPrintSettingsByLocationId',
-    GetPrintSettingsByLocationId,
-    `${V1}GetPrintSettingsByLocationId`,
-    { locationId: 5 },
-    printSettingsKept,
-    'printSettings',
-    'printSettingsError',
-    'printSettingsLoading',
-  ],
-  [
-    'UpdatePrintSettingsByLocationId',
-    UpdatePrintSettingsByLocationId,
-    `${V1}UpdatePrintSettingsByLocationId`,
-    {
+    keeps: wholeReply,
+    data: 'availability',
+    error: 'availabilityError',
+    loading: 'availabilityLoading',
+  },
+  {
+    name: 'updateDeliveryPartnerStatus',
+    operation: updateDeliveryPartnerStatus,
+    path: `${V2}ModifyDeliveryPartnerStatus`,
+    body: { request: { ...location, deliveryPartnerStatus: true, userId: 9 } },
+    keeps: wholeReply,
+    data: 'deliveryPartnerStatus',
+    error: 'deliveryPartnerStatusError',
+    loading: 'deliveryPartnerStatusLoading',
+  },
+  {
+    name: 'GetPrintSettingsByLocationId',
+    operation: GetPrintSettingsByLocationId,
+    path: `${V1}GetPrintSettingsByLocationId`,
+    body: { locationId: 5 },
+    keeps: printSettingsKept,
+    data: 'printSettings',
+    error: 'printSettingsError',
+    loading: 'printSettingsLoading',
+  },
+  {
+    name: 'UpdatePrintSettingsByLocationId',
+    operation: UpdatePrintSettingsByLocationId,
+    path: `${V1}UpdatePrintSettingsByLocationId`,
+    body: {
       locationId: 5,
       noofcustomercopyprint: 1,
       noofmerchantcopyprint: 0,
@@ -149,11 +149,11 @@ const CASES: [
       isKitchenCopyPrint: true,
       isconsolidatedKitchenCopyPrint: false,
     },
-    wholeReply,
-    'updatePrintSettingsResponse',
-    'updatePrintSettingsError',
-    'updatePrintSettingsLoading',
-  ],
+    keeps: wholeReply,
+    data: 'updatePrintSettingsResponse',
+    error: 'updatePrintSettingsError',
+    loading: 'updatePrintSettingsLoading',
+  },
 ];
 
 type Dispatch = (action: unknown) => Promise<{ meta: { requestStatus: string } }>;
@@ -162,8 +162,8 @@ const service = badServiceForFile();
 
 describe('settings store operations given malformed replies', () => {
   it.each(CASES)(
-    '%s resolves, and keeps a reply only when it is a success',
-    async (_name, operation, path, body, keeps, data, error, loading) => {
+    '$name resolves, and keeps a reply only when it is a success',
+    async ({ operation, path, body, keeps, data, error, loading }) => {
       await fc.assert(
         fc.asyncProperty(badReply(printResult), async (reply) => {
           service.serve(path, reply);
