@@ -57,20 +57,20 @@ async function fillAndPress(
 describe('Login validation', () => {
   it.each([
     {
-      l: 'three blanks as user name',
+      what: 'three blanks as user name',
       name: '   ',
       password: 'secret',
       shown: ['Please enter your username'],
       absent: ['Please enter your password'],
     },
     {
-      l: 'both fields empty',
+      what: 'both fields empty',
       name: '',
       password: '',
       shown: ['Please enter your username', 'Please enter your password'],
       absent: [],
     },
-  ])('$l shows its messages and sends nothing', async ({ name, password, shown, absent }) => {
+  ])('$what shows its messages and sends nothing', async ({ name, password, shown, absent }) => {
     const { user } = await renderLogin();
     await fillAndPress(user, name, password);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();

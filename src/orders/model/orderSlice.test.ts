@@ -454,21 +454,21 @@ describe('successful replies with odd contents', () => {
 
   it.each([
     {
-      w: 'current',
+      list: 'current',
       path: CURRENT,
       thunk: getCurrentOrder,
       member: 'orderList',
       field: 'currentOrder',
     },
     {
-      w: 'past',
+      list: 'past',
       path: PAST,
       thunk: getPastOrders,
       member: 'orderListPreviousDay',
       field: 'pastOrders',
     },
   ] as const)(
-    'keeps every $w order line, leaving out only members the board cannot draw',
+    'keeps every $list order line, leaving out only members the board cannot draw',
     async ({ path, thunk, member, field }) => {
       const lines = [
         { id: 1, qty: '2', itemName: 'Soup', type: null },
