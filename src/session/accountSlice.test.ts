@@ -433,6 +433,25 @@ describe('checkLoginStatus', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('loads the stored user detail with a found session, and keeps an equal record held', async () => {
+    kvFake.seed({ hasLaunched: 'true', userDetail: JSON.stringify(RESULT) });
+    secureStoreFake.seed(SECURE_ENTRIES.ACCESS_TOKEN.service, { username: 't', secret: 'tok' });
+    const store = createStore();
+    await store.dispatch(checkLoginStatus());
+    const held = store.getState().accountSlice.getUserDetail;
+    expect(held).toEqual(RESULT);
+    // Read again unchanged, the record stays the very one its readers hold.
+    await store.dispatch(fetchUserDetailFromStorage());
+    expect(store.getState().accountSlice.getUserDetail).toBe(held);
+  });
+
+  it('reads no user detail without a session', async () => {
+    kvFake.seed({ hasLaunched: 'true', userDetail: JSON.stringify(RESULT) });
+    const store = createStore();
+    await store.dispatch(checkLoginStatus());
+    expect(store.getState().accountSlice.getUserDetail).toBeNull();
+  });
+
   it('signs in with a token an earlier version left in the key-value store', async () => {
     kvFake.seed({ hasLaunched: 'true', token: 'legacy-token' });
     const store = createStore();

@@ -59,6 +59,9 @@ export interface AccountState {
   getUserDetailError: string | null;
 }
 
+/** The store as far as this slice goes: the root state fits it. */
+type WithAccountSlice = { accountSlice: AccountState };
+
 export const initialAccountState: AccountState = {
   loginLoading: false,
   getloginData: [],
@@ -197,27 +200,17 @@ function messageOrDefault(error: unknown): string {
   );
 }
 
-export const checkLoginStatus = createAsyncThunk<true, void, { rejectValue: string }>(
-  'account/checkLoginStatus',
-  async (_arg, { rejectWithValue }) => {
-    try {
-      await firstLaunchClearingDone();
-      const token = await AuthStore.getSessionToken();
-      if (token) return true;
-      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
-    } catch (error) {
-      return rejectWithValue(messageOrDefault(error));
-    }
-  },
-);
-
 export const fetchUserDetailFromStorage = createAsyncThunk<
   UserDetailRecord,
   void,
-  { rejectValue: string }
->('account/fetchUserDetailFromStorage', async (_arg, { rejectWithValue }) => {
+  { rejectValue: string; state: WithAccountSlice }
+>('account/fetchUserDetailFromStorage', async (_arg, { getState, rejectWithValue }) => {
   try {
     const text = await kvStore.getItem(USER_DETAIL_KEY);
+    // The record already held, when it is what the store holds: its readers keep their
+    // value and draw nothing again.
+    const held = getState().accountSlice.getUserDetail;
+    if (held !== null && text === JSON.stringify(held)) return held;
     if (text === null || text === '') {
       Logger.error('No user detail found in storage');
       return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
@@ -235,6 +228,26 @@ export const fetchUserDetailFromStorage = createAsyncThunk<
       return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
     }
     return record;
+  } catch (error) {
+    return rejectWithValue(messageOrDefault(error));
+  }
+});
+
+export const checkLoginStatus = createAsyncThunk<
+  true,
+  void,
+  { rejectValue: string; state: WithAccountSlice }
+>('account/checkLoginStatus', async (_arg, { dispatch, rejectWithValue }) => {
+  try {
+    await firstLaunchClearingDone();
+    const token = await AuthStore.getSessionToken();
+    if (token) {
+      // The signed-in screens mount with the user detail and fetch with it at once; a
+      // missing record is the board's to handle, not a reason to sign out.
+      await dispatch(fetchUserDetailFromStorage());
+      return true;
+    }
+    return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
   } catch (error) {
     return rejectWithValue(messageOrDefault(error));
   }
@@ -284,9 +297,6 @@ export const accountSlice = createSlice({
 });
 
 export const { resetLoginError, resetLoginData } = accountSlice.actions;
-
-/** The store as far as this slice goes: the root state fits it. */
-type WithAccountSlice = { accountSlice: AccountState };
 
 export const selectGetUserDetail = (s: WithAccountSlice) => s.accountSlice.getUserDetail;
 export const selectIsUserLoggedIn = (s: WithAccountSlice) => s.accountSlice.isUserLoggedIn;

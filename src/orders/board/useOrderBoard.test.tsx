@@ -6,6 +6,7 @@ import { useOrderBoard } from '@/orders/board/useOrderBoard';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
+import { fetchUserDetailFromStorage } from '@/session/userDetail';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
@@ -87,6 +88,42 @@ describe('useOrderBoard lists', () => {
       restaurantName: 'Plenta Bistro',
       locationName: 'Downtown',
     });
+  });
+});
+
+describe('useOrderBoard fetches', () => {
+  it('fetches once at start, again when the ids of the user detail change, not for the same ids', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { result } = board();
+    await waitFor(() => expect(result.current.shown).toHaveLength(1));
+    expect(currentFetches()).toBe(1);
+
+    // The same record read again (a new object), and one with only a new name: same ids.
+    await act(async () => {
+      await h.store.dispatch(fetchUserDetailFromStorage());
+    });
+    const renamed = structuredClone(USER_DETAIL);
+    renamed.userDetail[0]!.restaurantname = 'Plenta Bar';
+    await setItem('userDetail', JSON.stringify(renamed));
+    await act(async () => {
+      await h.store.dispatch(fetchUserDetailFromStorage());
+    });
+    await waitFor(() => expect(result.current.restaurantName).toBe('Plenta Bar'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentFetches()).toBe(1);
+
+    const moved = structuredClone(USER_DETAIL);
+    moved.userDetail[0]!.restaurantId = 169;
+    await setItem('userDetail', JSON.stringify(moved));
+    await act(async () => {
+      await h.store.dispatch(fetchUserDetailFromStorage());
+    });
+    await waitFor(() => expect(currentFetches()).toBe(2));
+    for (const path of [PATHS.location, PATHS.current, PATHS.past]) {
+      expect(h.bodiesTo(path).map((b) => (b as { restaurantId?: number }).restaurantId)).toEqual([
+        168, 169,
+      ]);
+    }
   });
 });
 

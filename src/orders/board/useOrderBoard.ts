@@ -1,5 +1,5 @@
-// The board's orchestration: the lists built from the store, the fetches (the first once the
-// stored user detail is read, again on every push), the new-order popups and their bell.
+// The board's orchestration: the lists built from the store, the fetches (the first as soon
+// as the stored user detail is read, again on every push), the new-order popups and their bell.
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { Logger } from '@/app/core/Logger';
@@ -97,11 +97,65 @@ function usePopupQueue(onEveryPush: () => void) {
   return { queue, acknowledge };
 }
 
-export function useOrderBoard() {
+/** The three list bodies of a user detail record, in the order they go out. */
+function listBodies(userDetail: unknown) {
+  const ids = readUserIds(userDetail);
+  return [locationBody(ids), currentOrdersBody(ids), pastOrdersBody(ids)] as const;
+}
+
+/**
+ * The board's fetches: the first as soon as the stored user detail is read (with its ids, or
+ * without when none is stored), then again whenever the record's ids change, and at every
+ * call of the returned function.
+ */
+function useListFetches(userDetail: unknown) {
   const dispatch = useAppDispatch();
+  // The bodies last sent; null until the first fetch.
+  const sent = useRef<string | null>(null);
+
+  const fetchWith = useCallback(
+    (detail: unknown) => {
+      const [location, current, past] = listBodies(detail);
+      sent.current = JSON.stringify([location, current, past]);
+      void dispatch(getLocation(location));
+      void dispatch(getCurrentOrder(current));
+      void dispatch(getPastOrders(past));
+    },
+    [dispatch],
+  );
+
+  // Straight from the read's result: waiting for its state change to be drawn and for an
+  // effect after it held the requests back by a frame or more.
+  useEffect(() => {
+    let live = true;
+    void dispatch(fetchUserDetailFromStorage()).then((outcome) => {
+      if (live && sent.current === null) {
+        fetchWith(fetchUserDetailFromStorage.fulfilled.match(outcome) ? outcome.payload : null);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, fetchWith]);
+
+  // A record read again with the same ids (a new sign-in of the same manager) fetches nothing.
+  useEffect(() => {
+    if (sent.current !== null && sent.current !== JSON.stringify(listBodies(userDetail))) {
+      fetchWith(userDetail);
+    }
+  }, [fetchWith, userDetail]);
+
+  return useCallback(() => fetchWith(userDetail), [fetchWith, userDetail]);
+}
+
+export function useOrderBoard() {
   const userDetail = useAppSelector(selectGetUserDetail);
   const currentOrder = useAppSelector(selectCurrentOrder);
-  const currentOrderLoading = useAppSelector(selectCurrentOrderLoading);
+  // Until the first fetch starts the board reads as loading already, so that start draws
+  // nothing and its requests are not held behind a frame.
+  const currentOrderLoading = useAppSelector(
+    (s) => selectCurrentOrderLoading(s) || s.orderSlice.outcomeOrder.started.currentOrder === 0,
+  );
   const pastOrders = useAppSelector(selectPastOrders);
   const currentFailed = useAppSelector((s) => selectCurrentOrderError(s) !== null);
   const pastFailed = useAppSelector((s) => selectPastOrdersError(s) !== null);
@@ -112,26 +166,7 @@ export function useOrderBoard() {
   const lists = built?.lists ?? EMPTY_ORDER_LISTS;
   const entries = built?.entries ?? INITIAL_FILTER_ENTRIES;
 
-  const getOrders = useCallback(() => {
-    const ids = readUserIds(userDetail);
-    void dispatch(getLocation(locationBody(ids)));
-    void dispatch(getCurrentOrder(currentOrdersBody(ids)));
-    void dispatch(getPastOrders(pastOrdersBody(ids)));
-  }, [dispatch, userDetail]);
-
-  // The ids of every body come from the stored user detail: a fetch before it is read
-  // would go out without them, be refused, and hold up the board's first lists.
-  const [detailRead, setDetailRead] = useState(false);
-  useEffect(() => {
-    void dispatch(fetchUserDetailFromStorage()).finally(() => setDetailRead(true));
-  }, [dispatch]);
-  const readyToFetch = detailRead || userDetail !== null;
-
-  // First show once the user detail is read, and every change of the record.
-  useEffect(() => {
-    if (readyToFetch) getOrders();
-  }, [getOrders, readyToFetch]);
-
+  const getOrders = useListFetches(userDetail);
   const { queue, acknowledge } = usePopupQueue(getOrders);
 
   // Kept between renders so that a popup or the bell does not hand the list new rows.
