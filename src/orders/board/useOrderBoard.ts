@@ -26,6 +26,7 @@ import {
   getPastOrders,
   selectCurrentOrder,
   selectCurrentOrderError,
+  selectCurrentOrderFetchStarted,
   selectCurrentOrderLoading,
   selectPastOrders,
   selectPastOrdersError,
@@ -154,7 +155,7 @@ export function useOrderBoard() {
   // Until the first fetch starts the board reads as loading already, so that start draws
   // nothing and its requests are not held behind a frame.
   const currentOrderLoading = useAppSelector(
-    (s) => selectCurrentOrderLoading(s) || s.orderSlice.outcomeOrder.started.currentOrder === 0,
+    (s) => selectCurrentOrderLoading(s) || !selectCurrentOrderFetchStarted(s),
   );
   const pastOrders = useAppSelector(selectPastOrders);
   const currentFailed = useAppSelector((s) => selectCurrentOrderError(s) !== null);

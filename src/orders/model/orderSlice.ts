@@ -362,6 +362,9 @@ type WithOrderSlice = { orderSlice: OrderState };
 
 export const selectCurrentOrder = (s: WithOrderSlice) => s.orderSlice.currentOrder;
 export const selectCurrentOrderLoading = (s: WithOrderSlice) => s.orderSlice.currentOrderLoading;
+/** Whether any current-orders fetch has started since the store was made or reset. */
+export const selectCurrentOrderFetchStarted = (s: WithOrderSlice) =>
+  s.orderSlice.outcomeOrder.started.currentOrder > 0;
 export const selectCurrentOrderError = (s: WithOrderSlice) => s.orderSlice.currentOrderError;
 export const selectPastOrders = (s: WithOrderSlice) => s.orderSlice.pastOrders;
 export const selectPastOrdersLoading = (s: WithOrderSlice) => s.orderSlice.pastOrdersLoading;
