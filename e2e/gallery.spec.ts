@@ -96,3 +96,19 @@ for (const size of [
     });
   });
 }
+
+test('the placeholders sweep: every banded shape runs its keyframes', async ({ page }) => {
+  await openGallery(page);
+  await page.getByText('Orders placeholders', { exact: true }).scrollIntoViewIfNeeded();
+  const bands = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .map((el) => getComputedStyle(el))
+      .filter((css) => css.backgroundImage.startsWith('linear-gradient'))
+      .map((css) => ({ name: css.animationName, iterations: css.animationIterationCount })),
+  );
+  expect(bands.length).toBeGreaterThan(0);
+  for (const band of bands) {
+    expect(band.name).not.toBe('none');
+    expect(band.iterations).toBe('infinite');
+  }
+});
