@@ -2,12 +2,13 @@
 // axe-core finds no serious or critical fault, every button, switch and tab has a name, and
 // switches and tabs tell their state.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORT } from './env';
+import { placeNewOrder } from './support/faults';
 import { startProductionBuild, type ProductionBuild } from './support/productionBuild';
 import { menuCategories, menuItems } from './support/serviceReads';
-import { boardFilter, expectOrdersTab, orderCard, resetStandIn, signIn } from './support/standIn';
+import { boardFilter, orderCard, resetStandIn, signIn, signInToBoard } from './support/standIn';
 
 type Finding = { where: string; rule: string; impact: string; nodes: string[] };
 
@@ -140,19 +141,6 @@ class Audit {
   }
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expectOrdersTab(page);
-  await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
-}
-
-async function placeNewOrder(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/simulator/orders', { data: { orderType: 'Delivery' } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { orderNo: string }).orderNo;
-}
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -185,14 +173,14 @@ for (const [form, viewport] of FORMS) {
       request,
     }) => {
       const audit = new Audit(page);
-      await signedIn(page);
+      await signInToBoard(page);
       await boardFilter(page, 'All orders').click();
       await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible();
       await audit.check('Orders board');
 
       // The push stream needs a moment after sign-in before an order reaches it.
       await page.waitForTimeout(1500);
-      const orderNo = await placeNewOrder(request);
+      const { orderNo } = await placeNewOrder(request);
       await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
       await audit.check('new-order popup');
       await page.getByRole('button', { name: 'Got It' }).click();
@@ -228,7 +216,7 @@ for (const [form, viewport] of FORMS) {
     test("a card's tracking link is no part of the card's button, yet sits over its badge and takes the click", async ({
       page,
     }) => {
-      await signedIn(page);
+      await signInToBoard(page);
       await boardFilter(page, 'All orders').click();
       const link = page.getByRole('link', { name: 'Track Delivery link', exact: true }).first();
       await expect(link).toBeVisible({ timeout: 15_000 });
@@ -266,7 +254,7 @@ for (const [form, viewport] of FORMS) {
 
     test('History and an order opened from it', async ({ page }) => {
       const audit = new Audit(page);
-      await signedIn(page);
+      await signInToBoard(page);
       await page.getByRole('tab', { name: 'History' }).click();
       const first = page.getByRole('button', { name: /^Order #/ }).first();
       await expect(first).toBeVisible({ timeout: 15_000 });
@@ -280,7 +268,7 @@ for (const [form, viewport] of FORMS) {
 
     test('the Menu screen and its edit sheet', async ({ page }) => {
       const audit = new Audit(page);
-      await signedIn(page);
+      await signInToBoard(page);
       const [items, categories] = await Promise.all([
         menuItems(page.request),
         menuCategories(page.request),
@@ -304,7 +292,7 @@ for (const [form, viewport] of FORMS) {
 
     test('the Settings screen, its availability and sign-out dialogs', async ({ page }) => {
       const audit = new Audit(page);
-      await signedIn(page);
+      await signInToBoard(page);
       await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
       await expect(page.getByText('Preparation Time')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByLabel('Pickup minutes', { exact: true })).not.toHaveText('', {
@@ -326,7 +314,7 @@ for (const [form, viewport] of FORMS) {
 
     test('the no-network panel', async ({ page, context }) => {
       const audit = new Audit(page);
-      await signedIn(page);
+      await signInToBoard(page);
       await context.setOffline(true);
       await expect(page.getByText('No Internet!')).toBeVisible();
       await audit.check('no-network panel');

@@ -3,10 +3,11 @@
 // button it is no part of. Each dialog is photographed for a look by eye.
 import { mkdirSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { placeNewOrder } from './support/faults';
 import { menuCategories, menuItems } from './support/serviceReads';
-import { boardFilter, expectOrdersTab, orderCard, resetStandIn, signIn } from './support/standIn';
+import { boardFilter, orderCard, resetStandIn, signIn, signInToBoard } from './support/standIn';
 
 const SHOTS = 'artifacts/screenshots';
 
@@ -150,19 +151,6 @@ class LayoutCheck {
   }
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expectOrdersTab(page);
-  await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
-}
-
-async function placeNewOrder(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/simulator/orders', { data: { orderType: 'Delivery' } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { orderNo: string }).orderNo;
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.beforeAll(() => {
@@ -207,10 +195,10 @@ for (const size of SIZES) {
 
     test('the new-order popup and the dialogs of the order details', async ({ page, request }) => {
       const layout = new LayoutCheck(page, tag);
-      await signedIn(page);
+      await signInToBoard(page);
       // The push stream needs a moment after sign-in before an order reaches it.
       await page.waitForTimeout(1500);
-      const orderNo = await placeNewOrder(request);
+      const { orderNo } = await placeNewOrder(request);
       await expect(button(page, 'Got It')).toBeVisible({ timeout: 15_000 });
       await layout.check('new-order popup');
       await button(page, 'Got It').click();
@@ -243,7 +231,7 @@ for (const size of SIZES) {
 
     test("the Menu's edit sheet and the Settings dialogs", async ({ page }) => {
       const layout = new LayoutCheck(page, tag);
-      await signedIn(page);
+      await signInToBoard(page);
       const [items, categories] = await Promise.all([
         menuItems(page.request),
         menuCategories(page.request),

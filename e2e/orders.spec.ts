@@ -1,6 +1,7 @@
 // The road of a new order through the board, the details and the history, against the stand-in.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { placeNewOrder, type PlacedOrder } from './support/faults';
 import { callService } from './support/serviceReads';
 import { boardFilter, expectOrdersTab, orderCard, resetStandIn, signIn } from './support/standIn';
 
@@ -45,14 +46,6 @@ async function recordPlays(page: Page): Promise<void> {
 
 const plays = (page: Page) => page.evaluate(() => window.__plays ?? 0);
 
-type Placed = { orderId: number; orderNo: string };
-
-async function place(request: APIRequestContext, orderType: string): Promise<Placed> {
-  const reply = await request.post('/simulator/orders', { data: { orderType } });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as Placed;
-}
-
 async function openBoard(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
@@ -73,7 +66,7 @@ test('a new order: popup and bell, accept, a step, complete, then Completed and 
   // Give the push stream a moment to connect after sign-in.
   await page.waitForTimeout(1500);
 
-  const placed = await place(request, 'Delivery');
+  const placed = await placeNewOrder(request, 'Delivery');
   await expect(page.getByText('NEW DELIVERY ORDER')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => plays(page)).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Got It' }).click();
@@ -135,9 +128,9 @@ test('search narrows the board and the history', async ({ page }) => {
   expect(total).toBeGreaterThan(1);
 });
 
-async function openAcceptedOrder(page: Page, request: APIRequestContext): Promise<Placed> {
+async function openAcceptedOrder(page: Page, request: APIRequestContext): Promise<PlacedOrder> {
   await openBoard(page);
-  const placed = await place(request, 'Pickup');
+  const placed = await placeNewOrder(request, 'Pickup');
   await page.reload();
   await expectOrdersTab(page);
   await boardFilter(page, 'New').click();
@@ -261,7 +254,7 @@ for (const [name, size] of [
     await page.waitForTimeout(500);
     await page.screenshot({ path: `artifacts/screenshots/order-details-steps-${name}.png` });
     await page.getByRole('button', { name: 'Back' }).click();
-    await place(page.request, 'Take-Out');
+    await placeNewOrder(page.request, 'Take-Out');
     await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `artifacts/screenshots/new-order-popup-${name}.png` });
     await page.getByRole('button', { name: 'Got It' }).click();

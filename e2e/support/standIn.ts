@@ -40,6 +40,14 @@ export async function expectOrdersTab(page: Page): Promise<void> {
   });
 }
 
+/** Opens the app, signs in with the demo account and waits for the board's filters. */
+export async function signInToBoard(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expectOrdersTab(page);
+  await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
+}
+
 /** The board's filter cell whose label is `label` followed by its count. */
 export const boardFilter = (page: Page, label: string) =>
   page.getByLabel('Order filters').getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
