@@ -19,11 +19,18 @@ const SHARED = {
 
 // Dependencies between features that remain, each one named with its reason.
 const CROSSINGS = {
-  // The board rings the bell and hears the new-order messages.
-  orders: { notifications: ['./bell.ts', './eventBus.ts'] },
-  // Settings reads the location records the orders slice fetches, and clears the session
-  // token on sign-out.
-  settings: { orders: ['./model/orderSlice.ts'], session: ['./AuthStore.ts'] },
+  // The board rings the bell, hears the new-order messages, shows whether alerts can reach
+  // the device and follows the manager's alert choices.
+  orders: {
+    notifications: ['./bell.ts', './eventBus.ts', './alertHealth.ts', './alertSettings.ts'],
+  },
+  // Settings reads the location records the orders slice fetches, clears the session token
+  // on sign-out, and holds the device's alert choices with their test ring.
+  settings: {
+    orders: ['./model/orderSlice.ts'],
+    session: ['./AuthStore.ts'],
+    notifications: ['./alertSettings.ts', './bell.ts'],
+  },
   // Signing in registers for push messages.
   session: { notifications: ['./PushNotificationService.ts'] },
   // Push handling asks whether a session token is kept.

@@ -15,6 +15,8 @@ export type OrderDetailsParams = {
   getUserDetail: UserDetailRecord | null;
   selectedOption: string;
   history?: boolean;
+  /** Opened from a new-order alert: a New order offers its preparation times at once. */
+  acceptNow?: boolean;
 };
 
 export type HistoryDetailsParams = {
