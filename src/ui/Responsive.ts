@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { createResponsive, detectTablet } from '@/ui/scale';
+import { createResponsive, detectTablet, tabletTextSize } from '@/ui/scale';
 
 function statusBarHeightAtStart(): number {
   if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
@@ -24,4 +24,11 @@ const tabletAtStart = (() => {
 /** Whether controls and screens take their tablet forms. */
 export function isTablet(): boolean {
   return tabletAtStart.isTablet;
+}
+
+export { MIN_TOUCH_TARGET } from '@/ui/scale';
+
+/** A text size of the phone design in the device's form: a quarter larger on tablets. */
+export function readableSize(phoneSize: number): number {
+  return tabletAtStart.isTablet ? tabletTextSize(phoneSize) : phoneSize;
 }

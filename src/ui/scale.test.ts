@@ -1,4 +1,11 @@
-import { createResponsive, detectTablet, roundToPixelGrid, type WindowMetrics } from '@/ui/scale';
+import {
+  createResponsive,
+  detectTablet,
+  roundToPixelGrid,
+  TABLET_TEXT_SCALE,
+  tabletTextSize,
+  type WindowMetrics,
+} from '@/ui/scale';
 
 const phone: WindowMetrics = { width: 375, height: 812, density: 2, statusBarHeight: 44 };
 const wide: WindowMetrics = { width: 414, height: 896, density: 3, statusBarHeight: 24.2 };
@@ -73,5 +80,16 @@ describe('tablet detection', () => {
     [1024, 768, true, true],
   ])('%d by %d: tablet %s, landscape %s', (w, h, tablet, landscape) => {
     expect(detectTablet(w, h)).toEqual({ isTablet: tablet, isTabletLandscape: landscape });
+  });
+});
+
+describe('tabletTextSize', () => {
+  // The board's order number (16), times (12) and item lines (14) must grow by at least a
+  // quarter on tablets; rounding down would leave 12 at 15 but 13 at 16, short of 16.25.
+  it.each([10, 12, 13, 14, 16, 18, 20])('%i grows by at least the tablet scale', (size) => {
+    const grown = tabletTextSize(size);
+    expect(grown).toBeGreaterThanOrEqual(size * TABLET_TEXT_SCALE);
+    expect(grown).toBeLessThan(size * TABLET_TEXT_SCALE + 1);
+    expect(Number.isInteger(grown)).toBe(true);
   });
 });

@@ -63,3 +63,16 @@ export function detectTablet(width: number, height: number): TabletAnswer {
   const isTablet = Math.min(width, height) >= TABLET_MIN_SHORT_SIDE;
   return { isTablet, isTabletLandscape: isTablet && width > height };
 }
+
+/**
+ * Tablets stand at the counter and are read from a step away, so their running text is a
+ * quarter larger than the phone's; whole layout units keep the glyphs on the grid.
+ */
+export const TABLET_TEXT_SCALE = 1.25;
+
+export function tabletTextSize(phoneSize: number): number {
+  return Math.ceil(phoneSize * TABLET_TEXT_SCALE);
+}
+
+/** The least width and height of anything a finger presses on a tablet (Material's 48 dp). */
+export const MIN_TOUCH_TARGET = 48;

@@ -13,6 +13,7 @@ import { shownText } from '@/orders/model/shownText';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';
+import { tabletTextSize } from '@/ui/scale';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 const SHOWN_ITEMS = 2;
@@ -61,11 +62,11 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   const times = (
     <View style={[styles.times, tablet && styles.timesTablet]}>
       {order.deliverypickuptime ? (
-        <Text style={styles.timeText} numberOfLines={1}>
+        <Text style={[styles.timeText, tablet && styles.timeTextTablet]} numberOfLines={1}>
           {`Pickup Time: ${shownText(order.deliverypickuptime)}`}
         </Text>
       ) : null}
-      <Text style={styles.timeText}>
+      <Text style={[styles.timeText, tablet && styles.timeTextTablet]}>
         {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${boardTimeOf(order)}`}
       </Text>
     </View>
@@ -84,7 +85,9 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
         ]}
       >
         <View style={[styles.top, tablet && styles.topTablet]} onLayout={placeLink}>
-          <Text style={styles.orderNo} numberOfLines={1}>{`#${orderNo}`}</Text>
+          <Text style={[styles.orderNo, tablet && styles.orderNoTablet]} numberOfLines={1}>
+            {`#${orderNo}`}
+          </Text>
           <View style={styles.badges} onLayout={placeLink}>
             <View
               ref={badge}
@@ -103,25 +106,34 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
         <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
         {items.map((line, index) => (
           <View key={shownText(line.id) || `i${index}`} style={styles.item}>
-            <Text style={styles.qty}>{`${shownText(line.qty)}x`}</Text>
+            <Text style={[styles.qty, tablet && styles.itemNameTablet]}>
+              {`${shownText(line.qty)}x`}
+            </Text>
             <View style={styles.itemText}>
-              <Text style={styles.itemName} numberOfLines={1}>
+              <Text style={[styles.itemName, tablet && styles.itemNameTablet]} numberOfLines={1}>
                 {shownText(line.itemName)}
               </Text>
-              <Text style={styles.itemType} numberOfLines={1}>
+              <Text style={[styles.itemType, tablet && styles.itemTypeTablet]} numberOfLines={1}>
                 {shownText(line.type)}
               </Text>
             </View>
           </View>
         ))}
+        {/* In a row of cards of equal height the footer keeps to the bottom edge. */}
+        <View style={styles.grow} />
         <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
         <View style={styles.footer}>
           <View style={styles.customer}>
             <Image source={ICONS.user} style={styles.icon} />
-            <Text style={styles.customerName} numberOfLines={1}>{` ${name}`}</Text>
+            <Text
+              style={[styles.customerName, tablet && styles.customerNameTablet]}
+              numberOfLines={1}
+            >
+              {` ${name}`}
+            </Text>
           </View>
           <View style={styles.view}>
-            <Text style={styles.viewText}>View Order</Text>
+            <Text style={[styles.viewText, tablet && styles.customerNameTablet]}>View Order</Text>
             <Image source={ICONS.rightArrow} style={styles.arrow} />
           </View>
         </View>
@@ -145,7 +157,8 @@ export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: width(16), marginBottom: height(12) },
-  frameTablet: { marginHorizontal: 16, marginBottom: 12 },
+  // A tablet card fills its cell of the board's grid, so the cards of a row end level.
+  frameTablet: { flexGrow: 1, marginHorizontal: 8, marginBottom: 16 },
   card: {
     backgroundColor: COLORS.background.card,
     borderRadius: 10,
@@ -153,12 +166,14 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border.main,
     padding: width(14),
   },
-  cardTablet: { padding: 16 },
+  cardTablet: { flexGrow: 1, padding: 18 },
+  grow: { flexGrow: 1 },
   link: { position: 'absolute' },
   pressed: { opacity: 0.8 },
   top: { gap: height(8) },
   topTablet: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },
   orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
+  orderNoTablet: { fontSize: FONT_SIZE.fs22 },
   badges: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   times: { gap: 2, marginTop: height(6) },
   timesTablet: { marginTop: 0 },
@@ -167,6 +182,7 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs12,
     color: COLORS.text.secondary,
   },
+  timeTextTablet: { fontFamily: FONTS_FAMILY.medium, fontSize: tabletTextSize(FONT_SIZE.fs12) },
   line: { width: '100%', height: 1, marginVertical: height(10) },
   item: { flexDirection: 'row', gap: 8, marginBottom: height(6) },
   qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
@@ -176,11 +192,13 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs14,
     color: COLORS.text.primary,
   },
+  itemNameTablet: { fontSize: tabletTextSize(FONT_SIZE.fs14) },
   itemType: {
     fontFamily: FONTS_FAMILY.regular,
     fontSize: FONT_SIZE.fs12,
     color: COLORS.text.tertiary,
   },
+  itemTypeTablet: { fontSize: tabletTextSize(FONT_SIZE.fs12) },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   customer: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   icon: { width: 18, height: 18 },
@@ -189,6 +207,7 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs14,
     color: COLORS.text.primary,
   },
+  customerNameTablet: { fontSize: tabletTextSize(FONT_SIZE.fs14) },
   view: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   viewText: {
     fontFamily: FONTS_FAMILY.medium,

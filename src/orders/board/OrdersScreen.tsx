@@ -8,10 +8,12 @@ import {
   RefreshControl,
   StyleSheet,
   TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { type TabScreenProps } from '@/app/core/navigationTypes';
+import { boardColumns } from '@/orders/board/boardColumns';
 import { FoodOptionsBar } from '@/orders/board/FoodOptionsBar';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
@@ -28,6 +30,13 @@ import { IMAGES } from '@/ui/images';
 import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeholders';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
+
+// A cell keeps its share of the row even in a last row that is not full.
+const CELL_WIDTH = {
+  1: { width: '100%' },
+  2: { width: '50%' },
+  3: { width: '33.3333%' },
+} as const;
 
 const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
 
@@ -99,9 +108,18 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
     [navigation, selected, userDetail],
   );
 
+  // Columns follow the window, so a tablet turned on its side rearranges its cards.
+  const columns = boardColumns(useWindowDimensions().width, tablet);
   const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
-    ({ item }) => <OrderCard order={item} tablet={tablet} onOpen={openOrder} />,
-    [tablet, openOrder],
+    ({ item }) =>
+      tablet ? (
+        <View style={[styles.cell, CELL_WIDTH[columns]]}>
+          <OrderCard order={item} tablet onOpen={openOrder} />
+        </View>
+      ) : (
+        <OrderCard order={item} tablet={false} onOpen={openOrder} />
+      ),
+    [tablet, columns, openOrder],
   );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={getOrders} />,
@@ -151,8 +169,13 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
           )}
           {board.outOfDate ? <OutOfDateNotice subject="This list" onRetry={getOrders} /> : null}
           <FlatList
+            // A list cannot change its column count in place; a new count is a new list.
+            key={`columns-${columns}`}
+            numColumns={columns}
             style={styles.list}
-            contentContainerStyle={placeholder ? styles.fill : styles.listContent}
+            contentContainerStyle={
+              placeholder ? styles.fill : [styles.listContent, tablet && styles.listContentTablet]
+            }
             data={placeholder ? [] : shown}
             keyExtractor={orderKey}
             renderItem={renderOrder}
@@ -177,5 +200,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   list: { flex: 1 },
   listContent: { paddingTop: 4, paddingBottom: 24 },
+  listContentTablet: { paddingHorizontal: 8 },
+  cell: { flexDirection: 'column' },
   fill: { flexGrow: 1 },
 });

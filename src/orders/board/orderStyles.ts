@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { type BadgeTone, type TimingKind, type TypeTone } from '@/orders/model/orderBadges';
+import { readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 // Colours shared by the board, the details and the history.
@@ -34,7 +35,7 @@ export const badgeStyles = StyleSheet.create({
     paddingVertical: 2,
     alignSelf: 'flex-start',
   },
-  outlineText: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs12 },
+  outlineText: { fontFamily: FONTS_FAMILY.medium, fontSize: readableSize(FONT_SIZE.fs12) },
   timing: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -44,6 +45,6 @@ export const badgeStyles = StyleSheet.create({
     paddingVertical: 3,
     alignSelf: 'flex-start',
   },
-  timingIcon: { width: 14, height: 14 },
-  timingText: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs12 },
+  timingIcon: { width: readableSize(14), height: readableSize(14) },
+  timingText: { fontFamily: FONTS_FAMILY.medium, fontSize: readableSize(FONT_SIZE.fs12) },
 });
