@@ -16,6 +16,8 @@ export const Config: AppConfig = readConfig({
   APP_STORE_HOST: process.env.EXPO_PUBLIC_APP_STORE_HOST,
   PLAY_STORE_HOST: process.env.EXPO_PUBLIC_PLAY_STORE_HOST,
   PUSH_RELAY_URL: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
+  FIREBASE_WEB_CONFIG: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG,
+  FIREBASE_VAPID_KEY: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
 });
 
 export type { AppConfig };

@@ -1,6 +1,8 @@
 import {
   ConfigError,
+  FirebaseSettingsError,
   fromProcessEnv,
+  parseFirebaseWebConfig,
   parseLoggingEnabled,
   readConfig,
 } from '@/app/core/configRead';
@@ -35,5 +37,38 @@ describe('readConfig', () => {
 
   it('takes only EXPO_PUBLIC_ variables, without the prefix', () => {
     expect(fromProcessEnv({ EXPO_PUBLIC_BASE_URL: 'u', PATH: '/bin' })).toEqual({ BASE_URL: 'u' });
+  });
+});
+
+describe('Firebase web settings', () => {
+  const web = { apiKey: 'a', projectId: 'p', messagingSenderId: '1', appId: '1:1:web:x' };
+
+  it('select the relay when unset, and read the four members and the key when set', () => {
+    expect(readConfig(base).FIREBASE_WEB_CONFIG).toBeNull();
+    expect(readConfig({ ...base, FIREBASE_WEB_CONFIG: ' ' }).FIREBASE_WEB_CONFIG).toBeNull();
+    const config = readConfig({
+      ...base,
+      FIREBASE_WEB_CONFIG: JSON.stringify({ ...web, authDomain: 'ignored' }),
+      FIREBASE_VAPID_KEY: 'BKey',
+    });
+    expect(config.FIREBASE_WEB_CONFIG).toEqual(web);
+    expect(config.FIREBASE_VAPID_KEY).toBe('BKey');
+  });
+
+  it.each([
+    { json: '{apiKey:', key: 'k', problem: 'is not JSON' },
+    { json: '[]', key: 'k', problem: 'is not a JSON object' },
+    { json: JSON.stringify({ ...web, appId: '' }), key: 'k', problem: 'lacks appId' },
+    {
+      json: JSON.stringify({ apiKey: 'a', projectId: 7 }),
+      key: 'k',
+      problem: 'lacks projectId, messagingSenderId, appId',
+    },
+    { json: JSON.stringify(web), key: '', problem: 'needs EXPO_PUBLIC_FIREBASE_VAPID_KEY' },
+  ])('stop the build when the JSON $problem', ({ json, key, problem }) => {
+    expect(() => parseFirebaseWebConfig(json, key)).toThrow(FirebaseSettingsError);
+    expect(() =>
+      readConfig({ ...base, FIREBASE_WEB_CONFIG: json, FIREBASE_VAPID_KEY: key }),
+    ).toThrow(problem);
   });
 });

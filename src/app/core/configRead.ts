@@ -22,7 +22,20 @@ export interface AppConfig {
   PLAY_STORE_HOST: string;
   /** Address of the push relay used by the browser build. */
   PUSH_RELAY_URL: string;
+  /** The Firebase web app of the browser build; null selects the push relay. */
+  FIREBASE_WEB_CONFIG: FirebaseWebConfig | null;
+  /** Public key of the Firebase project's web push (VAPID) key pair. */
+  FIREBASE_VAPID_KEY: string;
 }
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+const FIREBASE_WEB_MEMBERS = ['apiKey', 'projectId', 'messagingSenderId', 'appId'] as const;
 
 export type RawEnv = Record<string, string | undefined>;
 
@@ -37,6 +50,46 @@ export class ConfigError extends Error {
     );
     this.name = 'ConfigError';
   }
+}
+
+export class FirebaseSettingsError extends Error {
+  constructor(problem: string) {
+    super(`EXPO_PUBLIC_FIREBASE_WEB_CONFIG ${problem}`);
+    this.name = 'FirebaseSettingsError';
+  }
+}
+
+/**
+ * The Firebase web settings, or null when the JSON is not set. A half-made setting stops the
+ * build rather than leaving the browser without push: bad JSON, a missing member, or no
+ * VAPID key beside it.
+ */
+export function parseFirebaseWebConfig(
+  json: string | undefined,
+  vapidKey: string | undefined,
+): FirebaseWebConfig | null {
+  if (json === undefined || json.trim() === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    throw new FirebaseSettingsError('is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new FirebaseSettingsError('is not a JSON object');
+  }
+  const record = value as Record<string, unknown>;
+  const missing = FIREBASE_WEB_MEMBERS.filter(
+    (key) => typeof record[key] !== 'string' || record[key] === '',
+  );
+  if (missing.length > 0) throw new FirebaseSettingsError(`lacks ${missing.join(', ')}`);
+  if (!vapidKey) {
+    throw new FirebaseSettingsError('needs EXPO_PUBLIC_FIREBASE_VAPID_KEY beside it');
+  }
+  const [apiKey, projectId, messagingSenderId, appId] = FIREBASE_WEB_MEMBERS.map(
+    (key) => record[key] as string,
+  );
+  return { apiKey, projectId, messagingSenderId, appId };
 }
 
 /** "true" and "1" switch logging on; anything else, or nothing, leaves it off. */
@@ -70,6 +123,8 @@ export function readConfig(env: RawEnv): AppConfig {
     APP_STORE_HOST: text(env.APP_STORE_HOST, 'https://itunes.apple.com'),
     PLAY_STORE_HOST: text(env.PLAY_STORE_HOST, 'https://play.google.com'),
     PUSH_RELAY_URL: text(env.PUSH_RELAY_URL, ''),
+    FIREBASE_WEB_CONFIG: parseFirebaseWebConfig(env.FIREBASE_WEB_CONFIG, env.FIREBASE_VAPID_KEY),
+    FIREBASE_VAPID_KEY: text(env.FIREBASE_VAPID_KEY, ''),
   };
 }
 
