@@ -119,7 +119,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db,
     secrets,
     log,
-    push: new PushRelay(db),
+    push: new PushRelay(db, { now }),
     store: initialStore(),
     now,
     origin: () => origin,

@@ -7,14 +7,15 @@ beforeEach(async () => {
 afterEach(() => h.close());
 
 interface Frame {
+  id?: string;
   event: string;
   data: string;
 }
 
 /** Reads a Server-Sent Events stream frame by frame. */
-async function openStream(url: string) {
+async function openStream(url: string, headers: Record<string, string> = {}) {
   const abort = new AbortController();
-  const res = await fetch(url, { signal: abort.signal });
+  const res = await fetch(url, { signal: abort.signal, headers });
   expect(res.headers.get('content-type')).toContain('text/event-stream');
   const reader = (res.body as ReadableStream<Uint8Array>).getReader();
   const decoder = new TextDecoder();
@@ -32,7 +33,8 @@ async function openStream(url: string) {
           buffer = buffer.slice(end + 2);
           const event = /^event: (.*)$/m.exec(raw)?.[1];
           const data = /^data: (.*)$/m.exec(raw)?.[1];
-          if (event && data) frames.push({ event, data });
+          const id = /^id: (.*)$/m.exec(raw)?.[1];
+          if (event && data) frames.push({ id, event, data });
         }
       }
     } catch {
@@ -61,8 +63,8 @@ async function register(): Promise<string> {
   expect(typeof body.token).toBe('string');
   return String(body.token);
 }
-const events = (token: string) =>
-  openStream(`${h.server.url}push/events?token=${encodeURIComponent(token)}`);
+const events = (token: string, headers: Record<string, string> = {}, query = '') =>
+  openStream(`${h.server.url}push/events?token=${encodeURIComponent(token)}${query}`, headers);
 const placeOrder = async (body: unknown = {}) =>
   asRecord(await (await h.post('/simulator/orders', body)).json());
 
@@ -145,5 +147,113 @@ describe('push relay', () => {
     for (const type of ['Delivery', 'Pickup', 'Take-Out'])
       expect(html).toContain(`value="${type}"`);
     expect(html).toContain("fetch('/simulator/orders'");
+  });
+});
+
+describe('push relay: store and forward', () => {
+  const orderIdOf = (frame: Frame | undefined) =>
+    String(asRecord(asRecord(JSON.parse(String(frame?.data))).data).orderId);
+
+  async function subscribed(): Promise<string> {
+    const token = await register();
+    await h.post('/push/subscribe', { token, topic: 'AllManagerAppUsers' });
+    return token;
+  }
+
+  /** Opens a stream, reads what it is sent at once, and closes it. */
+  async function readOnce(token: string, headers: Record<string, string> = {}, query = '') {
+    const stream = await events(token, headers, query);
+    const frames = await stream.waitFor(Number.MAX_SAFE_INTEGER, 300);
+    await stream.close();
+    return frames;
+  }
+
+  it('gives a reconnecting stream, in order, what came after its Last-Event-ID', async () => {
+    const token = await subscribed();
+    const first = await events(token);
+    const seen = String(await placeOrder().then((o) => o.orderId));
+    const [frame] = await first.waitFor(1);
+    await first.close();
+    expect(orderIdOf(frame)).toBe(seen);
+
+    const missed: string[] = [];
+    for (let i = 0; i < 3; i += 1) missed.push(String((await placeOrder()).orderId));
+
+    const cases: [string, Record<string, string>, string][] = [
+      ['header', { 'Last-Event-ID': String(frame?.id) }, ''],
+      ['query of a fresh stream', {}, `&lastEventId=${String(frame?.id)}`],
+    ];
+    for (const [, headers, query] of cases) {
+      const frames = await readOnce(token, headers, query);
+      expect(frames.map(orderIdOf)).toEqual(missed);
+      // Ids rise, so the client can resume from any of them.
+      const ids = frames.map((f) => Number(f.id));
+      expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    }
+    // The header wins over a stale query id: the browser's own reconnect keeps the URL.
+    const newer = await readOnce(
+      token,
+      { 'Last-Event-ID': String((await readOnce(token, {}, '&lastEventId=0')).at(-2)?.id) },
+      `&lastEventId=${String(frame?.id)}`,
+    );
+    expect(newer.map(orderIdOf)).toEqual(missed.slice(-1));
+  });
+
+  it('forwards to a stream opened without an id only what no stream of the token was sent', async () => {
+    const token = await subscribed();
+    const before = String((await placeOrder()).orderId);
+    expect((await readOnce(token)).map(orderIdOf)).toEqual([before]);
+    expect(await readOnce(token)).toEqual([]);
+    const live = await events(token);
+    const during = String((await placeOrder()).orderId);
+    await live.waitFor(1);
+    await live.close();
+    expect(live.frames.map(orderIdOf)).toEqual([during]);
+    expect(await readOnce(token)).toEqual([]);
+  });
+
+  it('keeps the last 100 messages of a token', async () => {
+    const token = await subscribed();
+    const placed: string[] = [];
+    for (let i = 0; i < 103; i += 1) placed.push(String((await placeOrder()).orderId));
+    const frames = await readOnce(token, { 'Last-Event-ID': '0' });
+    expect(frames.map(orderIdOf)).toEqual(placed.slice(3));
+  });
+
+  it('keeps messages for 24 hours, not longer', async () => {
+    await h.close();
+    let clock = Date.parse('2026-03-02T12:00:00');
+    h = await startHarness({ now: () => clock });
+    const token = await subscribed();
+    const old = String((await placeOrder()).orderId);
+    clock += 23 * 60 * 60 * 1000;
+    const recent = String((await placeOrder()).orderId);
+    expect((await readOnce(token, { 'Last-Event-ID': '0' })).map(orderIdOf)).toEqual([old, recent]);
+    clock += 60 * 60 * 1000 + 1;
+    expect((await readOnce(token, { 'Last-Event-ID': '0' })).map(orderIdOf)).toEqual([recent]);
+    clock += 23 * 60 * 60 * 1000;
+    expect(await readOnce(token, { 'Last-Event-ID': '0' })).toEqual([]);
+  });
+
+  it('keeps each token its own messages', async () => {
+    const a = await subscribed();
+    const b = await register();
+    const placed = String((await placeOrder()).orderId);
+    expect((await readOnce(a, { 'Last-Event-ID': '0' })).map(orderIdOf)).toEqual([placed]);
+    expect(await readOnce(b, { 'Last-Event-ID': '0' })).toEqual([]);
+  });
+
+  it('the forget switch drops every token and ends open streams, as a relay on a fresh store', async () => {
+    const token = await subscribed();
+    expect((await h.get(`/push/token?token=${token}`)).status).toBe(200);
+    const stream = await events(token);
+    const res = await h.post('/__push/forget', {});
+    expect(await res.json()).toEqual({ forgotten: 1 });
+    await stream.close();
+    expect((await h.get(`/push/token?token=${token}`)).status).toBe(404);
+    expect((await h.get(`/push/events?token=${token}`)).status).toBe(404);
+    expect((await h.post('/push/subscribe', { token, topic: 'AllManagerAppUsers' })).status).toBe(
+      404,
+    );
   });
 });

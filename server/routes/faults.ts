@@ -125,6 +125,8 @@ function testEndpoints(
         return sendJson(res, 200, { devices: deviceRegistrations(ctx) });
       if (pathname === '/__rejections' && method === 'GET')
         return sendJson(res, 200, { rejections });
+      if (pathname === '/__push/forget' && method === 'POST')
+        return sendJson(res, 200, { forgotten: ctx.push.forgetAll() });
     } catch {
       return sendJson(res, 400, { error: 'the body is not valid JSON' });
     }

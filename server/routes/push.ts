@@ -5,6 +5,12 @@ import { isRecord } from '../bodies';
 import { type Ctx } from '../context';
 import { isJsonRequest, readBody, type Route, sendJson } from '../http';
 
+/** A last event id as sent, or null when there is none that reads as one. */
+function eventId(text: string | null): number | null {
+  if (text === null || !/^\d{1,15}$/.test(text.trim())) return null;
+  return Number(text.trim());
+}
+
 /** Answers every path under /push/. */
 export function pushRoute(ctx: Ctx): Route {
   return async (req, res, url) => {
@@ -24,8 +30,20 @@ async function pushCall(
   if (route === 'events' && req.method === 'GET') {
     const token = url.searchParams.get('token') ?? '';
     if (!ctx.push.known(token)) return sendJson(res, 404, { error: 'unknown token' });
-    ctx.push.attach(token, res);
+    // The browser's own reconnection sends the header; a fresh stream can only use the query.
+    const header = req.headers['last-event-id'];
+    ctx.push.attach(
+      token,
+      res,
+      eventId(typeof header === 'string' ? header : url.searchParams.get('lastEventId')),
+    );
     return;
+  }
+  if (route === 'token' && req.method === 'GET') {
+    const known = ctx.push.known(url.searchParams.get('token') ?? '');
+    return known
+      ? sendJson(res, 200, { ok: true })
+      : sendJson(res, 404, { error: 'unknown token' });
   }
   if (req.method !== 'POST' || !['register', 'subscribe', 'unsubscribe'].includes(route)) {
     return sendJson(res, 404, { error: 'no such push endpoint' });
