@@ -3,6 +3,14 @@
 
 export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
 
+/** Why a browser form could not register for messages; each has its own remedy. */
+export type PushRegistrationProblem = 'permission' | 'service_worker' | 'token';
+
+/** What a form learnt of its registration: messages can arrive, or why they cannot. */
+export type PushRegistrationState =
+  | { state: 'registered' }
+  | { state: 'unregistered'; problem: PushRegistrationProblem };
+
 /** Messages arrive as the service sent them; the push service checks their members. */
 export type PushMessageHandler = (message: unknown) => void | Promise<void>;
 
@@ -18,4 +26,8 @@ export interface PushMessaging {
   onForegroundMessage(handler: PushMessageHandler): () => void;
   /** Messages that arrive while the app runs but is not in front. */
   setBackgroundMessageHandler(handler: PushMessageHandler): void;
+  /** A token that replaces the one given before; it goes to the service as that one did. */
+  onTokenRefresh?(listener: (token: string) => void): () => void;
+  /** Registration outcomes as the form learns them (the browser's Firebase form). */
+  onRegistrationState?(listener: (state: PushRegistrationState) => void): () => void;
 }
