@@ -1,8 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { stepGridHeading } from '@/orders/details/offeredSteps';
 import { TimeSlotSelector } from '@/orders/details/TimeSlotSelector';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { AppButton } from '@/ui/controls';
+import { readableSize } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+// The action area stays on screen under the order; a long step list scrolls within this
+// share of the window instead of pushing the order out of view.
+const GRID_MAX_SHARE = 0.35;
 
 type Props = {
   accepted: boolean;
@@ -26,6 +33,7 @@ export function OrderActions({
   onCancel,
   onComplete,
 }: Props) {
+  const gridMaxHeight = useWindowDimensions().height * GRID_MAX_SHARE;
   if (!accepted) {
     return (
       <View style={styles.buttons}>
@@ -46,14 +54,22 @@ export function OrderActions({
       </View>
     );
   }
+  const heading = stepGridHeading(offered);
   return (
     <View style={styles.actions}>
-      <TimeSlotSelector
-        timeSlots={offered}
-        selectedTimeSlot={selectedStep}
-        onSelect={onChoose}
-        isTablet={tablet}
-      />
+      {heading ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
+      <ScrollView style={{ maxHeight: gridMaxHeight }} contentContainerStyle={styles.gridScroll}>
+        <TimeSlotSelector
+          timeSlots={offered}
+          selectedTimeSlot={selectedStep}
+          onSelect={onChoose}
+          isTablet={tablet}
+        />
+      </ScrollView>
       <View style={styles.buttons}>
         <AppButton title="Cancel Order" variant="red" width="48%" onPress={onCancel} />
         <AppButton title="Mark Complete" variant="success" width="48%" onPress={onComplete} />
@@ -63,6 +79,12 @@ export function OrderActions({
 }
 
 const styles = StyleSheet.create({
-  actions: { gap: 16 },
+  actions: { gap: 12 },
+  heading: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: readableSize(FONT_SIZE.fs16),
+    color: COLORS.text.primary,
+  },
+  gridScroll: { flexGrow: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -131,6 +131,42 @@ describe('accepting and moving an order on', () => {
   });
 });
 
+describe('opened from a new-order popup to be accepted at once', () => {
+  it('offers the step grid, under its heading, without "Accept Order", and one tap on a time posts it', async () => {
+    h.route(PATHS.update, ok(true));
+    const { user } = renderOrderScreens('OrderDetails', h.store, params({ acceptNow: true }));
+    await user.press(await screen.findByRole('button', { name: 'Ready' }));
+    expect(screen.queryByRole('button', { name: 'Accept Order' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Choose the next step' })).toBeTruthy();
+    expect(await screen.findByText('Status changed to Ready')).toBeTruthy();
+    expect(h.bodiesTo(PATHS.update)).toMatchObject([{ orderId: 77, orderstatusId: 12 }]);
+  });
+
+  it('heads a grid of times "Set the preparation time"', async () => {
+    serve([
+      { orderStatusId: 31, orderStatusTitle: '15 Mins', operation: 5, sortorder: 1 },
+      ...STEPS,
+    ]);
+    renderOrderScreens('OrderDetails', h.store, params({ acceptNow: true }));
+    expect(await screen.findByRole('button', { name: '15 Mins' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Set the preparation time' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a completed order', { orderStatus: 1, orderstatustitle: 'Completed' }],
+    ['a cancelled order', { orderStatus: 3, orderstatustitle: 'Cancelled' }],
+  ])('offers no steps for %s', async (_what, status) => {
+    renderOrderScreens(
+      'OrderDetails',
+      h.store,
+      params({ acceptNow: true, item: { ...ITEM, ...status } }),
+    );
+    expect(await screen.findByText(/Soup/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ready' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark Complete' })).toBeNull();
+  });
+});
+
 describe('the confirmation dialogs', () => {
   it('"Yes" of the cancel dialog posts the first cancel step of all steps', async () => {
     h.route(PATHS.update, ok(true));

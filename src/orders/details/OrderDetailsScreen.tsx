@@ -1,5 +1,5 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type UserScreenProps } from '@/app/core/navigationTypes';
 import { STATUS_BADGE_COLOR } from '@/orders/board/orderStyles';
@@ -12,6 +12,7 @@ import { OrderTimeline } from '@/orders/details/OrderTimeline';
 import { useStatusStep } from '@/orders/details/useStatusStep';
 import { OPERATION_STATUS } from '@/orders/model/constants';
 import { detailsStatusBadge } from '@/orders/model/orderBadges';
+import { NotPrintedNotice } from '@/orders/print/NotPrintedNotice';
 import { AppButton } from '@/ui/controls';
 import { AppModal } from '@/ui/controls/AppModal';
 import { Header } from '@/ui/controls/Header';
@@ -23,6 +24,9 @@ import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const INFO_FAILED_TEXT = "This order's details could not be loaded.";
 
+/** From this window width a tablet sets the bill and timeline beside the items and customer. */
+const TWO_COLUMNS_MIN_WIDTH = 1100;
+
 export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
   const params = route.params;
   const { item } = params;
@@ -32,7 +36,8 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
   const { orderInfo, selectedStep } = status;
   const [cancelOpen, setCancelOpen] = useState(false);
   const [completeOpen, setCompleteOpen] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const windowWidth = useWindowDimensions().width;
+  const twoColumns = tablet && windowWidth >= TWO_COLUMNS_MIN_WIDTH;
 
   const confirm = (operation: number, close: () => void) => {
     close();
@@ -56,6 +61,7 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
         print
         handlePrintClick={status.print}
       />
+      <NotPrintedNotice orderId={item.orderId} onPrintAgain={status.print} />
       {status.infoFailed && !status.infoLoading ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{INFO_FAILED_TEXT}</Text>
@@ -64,38 +70,47 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
       ) : status.infoLoading || orderInfo === null ? (
         <OrderDetailsSkeleton />
       ) : (
-        <ScrollView
-          ref={scrollRef}
-          style={styles.screen}
-          contentContainerStyle={[styles.content, tablet && styles.contentTablet]}
-        >
-          <OrderItemsCard info={orderInfo} item={item} isAsap={params.isAsap} />
-          <CustomerCard info={orderInfo} item={item} history={history} />
-          <Section icon={ICONS.receipt} title="Bill Summary">
-            <BillSummary info={orderInfo} summaryOrderType={item.orderType} />
-          </Section>
-          <Section icon={ICONS.reserve} title="Order Timeline">
-            <OrderTimeline
-              orderInfo={orderInfo}
-              orderPlacedDate={params.orderDate}
-              orderDeliveredTime={params.nextDayDateStr}
-            />
-          </Section>
+        <>
+          <ScrollView
+            style={styles.screen}
+            contentContainerStyle={[styles.content, tablet && styles.contentTablet]}
+          >
+            <View style={[styles.columns, twoColumns && styles.columnsSide]}>
+              <View style={[styles.column, twoColumns && styles.columnSide]}>
+                <OrderItemsCard info={orderInfo} item={item} isAsap={params.isAsap} />
+                <CustomerCard info={orderInfo} item={item} history={history} />
+              </View>
+              <View style={[styles.column, twoColumns && styles.columnSide]}>
+                <Section icon={ICONS.receipt} title="Bill Summary">
+                  <BillSummary info={orderInfo} summaryOrderType={item.orderType} />
+                </Section>
+                <Section icon={ICONS.reserve} title="Order Timeline">
+                  <OrderTimeline
+                    orderInfo={orderInfo}
+                    orderPlacedDate={params.orderDate}
+                    orderDeliveredTime={params.nextDayDateStr}
+                  />
+                </Section>
+              </View>
+            </View>
+          </ScrollView>
           {actions ? (
-            <OrderActions
-              accepted={status.accepted}
-              offered={status.offered}
-              selectedStep={selectedStep}
-              tablet={tablet}
-              onChoose={status.choose}
-              onAccept={() =>
-                status.accept(() => scrollRef.current?.scrollToEnd({ animated: true }))
-              }
-              onCancel={() => setCancelOpen(true)}
-              onComplete={() => setCompleteOpen(true)}
-            />
+            // Outside the scrolling body, so the next step is always in reach.
+            <View style={[styles.actionArea, tablet && styles.actionAreaTablet]}>
+              <OrderActions
+                accepted={status.accepted}
+                offered={status.offered}
+                selectedStep={selectedStep}
+                tablet={tablet}
+                onChoose={status.choose}
+                // The grid replaces the buttons where they stood: nothing to scroll to.
+                onAccept={() => status.accept(() => undefined)}
+                onCancel={() => setCancelOpen(true)}
+                onComplete={() => setCompleteOpen(true)}
+              />
+            </View>
           ) : null}
-        </ScrollView>
+        </>
       )}
       <AppModal
         isModalVisible={cancelOpen}
@@ -154,8 +169,21 @@ function Section({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
-  content: { padding: 16, gap: 16, paddingBottom: 40 },
+  content: { padding: 16, paddingBottom: 24 },
   contentTablet: { paddingHorizontal: 32 },
+  columns: { gap: 16 },
+  columnsSide: { flexDirection: 'row', alignItems: 'flex-start', gap: 32 },
+  column: { gap: 16 },
+  columnSide: { flex: 1 },
+  actionArea: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.border.main,
+    backgroundColor: COLORS.background.primary,
+  },
+  actionAreaTablet: { paddingHorizontal: 32, paddingTop: 16, paddingBottom: 20 },
   section: { gap: 8 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionIcon: { width: 20, height: 20 },

@@ -1,12 +1,15 @@
 import {
   firstStepWithOperation,
   getOfferedSteps,
+  NEXT_STEP_HEADING,
   selectedStepTone,
   showsActionArea,
   sortSteps,
   splitIntoRows,
   startsAccepted,
   statusMessageFor,
+  stepGridHeading,
+  TIME_STEPS_HEADING,
 } from '@/orders/details/offeredSteps';
 import { type StatusStep } from '@/orders/model/orderTypes';
 
@@ -128,6 +131,35 @@ describe('action area and acceptance', () => {
     [undefined, true],
   ])('title %j starts accepted: %s', (title, expected) => {
     expect(startsAccepted(title)).toBe(expected);
+  });
+
+  it.each([
+    ['New Order', true],
+    ['Preparing', true],
+  ])('opened to be accepted at once, title %j starts accepted: %s', (title, expected) => {
+    expect(startsAccepted(title, true)).toBe(expected);
+  });
+
+  it.each([
+    {
+      what: 'times among other steps',
+      titles: ['Preparing', '15 Mins', 'Ready'],
+      heading: TIME_STEPS_HEADING,
+    },
+    {
+      what: 'no time step',
+      titles: ['Preparing', 'Ready', 'Out for Delivery'],
+      heading: NEXT_STEP_HEADING,
+    },
+    { what: 'a title that is not text', titles: [7], heading: NEXT_STEP_HEADING },
+    { what: 'nothing offered', titles: [], heading: null },
+  ])('the grid heading with $what is $heading', ({ titles, heading }) => {
+    const offered = titles.map((t, i) => ({ orderStatusId: i, orderStatusTitle: t }) as StatusStep);
+    expect(stepGridHeading(offered)).toBe(heading);
+  });
+
+  it('gives no grid heading when the offered steps are not a list', () => {
+    expect(stepGridHeading(undefined)).toBeNull();
   });
 
   it('finds the first step of an operation among all steps', () => {

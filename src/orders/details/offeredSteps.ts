@@ -107,7 +107,24 @@ export function showsActionArea(args: {
   return op !== OPERATION_STATUS.COMPLETED && op !== OPERATION_STATUS.CANCELLED;
 }
 
-/** Only an order titled exactly "New Order" waits for "Accept Order". */
-export function startsAccepted(orderstatustitle: unknown): boolean {
-  return orderstatustitle !== 'New Order';
+/**
+ * Only an order titled exactly "New Order" waits for "Accept Order", unless it was opened
+ * to be accepted at once (from its new-order popup): then a time step is the one tap left.
+ */
+export function startsAccepted(orderstatustitle: unknown, acceptNow = false): boolean {
+  return acceptNow || orderstatustitle !== 'New Order';
+}
+
+/** A step named with a number ("15 Mins") is a preparation time. */
+const TIME_STEP = /[0-9]/;
+
+export const TIME_STEPS_HEADING = 'Set the preparation time';
+export const NEXT_STEP_HEADING = 'Choose the next step';
+
+/** What the step grid asks of the manager, above its buttons; null when it offers nothing. */
+export function stepGridHeading(offered: unknown): string | null {
+  if (!Array.isArray(offered) || offered.length === 0) return null;
+  return (offered as StatusStep[]).some((step) => TIME_STEP.test(titleOf(step)))
+    ? TIME_STEPS_HEADING
+    : NEXT_STEP_HEADING;
 }
