@@ -15,6 +15,7 @@ import {
 } from '@/orders/details/offeredSteps';
 import {
   getCurrentOrder,
+  getOrderPrint,
   getOrdersInfo,
   getOrderStatus,
   getPastOrders,
@@ -31,11 +32,11 @@ import {
 import { type OrderInfo, type StatusStep } from '@/orders/model/orderTypes';
 import {
   currentOrdersBody,
+  orderPrintBody,
   orderStatusBody,
   pastOrdersBody,
   updateOrderStatusBody,
 } from '@/orders/model/requestBodies';
-import { useAcceptPrint, usePrintOrder } from '@/orders/print/printRequests';
 import { readUserIds } from '@/session/userDetail';
 
 /** How long a status or print message stays up. */
@@ -141,7 +142,6 @@ export function useStatusStep(params: OrderDetailsParams) {
     }
   }, [printLoading, printData, dispatch, later]);
 
-  const printOnAccept = useAcceptPrint(ids);
   const postStep = useCallback(
     async (step: StatusStep, before: StatusStep | null) => {
       const body = updateOrderStatusBody(item.orderId, step, ids);
@@ -151,7 +151,6 @@ export function useStatusStep(params: OrderDetailsParams) {
       // A refused step was never taken: the badge, the grid and the actions go back to how
       // they were before the press, so the manager can try again.
       if (failure !== null) setSelectedStep((now) => (now === step ? before : now));
-      void printOnAccept(item, step, failure === null);
       await dispatch(getCurrentOrder(currentOrdersBody(ids)));
       await dispatch(getPastOrders(pastOrdersBody(ids)));
       await dispatch(getOrdersInfo({ OrderId: item.orderId }));
@@ -159,7 +158,7 @@ export function useStatusStep(params: OrderDetailsParams) {
       setMessage(statusMessageFor(step, failure));
       later(MESSAGE_MS, () => setMessage(null));
     },
-    [dispatch, ids, item, later, printOnAccept],
+    [dispatch, ids, item.orderId, later],
   );
 
   /** Shows `step` at once and posts it. */
@@ -181,7 +180,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     later(ACCEPT_SCROLL_MS, reveal);
   };
 
-  const print = usePrintOrder(item.orderId, ids);
+  const print = () => void dispatch(getOrderPrint(orderPrintBody(item.orderId, ids)));
 
   return {
     orderInfo,
