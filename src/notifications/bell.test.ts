@@ -4,7 +4,15 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/app/core/Logger';
-import { BELL_REPEAT_MS, playNotificationSound, stopNotificationSound } from '@/notifications/bell';
+import { getAlertHealth, resetAlertHealthForTests } from '@/notifications/alertHealth';
+import {
+  BELL_REPEAT_MS,
+  playNotificationSound,
+  resetBellForTests,
+  ringBellOnce,
+  stopNotificationSound,
+  unlockBell,
+} from '@/notifications/bell';
 import { audioFake } from '@/platform/audio/fake';
 
 let log: LogRecorder;
@@ -13,12 +21,13 @@ let restore: (() => void)[];
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
   audioFake.reset();
+  resetAlertHealthForTests();
   log = createLogRecorder();
   restore = [setLogOutput(log), setLoggerSettings({ LOGGING_ENABLED: true, LOG_LEVEL: 'info' })];
 });
 
 afterEach(() => {
-  stopNotificationSound();
+  resetBellForTests();
   restore.forEach((r) => r());
   jest.useRealTimers();
 });
@@ -70,5 +79,82 @@ describe('the bell', () => {
     audioFake.failStop();
     expect(() => stopNotificationSound()).not.toThrow();
     expect(log.find('error', 'Failed to stop notification sound')).toHaveLength(1);
+  });
+
+  it('rings once for a test, without repeating, and adds nothing to a ringing going on', async () => {
+    ringBellOnce();
+    jest.advanceTimersByTime(5 * BELL_REPEAT_MS);
+    expect(audioFake.starts()).toEqual([0]);
+
+    playNotificationSound();
+    jest.advanceTimersByTime(500);
+    ringBellOnce();
+    jest.advanceTimersByTime(2000);
+    expect(audioFake.starts()).toEqual([0, 10_000, 12_000]);
+  });
+});
+
+// Lets the outcomes of the player's promises arrive.
+const settle = async () => {
+  for (let i = 0; i < 4; i += 1) await Promise.resolve();
+};
+
+describe('the bell when the platform refuses to play', () => {
+  it('keeps ringing wanted, says the sound is blocked once, and sounds again after a tap', async () => {
+    audioFake.refuseUntilTapped();
+    playNotificationSound();
+    await settle();
+    expect(getAlertHealth().soundBlocked).toBe(true);
+    jest.advanceTimersByTime(2 * BELL_REPEAT_MS);
+    await settle();
+    expect(audioFake.refusals()).toEqual([0, 2000, 4000]);
+    expect(log.find('warn', 'Notification sound refused until the app is tapped')).toHaveLength(1);
+    expect(log.find('error', 'Failed to play notification sound')).toHaveLength(0);
+
+    // A tap anywhere while ringing is wanted: the next pass sounds and clears the block.
+    jest.advanceTimersByTime(500);
+    audioFake.tap();
+    jest.advanceTimersByTime(1500);
+    await settle();
+    expect(audioFake.starts()).toEqual([6000]);
+    expect(getAlertHealth().soundBlocked).toBe(false);
+  });
+
+  it('an unlock from the banner restarts a wanted ringing at once, from the tap', async () => {
+    audioFake.refuseUntilTapped();
+    playNotificationSound();
+    await settle();
+    jest.advanceTimersByTime(700);
+    audioFake.tap();
+    unlockBell();
+    await settle();
+    jest.advanceTimersByTime(2 * BELL_REPEAT_MS);
+    expect(audioFake.starts()).toEqual([700, 2700, 4700]);
+    expect(getAlertHealth().soundBlocked).toBe(false);
+  });
+
+  it('with nothing ringing, a tap unlocks silently and clears the block without a sound', async () => {
+    audioFake.refuseUntilTapped();
+    playNotificationSound();
+    await settle();
+    stopNotificationSound();
+    expect(getAlertHealth().soundBlocked).toBe(true);
+
+    audioFake.tap();
+    await settle();
+    jest.advanceTimersByTime(5 * BELL_REPEAT_MS);
+    expect(getAlertHealth().soundBlocked).toBe(false);
+    expect(audioFake.calls().filter((c) => c.kind === 'unlock')).toHaveLength(1);
+    expect(audioFake.starts()).toEqual([]);
+  });
+
+  it('an unlock that is still refused keeps the block', async () => {
+    audioFake.refuseUntilTapped();
+    ringBellOnce();
+    await settle();
+    unlockBell();
+    await settle();
+    expect(getAlertHealth().soundBlocked).toBe(true);
+    expect(audioFake.starts()).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
-// The new-order bell: one ringing at a time, a pass every 2000 ms from each start.
+// The new-order bell: one ringing at a time, a pass every 2000 ms from each start. A pass the
+// platform refuses (a browser before the first tap) keeps the ringing wanted: the refusal is
+// reported to alert health, and the next pass after a tap, or an unlock, sounds again.
 import { Logger } from '@/app/core/Logger';
-import { type BellPlayer, bell } from '@/platform/audio';
+import { getAlertHealth, reportSoundBlocked } from '@/notifications/alertHealth';
+import { type BellPlayer, bell, type PlayOutcome } from '@/platform/audio';
 
 export const BELL_REPEAT_MS = 2000;
 
@@ -8,17 +11,63 @@ export const BELL_REPEAT_MS = 2000;
 const player: BellPlayer = bell;
 
 let pending: ReturnType<typeof setTimeout> | null = null;
+/** A ringing was started and not stopped: popups wait for the manager. */
+let wanted = false;
+let stopGestureWatch: (() => void) | null = null;
 
 function failedToStart(error: unknown): void {
   Logger.error('Failed to play notification sound', error);
   stopNotificationSound();
 }
 
-function playAndLoop(): void {
-  let started: Promise<void> | undefined;
+function heard(outcome: PlayOutcome | undefined): void {
+  if (outcome === 'refused') {
+    if (!getAlertHealth().soundBlocked) {
+      Logger.warn('Notification sound refused until the app is tapped');
+    }
+    reportSoundBlocked(true);
+    watchGestures();
+  } else if (outcome !== 'interrupted') {
+    reportSoundBlocked(false);
+  }
+}
+
+// After a refusal any tap may lift the block; a silent unlock tells whether it did, so the
+// banner goes as soon as sound can play, even with nothing ringing.
+function watchGestures(): void {
+  stopGestureWatch ??= player.onUserGesture(() => {
+    if (!getAlertHealth().soundBlocked) return;
+    // While ringing is wanted, the next pass of the loop finds out by itself.
+    if (wanted) return;
+    void unlockOnce();
+  });
+}
+
+async function unlockOnce(): Promise<void> {
   try {
-    started = player.playFromStart();
-    Logger.info('Notification sound played');
+    heard(await player.unlock());
+  } catch (error) {
+    Logger.warn('Could not unlock the notification sound', error);
+  }
+}
+
+function playOnce(): Promise<PlayOutcome> | undefined {
+  const started = player.playFromStart();
+  Logger.info('Notification sound played');
+  if (started === undefined) {
+    heard(undefined);
+    return undefined;
+  }
+  return started.then((outcome) => {
+    heard(outcome);
+    return outcome;
+  });
+}
+
+function playAndLoop(): void {
+  let started: Promise<PlayOutcome> | undefined;
+  try {
+    started = playOnce();
   } catch (error) {
     failedToStart(error);
     return;
@@ -27,20 +76,63 @@ function playAndLoop(): void {
   started?.catch(failedToStart);
 }
 
-export function playNotificationSound(): void {
-  stopNotificationSound();
-  playAndLoop();
-}
-
-export function stopNotificationSound(): void {
+function clearPending(): void {
   if (pending !== null) {
     clearTimeout(pending);
     pending = null;
   }
+}
+
+export function playNotificationSound(): void {
+  stopNotificationSound();
+  wanted = true;
+  playAndLoop();
+}
+
+export function stopNotificationSound(): void {
+  wanted = false;
+  clearPending();
   try {
     player.stop();
     Logger.info('Notification sound stopped');
   } catch (error) {
     Logger.error('Failed to stop notification sound', error);
   }
+}
+
+/** Whether a ringing is wanted now (it may be refused by the platform). */
+export function isBellRinging(): boolean {
+  return wanted;
+}
+
+/**
+ * Called from the manager's tap: lets sound play and, when a ringing is wanted, starts it
+ * again at once from within the tap, which the browser counts as permission.
+ */
+export function unlockBell(): void {
+  if (wanted) {
+    clearPending();
+    playAndLoop();
+    return;
+  }
+  void unlockOnce();
+}
+
+/** One pass of the bell, not repeated; a ringing already going on is left as it is. */
+export function ringBellOnce(): void {
+  if (wanted) return;
+  try {
+    playOnce()?.catch((error: unknown) => {
+      Logger.error('Failed to play notification sound', error);
+    });
+  } catch (error) {
+    Logger.error('Failed to play notification sound', error);
+  }
+}
+
+/** Forgets the ringing and the tap watch (tests only). */
+export function resetBellForTests(): void {
+  stopNotificationSound();
+  stopGestureWatch?.();
+  stopGestureWatch = null;
 }

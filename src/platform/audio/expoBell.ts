@@ -20,6 +20,9 @@ export const bell = {
     p.play();
     return undefined;
   },
+  // An app on a device may always play its own sounds.
+  unlock: async () => 'played',
+  onUserGesture: () => () => {},
   stop: () => {
     if (!player) return;
     player.pause();

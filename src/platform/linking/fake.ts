@@ -5,6 +5,7 @@ export type { LinkOpener } from '@/platform/linking/types';
 
 const opened: string[] = [];
 let refuse: (url: string) => boolean = () => false;
+let settingsOpened = 0;
 
 export const linking = {
   openURL: async (url) => {
@@ -12,9 +13,13 @@ export const linking = {
     if (refuse(url)) throw new Error(`Cannot open ${url}`);
     opened.push(url);
   },
+  openSettings: async () => {
+    settingsOpened += 1;
+  },
+  canOpenSettings: true,
 } satisfies LinkOpener;
 
-export const { openURL } = linking;
+export const { openURL, openSettings } = linking;
 
 export const linkingFake = {
   /** Addresses opened successfully, oldest first. */
@@ -23,7 +28,10 @@ export const linkingFake = {
   refuseWhen(predicate: (url: string) => boolean): void {
     refuse = predicate;
   },
+  /** How often the app's settings page was opened. */
+  settingsOpened: (): number => settingsOpened,
   reset(): void {
+    settingsOpened = 0;
     opened.length = 0;
     refuse = () => false;
   },

@@ -10,6 +10,8 @@ export const linking = {
     assertOpenable(url);
     await Linking.openURL(url);
   },
+  openSettings: () => Linking.openSettings(),
+  canOpenSettings: true,
 } satisfies LinkOpener;
 
-export const { openURL } = linking;
+export const { openURL, openSettings } = linking;

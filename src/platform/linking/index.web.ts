@@ -13,6 +13,11 @@ export const linking = {
       window.location.href = url;
     }
   },
+  // A page cannot open the browser's own settings.
+  openSettings: async () => {
+    throw new Error('A browser has no settings page to open');
+  },
+  canOpenSettings: false,
 } satisfies LinkOpener;
 
-export const { openURL } = linking;
+export const { openURL, openSettings } = linking;

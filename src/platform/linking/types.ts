@@ -4,6 +4,10 @@
 export interface LinkOpener {
   /** Opens an http(s), mailto: or tel: address; rejects for any other scheme or failure. */
   openURL(url: string): Promise<void>;
+  /** Opens the system's settings page of this app; rejects where there is none (browsers). */
+  openSettings(): Promise<void>;
+  /** Whether `openSettings` can work on this platform. */
+  canOpenSettings: boolean;
 }
 
 const ALLOWED = /^(https?:\/\/|mailto:|tel:)/i;
