@@ -13,11 +13,13 @@ import {
 } from 'react-native';
 
 import { type TabScreenProps } from '@/app/core/navigationTypes';
+import { AlertHealthBanner } from '@/orders/board/AlertHealthBanner';
 import { boardColumns } from '@/orders/board/boardColumns';
 import { FoodOptionsBar } from '@/orders/board/FoodOptionsBar';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { OrderFilterGrid } from '@/orders/board/OrderFilterGrid';
+import { useKeepBoardAwake } from '@/orders/board/useKeepBoardAwake';
 import { useOrderBoard } from '@/orders/board/useOrderBoard';
 import { getPlacedDate } from '@/orders/model/dates';
 import { toAsapParam } from '@/orders/model/orderFlags';
@@ -91,6 +93,7 @@ function listPlaceholder({
 export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const tablet = isTablet();
   const board = useOrderBoard();
+  useKeepBoardAwake();
   const { userDetail, selected, shown, getOrders } = board;
 
   const openOrder = useCallback(
@@ -152,6 +155,7 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
               onsearch={board.setSearch}
             />
           ) : null}
+          <AlertHealthBanner onCheckOrders={getOrders} />
           {board.loading ? (
             <OrdersFoodOptionSkeleton />
           ) : tablet ? (
