@@ -1,11 +1,23 @@
 // Push registration, message handling with duplicate suppression, and the local notification.
+// Registration heals itself: a refused registration or topic subscription is tried again
+// after a growing wait until it succeeds, and a replaced token is subscribed to the topics
+// again and handed to the token listeners, which send it to the service.
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
+import {
+  type AlertPermission,
+  reportPermission,
+  reportPushChannel,
+} from '@/notifications/alertHealth';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { messageText, messageTitle, orderIdOf, rememberOrderId } from '@/notifications/pushMessage';
 import { kvStore } from '@/platform/kv';
 import { localNotifications } from '@/platform/notifications';
-import { push } from '@/platform/push';
+import {
+  push as pushForm,
+  type PushAuthorizationStatus,
+  type PushMessaging,
+} from '@/platform/push';
 import { AuthStore } from '@/session/AuthStore';
 
 export const FIREBASE_TOKEN_KEY = 'firebase_token';
@@ -22,15 +34,90 @@ const NOTIFICATION_CHANNEL = {
 
 const NOTIFICATION_SOUND = 'plenta_bell';
 
+// Through the contract: the optional members differ between the forms.
+const push: PushMessaging = pushForm;
+
+/** Waits between tries of a refused registration or subscription: doubling up to the cap. */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_MAX_MS = 60_000;
+
 let handlersRegistered = false;
 let recentOrderIds: string[] = [];
+/** The token last obtained in this run. */
+let currentToken: string | null = null;
+const tokenListeners = new Set<(token: string) => void>();
+/** Topics asked for, subscribed again whenever the token changes. */
+const topics = new Set<string>();
+const topicTries = new Map<string, Promise<void>>();
+let registering: Promise<void> | null = null;
+let keeping = false;
+const unsubscribes: (() => void)[] = [];
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      resolve();
+    }, ms);
+    timers.add(timer);
+  });
+}
+
+const nextWait = (wait: number) => Math.min(wait * 2, RETRY_MAX_MS);
+
+/** A form with a stream or registration report of its own says when the channel is up. */
+const reportsOwnChannel = () => Boolean(push.onStreamState ?? push.onRegistrationState);
+
+function permissionOf(status: PushAuthorizationStatus): AlertPermission {
+  if (status === 'authorized' || status === 'provisional') return 'granted';
+  return status === 'denied' ? 'denied' : 'not_asked';
+}
+
+async function storedToken(): Promise<string | null> {
+  try {
+    return await kvStore.getItem(FIREBASE_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Takes a token the form gave. One that differs from the last known (in this run, or the
+ * one kept from the run before) goes to the token listeners; one that replaces a token of
+ * this run is subscribed to the topics again.
+ */
+async function acceptToken(token: string): Promise<void> {
+  const replaced = currentToken;
+  currentToken = token;
+  if (!reportsOwnChannel()) reportPushChannel('up');
+  const previous = replaced ?? (await storedToken());
+  if (currentToken !== token) return;
+  try {
+    await kvStore.setItem(FIREBASE_TOKEN_KEY, token);
+  } catch (error) {
+    Logger.error('Could not keep the push token', error);
+  }
+  if (previous === token) return;
+  if (replaced !== null) {
+    Logger.info('Push token replaced');
+    for (const topic of topics) void keepSubscribed(topic);
+  }
+  for (const listener of [...tokenListeners]) {
+    try {
+      listener(token);
+    } catch (error) {
+      Logger.error('A push token listener failed', error);
+    }
+  }
+}
 
 async function getFCMToken(): Promise<string | null> {
   try {
     const token = await push.getToken();
     if (!token) return null;
     Logger.info('FCM Token received');
-    await kvStore.setItem(FIREBASE_TOKEN_KEY, token);
+    await acceptToken(token);
     return token;
   } catch (error) {
     Logger.error('FCM token error', error);
@@ -38,13 +125,68 @@ async function getFCMToken(): Promise<string | null> {
   }
 }
 
-async function subscribeToTopic(topic: string): Promise<void> {
-  try {
-    await push.subscribeToTopic(topic);
-    Logger.info('Subscribed to topic', topic);
-  } catch (error) {
-    Logger.warn('Failed to subscribe to topic', topic, error);
+/** Registers and obtains a token, trying again after a growing wait until both succeed. */
+function keepTryingToRegister(): Promise<void> {
+  registering ??= (async () => {
+    let wait = RETRY_FIRST_MS;
+    for (;;) {
+      try {
+        await push.registerDeviceForRemoteMessages();
+        const token = await push.getToken();
+        if (token) {
+          Logger.info('FCM Token received');
+          await acceptToken(token);
+          return;
+        }
+      } catch (error) {
+        Logger.warn('Push registration failed; trying again', error);
+      }
+      if (!reportsOwnChannel()) reportPushChannel('unregistered');
+      await sleep(wait);
+      wait = nextWait(wait);
+    }
+  })().finally(() => {
+    registering = null;
+  });
+  return registering;
+}
+
+/**
+ * Subscribes, trying again after a growing wait until the subscription succeeds;
+ * `firstTried` hears when the first try has settled (at once when tries are under way).
+ */
+function keepSubscribed(topic: string, firstTried: () => void = () => {}): Promise<void> {
+  const running = topicTries.get(topic);
+  if (running) {
+    firstTried();
+    return running;
   }
+  const tries = (async () => {
+    let wait = RETRY_FIRST_MS;
+    for (;;) {
+      try {
+        await push.subscribeToTopic(topic);
+        Logger.info('Subscribed to topic', topic);
+        return;
+      } catch (error) {
+        Logger.warn('Failed to subscribe to topic', topic, error);
+      } finally {
+        firstTried();
+      }
+      await sleep(wait);
+      wait = nextWait(wait);
+    }
+  })().finally(() => topicTries.delete(topic));
+  topicTries.set(topic, tries);
+  return tries;
+}
+
+/** Never raises; resolves after the first try, and a refused one is tried again later. */
+async function subscribeToTopic(topic: string): Promise<void> {
+  topics.add(topic);
+  await new Promise<void>((resolve) => {
+    void keepSubscribed(topic, resolve);
+  });
 }
 
 async function hasSession(): Promise<boolean> {
@@ -125,8 +267,17 @@ async function init(): Promise<string | null> {
       Logger.error('Android channel creation failed', error);
     }
   }
-  await push.registerDeviceForRemoteMessages();
-  const status = await push.requestPermission();
+  let status: PushAuthorizationStatus;
+  try {
+    await push.registerDeviceForRemoteMessages();
+    status = await push.requestPermission();
+  } catch (error) {
+    // The caller learns of the failure; the registration goes on trying by itself, and its
+    // token reaches the service through the token listeners.
+    void keepTryingToRegister();
+    throw error;
+  }
+  reportPermission(permissionOf(status));
   const granted = status === 'authorized' || status === 'provisional';
   setNotificationHandlers();
   if (!granted) {
@@ -134,8 +285,47 @@ async function init(): Promise<string | null> {
     return null;
   }
   const token = await getFCMToken();
+  if (token === null) void keepTryingToRegister();
   Logger.info('Push notification permission granted');
   return token;
+}
+
+/**
+ * The start-up's hold on the registration, once per run: reports the permission and the
+ * channel to the alert health, takes replaced tokens, and registers until it succeeds.
+ */
+function keepRegistered(): void {
+  if (keeping) return;
+  keeping = true;
+  if (push.onTokenRefresh) {
+    unsubscribes.push(
+      push.onTokenRefresh((token) => {
+        Logger.info('Push token refreshed');
+        void acceptToken(token);
+      }),
+    );
+  }
+  if (push.onStreamState) unsubscribes.push(push.onStreamState(reportPushChannel));
+  if (push.onRegistrationState) {
+    unsubscribes.push(
+      push.onRegistrationState(({ state }) =>
+        reportPushChannel(state === 'registered' ? 'up' : 'unregistered'),
+      ),
+    );
+  }
+  push
+    .getPermission?.()
+    .then((status) => reportPermission(permissionOf(status)))
+    .catch((error: unknown) => Logger.warn('Could not read the notification permission', error));
+  void keepTryingToRegister();
+}
+
+/** Hears every new push token of this run (one that differs from the last known). */
+function onTokenChange(listener: (token: string) => void): () => void {
+  tokenListeners.add(listener);
+  return () => {
+    tokenListeners.delete(listener);
+  };
 }
 
 export const PushNotificationService = {
@@ -144,10 +334,21 @@ export const PushNotificationService = {
   subscribeToTopic,
   setNotificationHandlers,
   displayLocalNotification,
+  keepRegistered,
+  onTokenChange,
 };
 
-/** Forgets the handlers flag and the recent order ids (tests only). */
+/** Forgets the handlers flag, the recent order ids, the token and every pending try (tests only). */
 export function resetPushServiceForTests(): void {
   handlersRegistered = false;
   recentOrderIds = [];
+  currentToken = null;
+  tokenListeners.clear();
+  topics.clear();
+  topicTries.clear();
+  registering = null;
+  keeping = false;
+  for (const unsubscribe of unsubscribes.splice(0)) unsubscribe();
+  for (const timer of timers) clearTimeout(timer);
+  timers.clear();
 }

@@ -3,6 +3,7 @@ import {
   type PushAuthorizationStatus,
   type PushMessageHandler,
   type PushMessaging,
+  type PushStreamState,
 } from '@/platform/push/types';
 
 export type {
@@ -13,10 +14,18 @@ export type {
 
 type Operation = Exclude<
   keyof PushMessaging,
-  'onForegroundMessage' | 'setBackgroundMessageHandler'
+  | 'onForegroundMessage'
+  | 'setBackgroundMessageHandler'
+  | 'onTokenRefresh'
+  | 'onRegistrationState'
+  | 'onStreamState'
 >;
 
-const failures = new Map<Operation, Error>();
+/** A failure and how many more calls it spoils (Infinity: until cleared). */
+const failures = new Map<Operation, { error: Error; left: number }>();
+const tokenListeners = new Set<(token: string) => void>();
+const streamListeners = new Set<(state: PushStreamState) => void>();
+let streamState: PushStreamState | null = null;
 const foreground = new Set<PushMessageHandler>();
 let background: PushMessageHandler | null = null;
 let permission: PushAuthorizationStatus = 'authorized';
@@ -28,8 +37,11 @@ const calls: Operation[] = [];
 
 function enter(operation: Operation): void {
   calls.push(operation);
-  const error = failures.get(operation);
-  if (error) throw error;
+  const failure = failures.get(operation);
+  if (!failure) return;
+  failure.left -= 1;
+  if (failure.left <= 0) failures.delete(operation);
+  throw failure.error;
 }
 
 export const push = {
@@ -62,7 +74,28 @@ export const push = {
   setBackgroundMessageHandler: (handler) => {
     background = handler;
   },
+  onTokenRefresh: (listener) => {
+    tokenListeners.add(listener);
+    return () => {
+      tokenListeners.delete(listener);
+    };
+  },
+  getPermission: async () => {
+    enter('getPermission');
+    return permission;
+  },
 } satisfies PushMessaging;
+
+/** The relay form's stream, present once `pushFake.useStream()` is called. */
+const streamMember: Pick<PushMessaging, 'onStreamState'> = {
+  onStreamState: (listener) => {
+    streamListeners.add(listener);
+    if (streamState !== null) listener(streamState);
+    return () => {
+      streamListeners.delete(listener);
+    };
+  },
+};
 
 export const {
   ensureDefaultApp,
@@ -75,8 +108,26 @@ export const {
 } = push;
 
 export const pushFake = {
-  fail(operation: Operation, error: Error = new Error(`push ${operation} failed`)): void {
-    failures.set(operation, error);
+  /** Spoils the next `times` calls of the operation (every call when not given). */
+  fail(
+    operation: Operation,
+    error: Error = new Error(`push ${operation} failed`),
+    times = Infinity,
+  ): void {
+    failures.set(operation, { error, left: times });
+  },
+  /** Gives the form a stream of its own, as the browser's relay has. */
+  useStream(): void {
+    Object.assign(push, streamMember);
+  },
+  setStreamState(state: PushStreamState): void {
+    streamState = state;
+    for (const listener of [...streamListeners]) listener(state);
+  },
+  /** Hands out a new token, as the messaging service does when it dropped the old one. */
+  refreshToken(value: string): void {
+    token = value;
+    for (const listener of [...tokenListeners]) listener(value);
   },
   setPermission(value: PushAuthorizationStatus): void {
     permission = value;
@@ -115,6 +166,10 @@ export const pushFake = {
   calls: (): readonly Operation[] => [...calls],
   reset(): void {
     failures.clear();
+    tokenListeners.clear();
+    streamListeners.clear();
+    streamState = null;
+    delete (push as PushMessaging).onStreamState;
     foreground.clear();
     background = null;
     permission = 'authorized';

@@ -4,7 +4,9 @@ import {
   AuthorizationStatus,
   getMessaging,
   getToken as fcmGetToken,
+  hasPermission as fcmHasPermission,
   onMessage,
+  onTokenRefresh as fcmOnTokenRefresh,
   registerDeviceForRemoteMessages as fcmRegister,
   requestPermission as fcmRequestPermission,
   setBackgroundMessageHandler as fcmSetBackgroundHandler,
@@ -54,6 +56,12 @@ export const push = {
     fcmSetBackgroundHandler(getMessaging(), async (message) => {
       await handler(message);
     }),
+  // Firebase hands out a new token when it no longer knows the old one.
+  onTokenRefresh: (listener) =>
+    fcmOnTokenRefresh(getMessaging(), (token: string) => {
+      listener(token);
+    }),
+  getPermission: async () => statusName(await fcmHasPermission(getMessaging())),
 } satisfies PushMessaging;
 
 export const {

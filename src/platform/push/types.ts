@@ -8,8 +8,10 @@ export type PushRegistrationProblem = 'permission' | 'service_worker' | 'token';
 
 /** What a form learnt of its registration: messages can arrive, or why they cannot. */
 export type PushRegistrationState =
-  | { state: 'registered' }
-  | { state: 'unregistered'; problem: PushRegistrationProblem };
+  { state: 'registered' } | { state: 'unregistered'; problem: PushRegistrationProblem };
+
+/** A stream of the form's own (the browser's relay): open, dropped, or no token to open it with. */
+export type PushStreamState = 'up' | 'down' | 'unregistered';
 
 /** Messages arrive as the service sent them; the push service checks their members. */
 export type PushMessageHandler = (message: unknown) => void | Promise<void>;
@@ -30,4 +32,11 @@ export interface PushMessaging {
   onTokenRefresh?(listener: (token: string) => void): () => void;
   /** Registration outcomes as the form learns them (the browser's Firebase form). */
   onRegistrationState?(listener: (state: PushRegistrationState) => void): () => void;
+  /**
+   * The state of the form's own message stream, where it keeps one (the relay form); the
+   * listener hears the current state at once, then every change.
+   */
+  onStreamState?(listener: (state: PushStreamState) => void): () => void;
+  /** The permission as it stands, without asking for it. */
+  getPermission?(): Promise<PushAuthorizationStatus>;
 }
