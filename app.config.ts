@@ -25,6 +25,7 @@ export const NOTIFICATION_ICON_COLOR = palette.primary500;
 // The browser build's tab icon; the manifest and its icons are in public/.
 export const WEB_FAVICON_FILE = './public/icons/favicon-48.png';
 export const WEB_THEME_COLOR = palette.primary500;
+export const ROOT_BACKGROUND = palette.white;
 
 export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
@@ -138,6 +139,9 @@ export function buildExpoConfig(
       },
     ],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    // Without it Android ignores userInterfaceStyle, and the system bars and the root view
+    // stay light whatever the manager chose.
+    'expo-system-ui',
   ];
 
   return {
@@ -147,6 +151,8 @@ export function buildExpoConfig(
     version: nativeVersion(config.VERSION_DISPLAY),
     orientation: 'default',
     userInterfaceStyle: 'automatic',
+    // The root view behind the screens, before the theme is read and while a screen slides.
+    backgroundColor: ROOT_BACKGROUND,
     scheme: 'plentamanager',
     ios: {
       ...base.ios,

@@ -99,6 +99,13 @@ describe('Firebase files', () => {
 });
 
 describe('app config', () => {
+  it('lets expo-system-ui carry the light or dark setting to Android, over a white root view', () => {
+    const expo = buildExpoConfig(settings, {});
+    expect(expo.plugins).toContain('expo-system-ui');
+    expect(expo.userInterfaceStyle).toBe('automatic');
+    expect(expo.backgroundColor).toBe('#FFFFFF');
+  });
+
   it('identifies the app by its configured id and versions on both platforms', () => {
     const expo = buildExpoConfig(settings, {});
     expect(expo.ios).toMatchObject({ bundleIdentifier: APP_ID, buildNumber: '17' });

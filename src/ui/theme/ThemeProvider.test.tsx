@@ -4,6 +4,7 @@ import { Appearance, Text } from 'react-native';
 
 import { setLogOutput } from '@/app/core/Logger';
 import { kvFake, kvStore } from '@/platform/kv/fake';
+import { systemUiFake } from '@/platform/systemUi/fake';
 import {
   THEME_PREFERENCE_KEY as THEME,
   ThemeProvider,
@@ -22,6 +23,7 @@ function emitSystemChange(scheme: Scheme) {
 
 beforeEach(() => {
   kvFake.reset();
+  systemUiFake.reset();
   systemScheme = 'light';
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => systemScheme);
   listeners = [];
@@ -190,6 +192,53 @@ describe('ThemeProvider changes', () => {
     expect(latest.theme.COLORS.text.primary).toBe('#FFFFFF');
     expect(latest.theme.COLORS.background.primary).toBe('#EBEDF3');
     expect(latest.theme.COLORS.background.secondary).toBe('#F7F9FC');
+  });
+});
+
+describe('the system bars and root view', () => {
+  it('wear nothing until the stored choice is read, then the chosen scheme and its background', async () => {
+    kvFake.seed({ [THEME]: 'dark', [FOLLOW]: 'false' });
+    await mount();
+    await waitFor(() =>
+      expect(systemUiFake.applied().at(-1)).toEqual({
+        scheme: 'dark',
+        background: '#EBEDF3',
+        followsSystem: false,
+      }),
+    );
+    // The starting light values before the load never reach the system bars.
+    expect(systemUiFake.applied().map((a) => a.scheme)).not.toContain('light');
+    act(() => latest.toggleTheme());
+    await waitFor(() =>
+      expect(systemUiFake.applied().at(-1)).toEqual({
+        scheme: 'light',
+        background: '#FFFFFF',
+        followsSystem: false,
+      }),
+    );
+  });
+
+  it('leave the decision to the device while the theme follows it', async () => {
+    systemScheme = 'dark';
+    await mount();
+    await waitFor(() =>
+      expect(systemUiFake.applied().at(-1)).toMatchObject({ scheme: 'dark', followsSystem: true }),
+    );
+  });
+
+  it('a refusal is logged and the theme stays', async () => {
+    const lines: unknown[][] = [];
+    const restore = setLogOutput({
+      info: () => {},
+      warn: (...a) => lines.push(a),
+      error: () => {},
+    });
+    systemUiFake.fail();
+    await mount();
+    await waitFor(() => expect(lines).toHaveLength(1));
+    restore();
+    expect(String(lines[0][0])).toContain('Could not apply the theme to the system bars:');
+    expect(latest.currentTheme).toBe('light');
   });
 });
 

@@ -11,6 +11,7 @@ import { Appearance } from 'react-native';
 
 import { Logger } from '@/app/core/Logger';
 import { kvStore } from '@/platform/kv';
+import { applyScheme } from '@/platform/systemUi';
 import { toThemeName, useSystemScheme } from '@/ui/theme/systemScheme';
 import { themes, type ThemeRecord } from '@/ui/theme/themes';
 
@@ -70,6 +71,19 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       kvStore.setItem(THEME_PREFERENCE_KEY, currentTheme),
       kvStore.setItem(USE_SYSTEM_THEME_KEY, useSystemTheme ? 'true' : 'false'),
     ]).catch((error: unknown) => Logger.error('Failed to save theme preferences:', error));
+  }, [currentTheme, useSystemTheme, isLoading]);
+
+  // The system bars and the root view wear the chosen scheme too, once it is known.
+  useEffect(() => {
+    if (isLoading) return;
+    const record = recordFor(currentTheme);
+    applyScheme(
+      currentTheme === 'dark' ? 'dark' : 'light',
+      record.COLORS.background.primary,
+      useSystemTheme,
+    ).catch((error: unknown) =>
+      Logger.warn('Could not apply the theme to the system bars:', error),
+    );
   }, [currentTheme, useSystemTheme, isLoading]);
 
   const toggleTheme = useCallback(() => {
