@@ -1,9 +1,11 @@
 // The new-order bell: one ringing at a time, a pass every 2000 ms from each start. A pass the
 // platform refuses (a browser before the first tap) keeps the ringing wanted: the refusal is
 // reported to alert health, and the next pass after a tap, or an unlock, sounds again.
+import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
 import { getAlertHealth, reportSoundBlocked } from '@/notifications/alertHealth';
 import { type BellPlayer, bell, type PlayOutcome } from '@/platform/audio';
+import { localNotifications } from '@/platform/notifications';
 
 export const BELL_REPEAT_MS = 2000;
 
@@ -127,6 +129,37 @@ export function ringBellOnce(): void {
     });
   } catch (error) {
     Logger.error('Failed to play notification sound', error);
+  }
+}
+
+export const TEST_NOTIFICATION = {
+  title: 'Test notification',
+  body: 'New orders show like this, with the bell.',
+} as const;
+
+/**
+ * The manager's check at the start of a shift: one pass of the bell and a notification like
+ * an order's. Gives whether the notification could be shown (a browser without permission
+ * refuses it).
+ */
+export async function testTheBell(): Promise<boolean> {
+  ringBellOnce();
+  try {
+    await localNotifications.display({
+      ...TEST_NOTIFICATION,
+      sound: 'plenta_bell',
+      vibrate: true,
+      android: {
+        channelId: Config.APP_ID,
+        importance: 'high',
+        priority: 'high',
+        visibility: 'private',
+      },
+    });
+    return true;
+  } catch (error) {
+    Logger.warn('The test notification could not be shown', error);
+    return false;
   }
 }
 

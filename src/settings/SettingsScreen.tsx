@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '@/app/core/config';
+import { AlertsCard } from '@/settings/AlertsCard';
 import { AvailabilityCard } from '@/settings/AvailabilityCard';
 import { PreparationTimeCard } from '@/settings/PreparationTimeCard';
 import { PrintingCard } from '@/settings/PrintingCard';
@@ -83,6 +84,7 @@ export function SettingsScreen() {
               />
             }
           />
+          <AlertsCard />
 
           <View style={[styles.card, styles.footer]}>
             <AppButton

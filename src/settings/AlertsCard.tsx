@@ -1,0 +1,121 @@
+// The device's own alert choices: a test of the bell and notification for the start of a
+// shift, how soon a waiting order rings again, and whether the board keeps the screen on.
+// Kept on this device, never sent to the service.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  changeAlertSettings,
+  RING_AGAIN_CHOICES,
+  type RingAgainMinutes,
+  useAlertSettings,
+} from '@/notifications/alertSettings';
+import { testTheBell } from '@/notifications/bell';
+import { cardStyles, RowLine, SettingsCard } from '@/settings/SettingsCard';
+import { AppButton } from '@/ui/controls/AppButton';
+import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
+import { ICONS } from '@/ui/icons';
+import { height } from '@/ui/Responsive';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+export const TEST_BELL = 'Test the bell';
+export const NOTIFICATION_NOT_SHOWN =
+  'The bell rang, but the notification could not be shown: notifications are not allowed on this device.';
+
+export const ringAgainLabel = (minutes: RingAgainMinutes) =>
+  minutes === 0 ? 'Off' : `${minutes} min`;
+
+function RingAgainChoice() {
+  const { ringAgainMinutes } = useAlertSettings();
+  return (
+    <View>
+      <Text style={cardStyles.label}>Ring again while an order waits</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Ring again">
+        {RING_AGAIN_CHOICES.map((minutes) => {
+          const on = minutes === ringAgainMinutes;
+          const label = ringAgainLabel(minutes);
+          return (
+            <Pressable
+              key={minutes}
+              accessibilityRole="radio"
+              accessibilityLabel={minutes === 0 ? 'Ring again off' : `Ring again after ${label}`}
+              accessibilityState={{ checked: on }}
+              onPress={() => void changeAlertSettings({ ringAgainMinutes: minutes })}
+              style={[styles.choice, on && styles.choiceOn]}
+            >
+              <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export function AlertsCard() {
+  const { keepAwake } = useAlertSettings();
+  const [notShown, setNotShown] = useState(false);
+
+  const test = async () => {
+    setNotShown(!(await testTheBell()));
+  };
+
+  return (
+    <SettingsCard title="Alerts" icon={ICONS.clock}>
+      <View style={styles.test}>
+        <AppButton title={TEST_BELL} variant="secondary" size="small" onPress={() => void test()} />
+        {notShown ? (
+          <Text style={styles.notice} accessibilityRole="alert">
+            {NOTIFICATION_NOT_SHOWN}
+          </Text>
+        ) : null}
+      </View>
+      <RowLine />
+      <RingAgainChoice />
+      <RowLine />
+      <View style={cardStyles.row}>
+        <Text style={[cardStyles.label, styles.shrink]}>
+          Keep the screen on while the board shows
+        </Text>
+        <ScaledSwitch
+          accessibilityLabel="Keep the screen on"
+          value={keepAwake}
+          onValueChange={(next) => void changeAlertSettings({ keepAwake: next })}
+          offColor={COLORS.background.lightGray}
+          onColor={COLORS.background.vividOrange}
+        />
+      </View>
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  test: { alignItems: 'flex-start', gap: height(8) },
+  notice: {
+    fontSize: FONT_SIZE.fs12,
+    fontFamily: FONTS_FAMILY.regular,
+    color: COLORS.text.error,
+  },
+  shrink: { flexShrink: 1, marginRight: 12 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: height(10) },
+  choice: {
+    minWidth: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.border.main,
+    backgroundColor: COLORS.background.secondary,
+    alignItems: 'center',
+  },
+  choiceOn: {
+    borderColor: COLORS.background.vividOrange,
+    backgroundColor: COLORS.background.vividOrange,
+  },
+  choiceText: {
+    fontSize: FONT_SIZE.fs14,
+    fontFamily: FONTS_FAMILY.medium,
+    color: COLORS.text.primary,
+  },
+  choiceTextOn: { color: COLORS.text.onPrimary },
+});
