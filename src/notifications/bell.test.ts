@@ -7,6 +7,7 @@ import {
 import { getAlertHealth, resetAlertHealthForTests } from '@/notifications/alertHealth';
 import {
   BELL_REPEAT_MS,
+  GESTURE_RESUME_MS,
   playNotificationSound,
   resetBellForTests,
   ringBellOnce,
@@ -111,12 +112,26 @@ describe('the bell when the platform refuses to play', () => {
     expect(log.find('warn', 'Notification sound refused until the app is tapped')).toHaveLength(1);
     expect(log.find('error', 'Failed to play notification sound')).toHaveLength(0);
 
-    // A tap anywhere while ringing is wanted: the next pass sounds and clears the block.
+    // A tap anywhere (a popup covers the banner) while ringing is wanted: the block is
+    // lifted at once and the ringing resumes shortly after the tap.
     jest.advanceTimersByTime(500);
     audioFake.tap();
-    jest.advanceTimersByTime(1500);
     await settle();
-    expect(audioFake.starts()).toEqual([6000]);
+    expect(getAlertHealth().soundBlocked).toBe(false);
+    jest.advanceTimersByTime(GESTURE_RESUME_MS + BELL_REPEAT_MS);
+    await settle();
+    expect(audioFake.starts()).toEqual([4800, 6800]);
+  });
+
+  it('a tap that acknowledges the last popup leaves the bell silent', async () => {
+    audioFake.refuseUntilTapped();
+    playNotificationSound();
+    await settle();
+    audioFake.tap();
+    stopNotificationSound();
+    await settle();
+    jest.advanceTimersByTime(5 * BELL_REPEAT_MS);
+    expect(audioFake.starts()).toEqual([]);
     expect(getAlertHealth().soundBlocked).toBe(false);
   });
 

@@ -8,6 +8,8 @@ import { type BellPlayer, bell, type PlayOutcome } from '@/platform/audio';
 import { localNotifications } from '@/platform/notifications';
 
 export const BELL_REPEAT_MS = 2000;
+/** After a tap that lifted a refusal, the ringing resumes this much later. */
+export const GESTURE_RESUME_MS = 300;
 
 // Typed by the contract: the native player never starts late, the browser's may.
 const player: BellPlayer = bell;
@@ -16,6 +18,8 @@ let pending: ReturnType<typeof setTimeout> | null = null;
 /** A ringing was started and not stopped: popups wait for the manager. */
 let wanted = false;
 let stopGestureWatch: (() => void) | null = null;
+/** Counts starts, restarts and stops, so a late unlock can tell that one came after it. */
+let generation = 0;
 
 function failedToStart(error: unknown): void {
   Logger.error('Failed to play notification sound', error);
@@ -34,22 +38,30 @@ function heard(outcome: PlayOutcome | undefined): void {
   }
 }
 
-// After a refusal any tap may lift the block; a silent unlock tells whether it did, so the
-// banner goes as soon as sound can play, even with nothing ringing.
+// After a refusal any tap may lift the block (a tap on a popup too, which covers the
+// banner); a silent unlock within the tap tells whether it did.
 function watchGestures(): void {
   stopGestureWatch ??= player.onUserGesture(() => {
     if (!getAlertHealth().soundBlocked) return;
-    // While ringing is wanted, the next pass of the loop finds out by itself.
-    if (wanted) return;
-    void unlockOnce();
+    const ringing = generation;
+    void unlockOnce().then((outcome) => {
+      // A start, restart or stop since the tap has decided already.
+      if (outcome !== 'played' || !wanted || generation !== ringing) return;
+      // The tap may be the "Got It" that ends the ringing; the pass waits for it.
+      clearPending();
+      pending = setTimeout(playAndLoop, GESTURE_RESUME_MS);
+    });
   });
 }
 
-async function unlockOnce(): Promise<void> {
+async function unlockOnce(): Promise<PlayOutcome | null> {
   try {
-    heard(await player.unlock());
+    const outcome = await player.unlock();
+    heard(outcome);
+    return outcome;
   } catch (error) {
     Logger.warn('Could not unlock the notification sound', error);
+    return null;
   }
 }
 
@@ -87,11 +99,13 @@ function clearPending(): void {
 
 export function playNotificationSound(): void {
   stopNotificationSound();
+  generation += 1;
   wanted = true;
   playAndLoop();
 }
 
 export function stopNotificationSound(): void {
+  generation += 1;
   wanted = false;
   clearPending();
   try {
@@ -113,6 +127,7 @@ export function isBellRinging(): boolean {
  */
 export function unlockBell(): void {
   if (wanted) {
+    generation += 1;
     clearPending();
     playAndLoop();
     return;

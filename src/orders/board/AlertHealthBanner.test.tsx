@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import {
   type AlertHealth,
@@ -8,7 +8,7 @@ import {
   reportSoundBlocked,
   resetAlertHealthForTests,
 } from '@/notifications/alertHealth';
-import { playNotificationSound, resetBellForTests } from '@/notifications/bell';
+import { GESTURE_RESUME_MS, playNotificationSound, resetBellForTests } from '@/notifications/bell';
 import {
   ALLOW_NOTIFICATIONS,
   AlertHealthBanner,
@@ -139,13 +139,18 @@ describe('the alert health banner', () => {
     expect(audioFake.starts()).toEqual([]);
     expect(buttons()).toEqual([SOUND_REMEDY]);
 
-    const user = userEvent.setup();
-    // The platform lets sound play from the tap on; the banner's press starts the ring.
-    audioFake.tap();
-    await user.press(screen.getByRole('button', { name: SOUND_REMEDY }));
-    await settle();
+    // The touch lets sound play from then on; the press that ends it starts the ring.
+    const remedy = screen.getByRole('button', { name: SOUND_REMEDY });
+    act(() => {
+      audioFake.tap();
+      fireEvent.press(remedy);
+    });
     expect(audioFake.starts()).toHaveLength(1);
+    await settle();
     expect(getAlertHealth().soundBlocked).toBe(false);
     expect(lines()).toEqual([]);
+    // The touch's own unlock does not start a second pass on top.
+    await act(() => new Promise((resolve) => setTimeout(resolve, GESTURE_RESUME_MS + 100)));
+    expect(audioFake.starts()).toHaveLength(1);
   });
 });
