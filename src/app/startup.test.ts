@@ -32,12 +32,19 @@ afterEach(() => {
 });
 
 describe('start-up steps', () => {
-  it('registers the handlers, subscribes the topic, checks the app and clears once', async () => {
+  it('registers the handlers, subscribes the topic, checks the app, registers and clears once', async () => {
     runStartupSteps();
     runStartupSteps();
     await firstLaunchClearingDone();
     expect(pushFake.foregroundHandlerCount()).toBe(1);
-    expect(pushFake.calls()).toEqual(['subscribeToTopic', 'ensureDefaultApp']);
+    // A returning session never shows the Login screen, so the start-up registers too.
+    expect(pushFake.calls()).toEqual([
+      'subscribeToTopic',
+      'ensureDefaultApp',
+      'getPermission',
+      'registerDeviceForRemoteMessages',
+      'getToken',
+    ]);
     expect(pushFake.topics()).toEqual(['AllManagerAppUsers']);
     expect(log.find('info', 'Notification handlers already registered')).toHaveLength(0);
   });

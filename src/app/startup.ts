@@ -7,6 +7,7 @@ import {
 } from '@/notifications/PushNotificationService';
 import { push } from '@/platform/push';
 import { splash } from '@/platform/splash';
+import { startDeviceTokenUpdates } from '@/session/deviceTokenUpdates';
 import { startFirstLaunchClearing } from '@/session/firstLaunch';
 
 export const SPLASH_MS = 2000;
@@ -31,6 +32,8 @@ export function runStartupSteps(): void {
   attempt('Registering push handlers', () => PushNotificationService.setNotificationHandlers());
   attempt('Topic subscription', () => PushNotificationService.subscribeToTopic(ALL_MANAGERS_TOPIC));
   attempt('Messaging application', () => push.ensureDefaultApp());
+  attempt('Device token updates', () => startDeviceTokenUpdates());
+  attempt('Push registration', () => PushNotificationService.keepRegistered());
   attempt('First-launch clearing', () => startFirstLaunchClearing());
   setTimeout(() => attempt('Hiding the splash screen', () => splash.hide()), SPLASH_MS);
 }

@@ -4,6 +4,7 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/app/core/Logger';
+import { getAlertHealth, resetAlertHealthForTests } from '@/notifications/alertHealth';
 import {
   addListener,
   emitEvent,
@@ -15,7 +16,10 @@ import {
   FIREBASE_TOKEN_KEY,
   PushNotificationService,
   resetPushServiceForTests,
+  RETRY_FIRST_MS,
+  RETRY_MAX_MS,
 } from '@/notifications/PushNotificationService';
+import { kvStore } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
@@ -36,6 +40,7 @@ beforeEach(async () => {
   pushFake.reset();
   notificationsFake.reset();
   resetPushServiceForTests();
+  resetAlertHealthForTests();
   log = createLogRecorder();
   restore = [setLogOutput(log), setLoggerSettings({ LOGGING_ENABLED: true, LOG_LEVEL: 'info' })];
   events = [];
@@ -232,6 +237,149 @@ describe('init, token and topic', () => {
       'AllManagerAppUsers',
     );
   });
+});
+
+describe('registration heals itself', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    resetPushServiceForTests();
+    jest.useRealTimers();
+  });
+
+  const count = (operation: string) => pushFake.calls().filter((c) => c === operation).length;
+  const heard = () => {
+    const tokens: string[] = [];
+    PushNotificationService.onTokenChange((token) => tokens.push(token));
+    return tokens;
+  };
+
+  it('tries a refused registration again after a growing wait until it has a token', async () => {
+    const tokens = heard();
+    pushFake.fail('registerDeviceForRemoteMessages', new Error('offline'), 3);
+    PushNotificationService.keepRegistered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(count('registerDeviceForRemoteMessages')).toBe(1);
+    expect(getAlertHealth().pushChannel).toBe('unregistered');
+    // Waits of 2, 4 and 8 s: each try comes exactly when its wait is over.
+    for (const [wait, tries] of [
+      [RETRY_FIRST_MS, 2],
+      [RETRY_FIRST_MS * 2, 3],
+      [RETRY_FIRST_MS * 4, 4],
+    ]) {
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      expect(count('registerDeviceForRemoteMessages')).toBe(tries - 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(count('registerDeviceForRemoteMessages')).toBe(tries);
+    }
+    expect(tokens).toEqual(['fake-push-token']);
+    expect(kvFake.snapshot()[FIREBASE_TOKEN_KEY]).toBe('fake-push-token');
+    expect(getAlertHealth().pushChannel).toBe('up');
+    await jest.advanceTimersByTimeAsync(RETRY_MAX_MS * 2);
+    expect(count('registerDeviceForRemoteMessages')).toBe(4);
+    expect(log.find('warn', 'Push registration failed; trying again')).toHaveLength(3);
+  });
+
+  it('never waits longer than the cap between tries', async () => {
+    pushFake.fail('getToken');
+    PushNotificationService.keepRegistered();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    const before = count('getToken');
+    await jest.advanceTimersByTimeAsync(RETRY_MAX_MS);
+    expect(count('getToken')).toBe(before + 1);
+  });
+
+  it('a failed registration in init is raised, and the token still comes later', async () => {
+    const tokens = heard();
+    pushFake.fail('registerDeviceForRemoteMessages', new Error('refused'), 1);
+    await expect(PushNotificationService.init()).rejects.toThrow('refused');
+    expect(tokens).toEqual([]);
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(tokens).toEqual(['fake-push-token']);
+  });
+
+  it('tries a refused topic subscription again until it holds, resolving after the first try', async () => {
+    pushFake.fail('subscribeToTopic', new Error('refused'), 2);
+    await expect(
+      PushNotificationService.subscribeToTopic('AllManagerAppUsers'),
+    ).resolves.toBeUndefined();
+    expect(pushFake.topics()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(pushFake.topics()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS * 2);
+    expect(pushFake.topics()).toEqual(['AllManagerAppUsers']);
+    expect(log.find('warn', 'Failed to subscribe to topic')).toHaveLength(2);
+    expect(log.find('info', 'Subscribed to topic')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(RETRY_MAX_MS * 2);
+    expect(count('subscribeToTopic')).toBe(3);
+  });
+
+  it('a replaced token goes to the listeners and is subscribed to the topic again', async () => {
+    const tokens = heard();
+    PushNotificationService.keepRegistered();
+    await PushNotificationService.subscribeToTopic('AllManagerAppUsers');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tokens).toEqual(['fake-push-token']);
+    expect(pushFake.topics()).toEqual(['AllManagerAppUsers']);
+
+    pushFake.refreshToken('fresh-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tokens).toEqual(['fake-push-token', 'fresh-token']);
+    expect(pushFake.topics()).toEqual(['AllManagerAppUsers', 'AllManagerAppUsers']);
+    expect(kvFake.snapshot()[FIREBASE_TOKEN_KEY]).toBe('fresh-token');
+
+    // The same token again is no change.
+    pushFake.refreshToken('fresh-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tokens).toHaveLength(2);
+    expect(pushFake.topics()).toHaveLength(2);
+    expect(JSON.stringify(log.entries)).not.toContain('fresh-token');
+  });
+
+  it.each([
+    ['the token kept from the last run', 'fake-push-token', []],
+    ['another token kept from the last run', 'old-page-token', ['fake-push-token']],
+  ])('the first token of a run against %s', async (_l, kept, expected) => {
+    await kvStore.setItem(FIREBASE_TOKEN_KEY, kept);
+    const tokens = heard();
+    PushNotificationService.keepRegistered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tokens).toEqual(expected);
+  });
+
+  it('takes the channel from a form with a stream of its own, not from the token', async () => {
+    pushFake.useStream();
+    pushFake.setStreamState('unregistered');
+    PushNotificationService.keepRegistered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(getAlertHealth().pushChannel).toBe('unregistered');
+    const seen: string[] = [];
+    for (const state of ['up', 'down', 'up'] as const) {
+      pushFake.setStreamState(state);
+      seen.push(getAlertHealth().pushChannel);
+    }
+    expect(seen).toEqual(['up', 'down', 'up']);
+  });
+
+  it.each([
+    ['authorized', 'granted'],
+    ['provisional', 'granted'],
+    ['denied', 'denied'],
+    ['not_determined', 'not_asked'],
+  ] as const)(
+    'reports the permission %s as %s, at start-up and from init',
+    async (status, want) => {
+      pushFake.setPermission(status);
+      PushNotificationService.keepRegistered();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(getAlertHealth().permission).toBe(want);
+      expect(pushFake.calls()).not.toContain('requestPermission');
+      resetAlertHealthForTests();
+      await PushNotificationService.init();
+      expect(getAlertHealth().permission).toBe(want);
+    },
+  );
 });
 
 describe('event bus', () => {

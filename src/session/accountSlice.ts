@@ -109,25 +109,30 @@ function hasEmptyDataMember(value: unknown): boolean {
   return isRecord(value) && value.data === '';
 }
 
+/** The device-token update's body for the user detail record (the sign-in reply's `result`). */
+export function deviceTokenBody(userDetailRecord: unknown, deviceToken: string | null) {
+  const info = getDeviceInfo();
+  const user = firstUserDetail(userDetailRecord);
+  // Field order is the service's.
+  return {
+    customerId: user?.userId,
+    restaurantId: user?.restaurantId,
+    deviceToken: deviceToken ?? null,
+    deviceType: deviceTypeOf(info),
+    deviceName: info.deviceName,
+    deviceModel: info.deviceModel,
+    appVersion: info.appVersion,
+    locationId: user?.locationId,
+  };
+}
+
 export const updateDeviceToken = createAsyncThunk<
   ServicePayload | undefined,
   UpdateDeviceTokenArgs,
   { rejectValue: LoginRejection }
 >('UpdateDeviceToken', async ({ payload, deviceToken }, { rejectWithValue }) => {
   try {
-    const info = getDeviceInfo();
-    const user = firstUserDetail(payload.result);
-    // Field order is the service's.
-    const body = {
-      customerId: user?.userId,
-      restaurantId: user?.restaurantId,
-      deviceToken: deviceToken ?? null,
-      deviceType: deviceTypeOf(info),
-      deviceName: info.deviceName,
-      deviceModel: info.deviceModel,
-      appVersion: info.appVersion,
-      locationId: user?.locationId,
-    };
+    const body = deviceTokenBody(payload.result, deviceToken);
     const reply = toServicePayload(await TokenService.updateDeviceToken(body));
     Logger.info('Device token updated successfully:', reply?.status);
     return reply;
