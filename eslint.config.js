@@ -23,6 +23,9 @@ const CROSSINGS = {
   // the device and follows the manager's alert choices.
   orders: {
     notifications: ['./bell.ts', './eventBus.ts', './alertHealth.ts', './alertSettings.ts'],
+    // The board's pause banner reads the availability the Settings switches show and
+    // resumes a paused service through the same operation and body as those switches.
+    settings: ['./settingSlice.ts', './requestBodies.ts', './settingsValues.ts'],
   },
   // Settings reads the location records the orders slice fetches, clears the session token
   // on sign-out, and holds the device's alert choices with their test ring.

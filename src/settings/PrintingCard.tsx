@@ -1,10 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { changeAlertSettings, useAlertSettings } from '@/notifications/alertSettings';
 import { Counter } from '@/settings/Counter';
 import { type PrintValues, RECEIPT_KINDS, type ReceiptKind } from '@/settings/requestBodies';
 import { cardStyles, RowLine, SettingsCard } from '@/settings/SettingsCard';
 import { TickBox } from '@/settings/TickBox';
+import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
+import { COLORS } from '@/ui/tokens';
+
+export const PRINT_WHEN_ACCEPTED_LABEL = 'Print when accepted';
 
 const RECEIPT_LABELS: Record<ReceiptKind, string> = {
   customer: 'Customer Receipt',
@@ -24,6 +29,8 @@ type Props = {
 
 /** Which receipts print, and how many copies of each. */
 export function PrintingCard({ print, missing, notice, onToggle, onStep }: Props) {
+  // A choice of this device, not a print setting of the service: it works without them.
+  const { printWhenAccepted } = useAlertSettings();
   return (
     <SettingsCard title="Printing Setup" icon={ICONS.printerBlack} notice={notice}>
       {RECEIPT_KINDS.map((kind, i) => (
@@ -51,6 +58,17 @@ export function PrintingCard({ print, missing, notice, onToggle, onStep }: Props
           </View>
         </View>
       ))}
+      <RowLine />
+      <View style={cardStyles.row}>
+        <Text style={[cardStyles.label, styles.receiptText]}>{PRINT_WHEN_ACCEPTED_LABEL}</Text>
+        <ScaledSwitch
+          accessibilityLabel={PRINT_WHEN_ACCEPTED_LABEL}
+          value={printWhenAccepted}
+          onValueChange={(next) => void changeAlertSettings({ printWhenAccepted: next })}
+          offColor={COLORS.background.lightGray}
+          onColor={COLORS.background.vividOrange}
+        />
+      </View>
     </SettingsCard>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { Logger } from '@/app/core/Logger';
+import { WaitedBadge } from '@/orders/alerts/WaitedBadge';
 import { webLinkOf } from '@/orders/board/newOrderMessage';
 import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { TimingBadge } from '@/orders/board/TimingBadge';
@@ -10,6 +11,7 @@ import { boardTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
+import { NotPrintedMark } from '@/orders/print/NotPrintedMark';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';
@@ -69,6 +71,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
       <Text style={[styles.timeText, tablet && styles.timeTextTablet]}>
         {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${boardTimeOf(order)}`}
       </Text>
+      <WaitedBadge order={order} />
     </View>
   );
 
@@ -99,6 +102,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
               </Text>
             </View>
             <TimingBadge badge={timing} />
+            <NotPrintedMark orderId={order.orderId} />
           </View>
           {tablet ? times : null}
         </View>

@@ -15,7 +15,6 @@ import {
 } from '@/orders/details/offeredSteps';
 import {
   getCurrentOrder,
-  getOrderPrint,
   getOrdersInfo,
   getOrderStatus,
   getPastOrders,
@@ -32,11 +31,11 @@ import {
 import { type OrderInfo, type StatusStep } from '@/orders/model/orderTypes';
 import {
   currentOrdersBody,
-  orderPrintBody,
   orderStatusBody,
   pastOrdersBody,
   updateOrderStatusBody,
 } from '@/orders/model/requestBodies';
+import { useAcceptPrint, usePrintOrder } from '@/orders/print/printRequests';
 import { readUserIds } from '@/session/userDetail';
 
 /** How long a status or print message stays up. */
@@ -142,6 +141,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     }
   }, [printLoading, printData, dispatch, later]);
 
+  const printOnAccept = useAcceptPrint(ids);
   const postStep = useCallback(
     async (step: StatusStep, before: StatusStep | null) => {
       const body = updateOrderStatusBody(item.orderId, step, ids);
@@ -151,6 +151,7 @@ export function useStatusStep(params: OrderDetailsParams) {
       // A refused step was never taken: the badge, the grid and the actions go back to how
       // they were before the press, so the manager can try again.
       if (failure !== null) setSelectedStep((now) => (now === step ? before : now));
+      void printOnAccept(item, step, failure === null);
       await dispatch(getCurrentOrder(currentOrdersBody(ids)));
       await dispatch(getPastOrders(pastOrdersBody(ids)));
       await dispatch(getOrdersInfo({ OrderId: item.orderId }));
@@ -158,7 +159,7 @@ export function useStatusStep(params: OrderDetailsParams) {
       setMessage(statusMessageFor(step, failure));
       later(MESSAGE_MS, () => setMessage(null));
     },
-    [dispatch, ids, item.orderId, later],
+    [dispatch, ids, item, later, printOnAccept],
   );
 
   /** Shows `step` at once and posts it. */
@@ -180,7 +181,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     later(ACCEPT_SCROLL_MS, reveal);
   };
 
-  const print = () => void dispatch(getOrderPrint(orderPrintBody(item.orderId, ids)));
+  const print = usePrintOrder(item.orderId, ids);
 
   return {
     orderInfo,

@@ -31,6 +31,7 @@ import type {
   OrderSummary,
   PastOrdersResult,
 } from '@/orders/model/orderTypes';
+import { printFailureText } from '@/orders/model/printFailure';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
 
 /** The lists whose replies are applied in request order. */
@@ -47,6 +48,8 @@ export interface OrderState {
   locationDataV1: LocationRecord[] | null;
   locationLoading: boolean;
   locationError: string | null;
+  /** The last request of `locationData` failed: what it holds may be out of date. */
+  locationDataFailed: boolean;
   orderInfo: OrderInfo | null;
   /** The `OrderId` that `orderInfo` was fetched for. */
   orderInfoOrderId: number | null;
@@ -78,6 +81,7 @@ export const initialOrderState: OrderState = {
   locationDataV1: null,
   locationLoading: false,
   locationError: null,
+  locationDataFailed: false,
   orderInfo: null,
   orderInfoOrderId: null,
   orderInfoLoading: false,
@@ -255,6 +259,8 @@ export const getOrderPrint = createServiceThunk('order/getOrderPrint', {
   },
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderPrint,
   errorLog: 'Get order print error:',
+  // A failed print is shown on the board and the details with its reason.
+  failureText: printFailureText,
 });
 
 export const acceptOrder = createServiceThunk('order/acceptOrder', {
@@ -316,6 +322,12 @@ export const orderSlice = createSlice({
       loading: 'locationLoading',
       error: 'locationError',
       value: 'locationData',
+      fulfilled: (state) => {
+        state.locationDataFailed = false;
+      },
+      rejected: (state) => {
+        state.locationDataFailed = true;
+      },
     });
     addRequestCases(builder, getLocationV1, {
       loading: 'locationLoading',
@@ -378,5 +390,6 @@ export const selectOrderInfoErrorOrderId = (s: WithOrderSlice) =>
 export const selectLocationData = (s: WithOrderSlice) => s.orderSlice.locationData;
 export const selectLocationDataV1 = (s: WithOrderSlice) => s.orderSlice.locationDataV1;
 export const selectLocationLoading = (s: WithOrderSlice) => s.orderSlice.locationLoading;
+export const selectLocationDataFailed = (s: WithOrderSlice) => s.orderSlice.locationDataFailed;
 export const selectPrintLoading = (s: WithOrderSlice) => s.orderSlice.printLoading;
 export const selectPrintData = (s: WithOrderSlice) => s.orderSlice.printData;

@@ -1,0 +1,160 @@
+// The board's band for a paused pickup or delivery service, so a pause is not forgotten for
+// the rest of the day. It follows the location record after every fetch of it, whoever
+// fetched it, and "Resume" asks the service through the Settings switch's own operation.
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { pausedText, pauseState, SERVICE_NAMES } from '@/orders/board/pauseState';
+import {
+  getLocation,
+  selectLocationData,
+  selectLocationDataFailed,
+  selectLocationLoading,
+} from '@/orders/model/orderSlice';
+import { locationBody } from '@/orders/model/requestBodies';
+import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
+import {
+  type Availability,
+  changeAvailabilityBody,
+  changeAvailabilityForTodayBody,
+  type Service,
+} from '@/settings/requestBodies';
+import { changeAvaibility, changeAvailabilityForToday } from '@/settings/settingSlice';
+import { AppButton } from '@/ui/controls/AppButton';
+import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+
+export const RESUME_LABEL = 'Resume';
+export const CHECK_AGAIN_LABEL = 'Check again';
+export const PAUSE_UNKNOWN_TEXT = 'Could not check whether pickup or delivery is paused.';
+/** How long "… resumed." stays once the record shows the service on. */
+export const RESUMED_NOTE_MS = 5000;
+
+type Outcome = { service: Service; resumed: boolean; reason: string };
+
+function outcomeText(outcome: Outcome): string {
+  const name = SERVICE_NAMES[outcome.service];
+  return outcome.resumed
+    ? `${name} was resumed, but the service still shows it paused.`
+    : `${name} was not resumed. ${outcome.reason}`;
+}
+
+function rejectionText(outcome: { payload?: unknown }): string {
+  return typeof outcome.payload === 'string' && outcome.payload !== ''
+    ? outcome.payload
+    : 'The service did not take the change.';
+}
+
+export function PauseBanner() {
+  const dispatch = useAppDispatch();
+  const getUserDetail = useAppSelector(selectGetUserDetail);
+  const ids = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
+  const records = useAppSelector(selectLocationData);
+  const readFailed = useAppSelector(selectLocationDataFailed);
+  const reading = useAppSelector(selectLocationLoading);
+  const state = pauseState(records, readFailed, ids.ownLocationId);
+  const [resuming, setResuming] = useState<Service | null>(null);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+
+  useEffect(() => {
+    if (!outcome?.resumed) return;
+    const t = setTimeout(() => setOutcome(null), RESUMED_NOTE_MS);
+    return () => clearTimeout(t);
+  }, [outcome]);
+
+  const readAgain = () => dispatch(getLocation(locationBody(ids)));
+
+  const resume = async (service: Service, availability: Availability, todayOnly: boolean) => {
+    setResuming(service);
+    setOutcome(null);
+    try {
+      // A pause for today is lifted for today, so a pause of the other service made for
+      // today only does not become one until changed.
+      const done = todayOnly
+        ? await dispatch(
+            changeAvailabilityForToday(changeAvailabilityForTodayBody(availability, service, ids)),
+          )
+        : await dispatch(changeAvaibility(changeAvailabilityBody(availability, service, ids)));
+      const resumed = done.meta.requestStatus === 'fulfilled';
+      setOutcome({ service, resumed, reason: resumed ? '' : rejectionText(done) });
+      // The band shows what the service holds now, not what was asked for.
+      await readAgain();
+    } finally {
+      setResuming(null);
+    }
+  };
+
+  const lines: ReactNode[] = [];
+  if (state.kind === 'unknown') {
+    lines.push(
+      <View key="unknown" style={styles.row}>
+        <Text style={styles.text}>{PAUSE_UNKNOWN_TEXT}</Text>
+        <AppButton
+          title={CHECK_AGAIN_LABEL}
+          size="small"
+          variant="primary"
+          disabled={reading}
+          onPress={() => void readAgain()}
+        />
+      </View>,
+    );
+  }
+  if (state.kind === 'paused') {
+    for (const service of state.paused) {
+      // Still paused after a resume: the service refused it, or took it and reads otherwise.
+      const mine = outcome?.service === service ? outcome : null;
+      lines.push(
+        <View key={service} style={styles.row}>
+          <View style={styles.words}>
+            <Text style={styles.title}>{pausedText(service, state.todayOnly)}</Text>
+            {mine ? <Text style={styles.text}>{outcomeText(mine)}</Text> : null}
+          </View>
+          <AppButton
+            title={RESUME_LABEL}
+            size="small"
+            variant="primary"
+            disabled={resuming !== null}
+            onPress={() => void resume(service, state.availability, state.todayOnly)}
+          />
+        </View>,
+      );
+    }
+  }
+  const resumedNote =
+    outcome?.resumed && !(state.kind === 'paused' && state.paused.includes(outcome.service))
+      ? `${SERVICE_NAMES[outcome.service]} resumed.`
+      : null;
+  if (resumedNote) {
+    lines.push(
+      <Text key="resumed" style={styles.text}>
+        {resumedNote}
+      </Text>,
+    );
+  }
+  if (lines.length === 0) return null;
+  return <View style={styles.band}>{lines}</View>;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: COLORS.status.warningBg,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border.main,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  words: { flex: 1, minWidth: 160, gap: 2 },
+  title: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: FONT_SIZE.fs14,
+    color: COLORS.text.primary,
+  },
+  text: {
+    flexShrink: 1,
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.primary,
+  },
+});
