@@ -19,11 +19,13 @@ import { FoodOptionsBar } from '@/orders/board/FoodOptionsBar';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { OrderFilterGrid } from '@/orders/board/OrderFilterGrid';
+import { PauseBanner } from '@/orders/board/PauseBanner';
 import { useKeepBoardAwake } from '@/orders/board/useKeepBoardAwake';
 import { useOrderBoard } from '@/orders/board/useOrderBoard';
 import { getPlacedDate } from '@/orders/model/dates';
 import { toAsapParam } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
+import { usePrunePrintMarks } from '@/orders/print/usePrunePrintMarks';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
@@ -93,6 +95,7 @@ function listPlaceholder({
 export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const tablet = isTablet();
   const board = useOrderBoard();
+  usePrunePrintMarks();
   useKeepBoardAwake();
   const { userDetail, selected, shown, getOrders } = board;
 
@@ -155,6 +158,7 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
               onsearch={board.setSearch}
             />
           ) : null}
+          <PauseBanner />
           <AlertHealthBanner onCheckOrders={getOrders} />
           {board.loading ? (
             <OrdersFoodOptionSkeleton />
