@@ -320,6 +320,11 @@ function keepRegistered(): void {
   void keepTryingToRegister();
 }
 
+/** The token obtained in this run, if any yet: it may have come after `init` gave none. */
+function knownToken(): string | null {
+  return currentToken;
+}
+
 /** Hears every new push token of this run (one that differs from the last known). */
 function onTokenChange(listener: (token: string) => void): () => void {
   tokenListeners.add(listener);
@@ -336,6 +341,7 @@ export const PushNotificationService = {
   displayLocalNotification,
   keepRegistered,
   onTokenChange,
+  knownToken,
 };
 
 /** Forgets the handlers flag, the recent order ids, the token and every pending try (tests only). */

@@ -106,6 +106,16 @@ describe('Login validation', () => {
     await waitFor(() => expect(signInBodies()).toHaveLength(2));
     expect(signInBodies()[1].deviceToken).toBe('fake-push-token');
   });
+
+  it('sends the token of a registration that was refused on first show and then healed', async () => {
+    pushFake.fail('registerDeviceForRemoteMessages', new Error('refused'), 1);
+    const { user } = await renderLogin();
+    await waitFor(() => expect(pushFake.calls()).toContain('getToken'));
+    await act(async () => {});
+    await fillAndPress(user, 'manager', 'secret');
+    await waitFor(() => expect(signInBodies()).toHaveLength(1));
+    expect(signInBodies()[0].deviceToken).toBe('fake-push-token');
+  });
 });
 
 describe('Login failure dialog', () => {

@@ -13,6 +13,7 @@ import {
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { Logger } from '@/app/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { PushNotificationService } from '@/notifications/PushNotificationService';
 import {
   login,
   resetLoginError,
@@ -105,7 +106,9 @@ export function LoginScreen() {
     setErrors(found);
     if (hasLoginInputErrors(found)) return;
     signingIn.current = true;
-    void dispatch(login({ username, password, deviceToken: pushToken }));
+    // A registration that healed after the first show has its token by now.
+    const deviceToken = pushToken ?? PushNotificationService.knownToken();
+    void dispatch(login({ username, password, deviceToken }));
   };
 
   const closeFailure = () => {
