@@ -19,6 +19,7 @@ import { ThemedStatusBar } from '@/app/ThemedStatusBar';
 import { UpdateDialog } from '@/app/UpdateDialog';
 import { showsNoNetworkPanel, useNetworkCheck } from '@/app/useNetworkCheck';
 import { useVersionCheck, VersionCheck, type VersionCheckApi } from '@/app/versionCheck';
+import { currentTabTitle, followTabTitle } from '@/orders/alerts/tabTitle';
 
 export interface AppContentProps {
   /** The state store; the app's own unless a test brings one. */
@@ -43,8 +44,9 @@ function startMetrics(): Metrics | null {
   };
 }
 
-// The browser tab and an installed app's window carry the app's name, not the route's.
-const documentTitle = { formatter: () => Config.APP_NAME };
+// The browser tab and an installed app's window carry the app's name, not the route's, and
+// the count of new-order popups while any wait.
+const documentTitle = { formatter: () => currentTabTitle(Config.APP_NAME) };
 
 const registerLoader = (loader: ApplicationLoader | null) => ApplicationLoader.setRef(loader);
 
@@ -57,6 +59,7 @@ export function AppContent({
     runStartupSteps();
     prefetchNoNetworkPicture();
   }, []);
+  useEffect(() => followTabTitle(Config.APP_NAME), []);
   const { isUpdateRequired, updateUrl } = useVersionCheck(environment, versionCheck);
   const network = useNetworkCheck();
   const offline = showsNoNetworkPanel(network);

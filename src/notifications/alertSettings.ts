@@ -87,7 +87,8 @@ export async function changeAlertSettings(patch: Partial<AlertSettings>): Promis
   }
 }
 
-function subscribe(listener: () => void): () => void {
+/** Called after every change of the choices (and once they are read); gives the unsubscribe. */
+export function subscribeAlertSettings(listener: () => void): () => void {
   listeners.add(listener);
   void loadAlertSettings();
   return () => {
@@ -96,7 +97,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function useAlertSettings(): AlertSettings {
-  return useSyncExternalStore(subscribe, getAlertSettings, getAlertSettings);
+  return useSyncExternalStore(subscribeAlertSettings, getAlertSettings, getAlertSettings);
 }
 
 /** Forgets the read and the choices (tests only). */

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
@@ -22,7 +23,10 @@ beforeEach(async () => {
   h.route(PATHS.location, envelope({ status: 1, result: [] }));
   h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
 });
-afterEach(() => stopNotificationSound());
+afterEach(() => {
+  endOrderAlerts({ signedOut: false });
+  stopNotificationSound();
+});
 
 const ok = (result: unknown) => envelope({ status: 1, result });
 const filters = () => within(screen.getByLabelText('Order filters'));
@@ -115,9 +119,10 @@ describe('the first fetch', () => {
 });
 
 describe('new-order pushes', () => {
-  const push = (name: string) => ({
+  const push = (name: string, orderId?: number) => ({
     data: {
       body: `Order for ${name}`,
+      ...(orderId === undefined ? {} : { orderId: String(orderId) }),
       orderType: 'Take-Out',
       orderAmount: '12.50',
       customerName: name,
@@ -125,43 +130,103 @@ describe('new-order pushes', () => {
     },
   });
   const ringing = () => audioFake.calls().at(-1)?.kind === 'start';
+  // No order waits under New, so the first load raises no popup of its own.
+  const NONE_NEW = ORDERS.filter((o) => o.orderstatustitle !== 'New Order');
+  const gotIt = () => screen.getAllByRole('button', { name: 'Got It' });
+  // The card behind carries a "View Order" of its own.
+  const popup = () => within(screen.getByLabelText(/^New (Pickup|Delivery) Order$/));
 
-  it('stacks one popup per push and stops the bell only at the last "Got It"', async () => {
-    h.route(PATHS.current, ok({ orderList: ORDERS }));
+  it('shows only the top popup of a stack, with how many more wait, and rings until the last "Got It"', async () => {
+    h.route(PATHS.current, ok({ orderList: NONE_NEW }));
     const { user } = renderOrderScreens('Orders', h.store);
-    await screen.findByText('#A1');
+    await screen.findByText('No Orders Yet');
     const before = h.bodiesTo(PATHS.current).length;
 
     act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
     act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Dan')));
-    expect(screen.getAllByRole('button', { name: 'Got It' })).toHaveLength(2);
-    expect(screen.getByText('Cara')).toBeTruthy();
-    expect(screen.getAllByText('NEW PICKUP ORDER')).toHaveLength(2);
-    expect(screen.getAllByText('$ 12.50')).toHaveLength(2);
-    expect(ringing()).toBe(true);
-    await waitFor(() =>
-      expect(h.bodiesTo(PATHS.current).length).toBeGreaterThanOrEqual(before + 2),
-    );
-
-    await user.press(screen.getAllByRole('button', { name: 'Got It' })[0]!);
-    expect(screen.getAllByRole('button', { name: 'Got It' })).toHaveLength(1);
-    expect(screen.queryByText('Cara')).toBeNull();
+    expect(gotIt()).toHaveLength(1);
     expect(screen.getByText('Dan')).toBeTruthy();
+    expect(screen.queryByText('Cara')).toBeNull();
+    expect(screen.getByText('1 more waiting')).toBeTruthy();
+    expect(screen.getAllByText('NEW PICKUP ORDER')).toHaveLength(1);
+    expect(screen.getByText('$ 12.50')).toBeTruthy();
+    expect(ringing()).toBe(true);
+    await waitFor(() => expect(h.bodiesTo(PATHS.current).length).toBeGreaterThan(before));
+
+    await user.press(gotIt()[0]!);
+    expect(screen.getByText('Cara')).toBeTruthy();
+    expect(screen.queryByText(/more waiting/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Acknowledge all' })).toBeNull();
     expect(ringing()).toBe(true);
 
-    await user.press(screen.getByRole('button', { name: 'Got It' }));
+    await user.press(gotIt()[0]!);
     expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
     expect(ringing()).toBe(false);
   });
 
-  it('stops the bell when the board goes away with popups still waiting', async () => {
-    h.route(PATHS.current, ok({ orderList: ORDERS }));
-    const { unmount } = renderOrderScreens('Orders', h.store);
-    await screen.findByText('#A1');
-    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
-    expect(ringing()).toBe(true);
-    unmount();
+  it('"Acknowledge all" clears the whole stack and stops the bell in one tap', async () => {
+    h.route(PATHS.current, ok({ orderList: NONE_NEW }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    await screen.findByText('No Orders Yet');
+    act(() => {
+      for (const name of ['Cara', 'Dan', 'Eve']) emitEvent(NEW_NOTIFICATION_RECEIVED, push(name));
+    });
+    expect(screen.getByText('2 more waiting')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Acknowledge all' }));
+    expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
     expect(ringing()).toBe(false);
+  });
+
+  it('keeps the popups and their bell while the board is gone, and shows them when it returns', async () => {
+    h.route(PATHS.current, ok({ orderList: NONE_NEW }));
+    const first = renderOrderScreens('Orders', h.store);
+    await screen.findByText('No Orders Yet');
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
+    first.unmount();
+    expect(ringing()).toBe(true);
+
+    renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('Cara')).toBeTruthy();
+    expect(gotIt()).toHaveLength(1);
+    expect(ringing()).toBe(true);
+  });
+
+  it('alerts the order already under New at the first load, once, also when its push follows', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('Order #A1')).toBeTruthy();
+    expect(popup().getByText('Ann')).toBeTruthy();
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Ann', 1)));
+    expect(gotIt()).toHaveLength(1);
+    expect(screen.queryByText(/more waiting/)).toBeNull();
+    expect(audioFake.starts()).toHaveLength(1);
+  });
+
+  it('"View Order" acknowledges the popup and opens that order\'s details', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    h.route(PATHS.info, envelope({ status: 0, message: 'not here' }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    await screen.findByText('Order #A1');
+    await user.press(await popup().findByRole('button', { name: 'View Order' }));
+    expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
+    expect(ringing()).toBe(false);
+    await waitFor(() =>
+      expect(h.bodiesTo(PATHS.info)).toContainEqual(expect.objectContaining({ OrderId: 1 })),
+    );
+  });
+
+  it('a popup for an order not yet listed offers no "View Order" until the list holds it', async () => {
+    h.route(PATHS.current, ok({ orderList: NONE_NEW }));
+    renderOrderScreens('Orders', h.store);
+    await screen.findByText('No Orders Yet');
+    h.route(
+      PATHS.current,
+      ok({ orderList: [...NONE_NEW, { ...ORDERS[0]!, orderId: 8, orderNo: 'A8' }] }),
+    );
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara', 8)));
+    expect(popup().queryByRole('button', { name: 'View Order' })).toBeNull();
+    expect(await popup().findByRole('button', { name: 'View Order' })).toBeTruthy();
+    expect(popup().getByText('Order #A8')).toBeTruthy();
   });
 
   it.each([
@@ -170,9 +235,9 @@ describe('new-order pushes', () => {
   ])(
     'a push with %s opens nothing and rings nothing, yet fetches again',
     async (_name, message) => {
-      h.route(PATHS.current, ok({ orderList: ORDERS }));
+      h.route(PATHS.current, ok({ orderList: NONE_NEW }));
       renderOrderScreens('Orders', h.store);
-      await screen.findByText('#A1');
+      await screen.findByText('No Orders Yet');
       const before = h.bodiesTo(PATHS.current).length;
       act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, message));
       expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();

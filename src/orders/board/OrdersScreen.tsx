@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 
 import { type TabScreenProps } from '@/app/core/navigationTypes';
+import { AlertPopups } from '@/orders/alerts/AlertPopups';
 import { AlertHealthBanner } from '@/orders/board/AlertHealthBanner';
 import { boardColumns } from '@/orders/board/boardColumns';
 import { FoodOptionsBar } from '@/orders/board/FoodOptionsBar';
-import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { OrderFilterGrid } from '@/orders/board/OrderFilterGrid';
 import { PauseBanner } from '@/orders/board/PauseBanner';
@@ -114,6 +114,23 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
     [navigation, selected, userDetail],
   );
 
+  // "View Order" on a popup: the details open with the order's first steps offered at once.
+  const viewAlertedOrder = useCallback(
+    (order: OrderSummary) => {
+      Keyboard.dismiss();
+      navigation.navigate('OrderDetails', {
+        item: order,
+        isAsap: toAsapParam(order.isAsap),
+        nextDayDateStr: order.nextDayDate ?? '',
+        orderDate: getPlacedDate(order.orderplaceon),
+        getUserDetail: userDetail,
+        selectedOption: selected,
+        acceptNow: true,
+      });
+    },
+    [navigation, selected, userDetail],
+  );
+
   // Columns follow the window, so a tablet turned on its side rearranges its cards.
   const columns = boardColumns(useWindowDimensions().width, tablet);
   const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
@@ -193,13 +210,7 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
           />
         </View>
       </TouchableWithoutFeedback>
-      {board.queue.map((entry) => (
-        <NewOrderPopup
-          key={entry.key}
-          message={entry.message}
-          onGotIt={() => board.acknowledge(entry.key)}
-        />
-      ))}
+      <AlertPopups onViewOrder={viewAlertedOrder} />
     </KeyboardAvoidingView>
   );
 }

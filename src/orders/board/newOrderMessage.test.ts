@@ -1,4 +1,10 @@
-import { isNewOrderMessage, popupContentOf, webLinkOf } from '@/orders/board/newOrderMessage';
+import {
+  isNewOrderMessage,
+  orderIdOfMessage,
+  popupContentOf,
+  popupContentOfOrder,
+  webLinkOf,
+} from '@/orders/board/newOrderMessage';
 
 describe('isNewOrderMessage', () => {
   it.each([
@@ -115,5 +121,64 @@ describe('webLinkOf', () => {
     [undefined, null],
   ])('%j opens %j', (url, expected) => {
     expect(webLinkOf(url)).toBe(expected);
+  });
+});
+
+describe('orderIdOfMessage', () => {
+  it.each([
+    ['data.orderId as text', { data: { orderId: '512', body: 'Order 9 Received' } }, '512'],
+    ['data.orderId as a number', { data: { orderId: 512 } }, '512'],
+    ['the notification text', { notification: { body: 'Order 77 Received' } }, '77'],
+    [
+      'data.body when the id is not digits',
+      { data: { orderId: 'x1', body: 'order 7 received' } },
+      '7',
+    ],
+    ['data.message', { data: { message: 'Order 8 Received' } }, '8'],
+    ['two blanks before the digits', { data: { body: 'Order  7 Received' } }, null],
+    ['no text at all', { data: { body: 'Fresh order' } }, null],
+    ['not a record', 'Order 7 Received', null],
+  ])('reads %s', (_case, message, expected) => {
+    expect(orderIdOfMessage(message)).toBe(expected);
+  });
+});
+
+describe('popupContentOfOrder', () => {
+  it.each([
+    {
+      kind: 'a pickup order with its pickup time',
+      order: {
+        orderType: 'Pickup',
+        totalamount: '18.20',
+        Username: 'Ann',
+        deliverypickuptime: '11:05 AM',
+      },
+      content: {
+        pickup: true,
+        title: 'New Pickup Order',
+        amount: '$ 18.20',
+        customerName: 'Ann',
+        timeLine: 'Pickup Time: 11:05 AM',
+      },
+    },
+    {
+      kind: 'a delivery order, lower-case user name and the board time',
+      order: {
+        orderType: 'Delivery',
+        totalamount: 9,
+        Username: '',
+        username: 'ben',
+        nextDayDate: '30-12-2026 07:15 PM',
+      },
+      content: {
+        pickup: false,
+        title: 'New Delivery Order',
+        amount: '$ 9',
+        customerName: 'ben',
+        timeLine: 'Delivery Time: 07:15 PM',
+      },
+    },
+  ])('reads $kind', ({ order, content }) => {
+    expect(popupContentOfOrder(order)).toEqual(content);
   });
 });

@@ -1,6 +1,8 @@
 import { isRecord } from '@/api/envelope';
 import { formatSentDollars } from '@/orders/model/amounts';
+import { getFormattedTime } from '@/orders/model/dates';
 import { isPickupOnBoard } from '@/orders/model/orderFlags';
+import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText as text } from '@/orders/model/shownText';
 
 /** A push message opens a popup only when its `data` carries a non-empty `body`. */
@@ -35,4 +37,36 @@ const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 /** A service-sent link, only when it is an http(s) address. */
 export function webLinkOf(url: unknown): string | null {
   return typeof url === 'string' && WEB_ADDRESS.test(url.trim()) ? url.trim() : null;
+}
+
+// Exactly one white-space character on each side of the digits, as the push texts read.
+const ORDER_ID_IN_TEXT = /Order\s(\d+)\sReceived/i;
+
+/** The order a push names: `data.orderId`, else the id in its "Order <id> Received" text. */
+export function orderIdOfMessage(message: unknown): string | null {
+  if (!isRecord(message)) return null;
+  const data = isRecord(message.data) ? message.data : {};
+  const id = data.orderId;
+  if ((typeof id === 'string' && /^\d+$/.test(id)) || (typeof id === 'number' && id > 0)) {
+    return String(id);
+  }
+  const notification = isRecord(message.notification) ? message.notification : {};
+  for (const textValue of [notification.body, data.body, data.message]) {
+    const found = typeof textValue === 'string' ? ORDER_ID_IN_TEXT.exec(textValue) : null;
+    if (found?.[1]) return found[1];
+  }
+  return null;
+}
+
+/** The popup of an order a catch-up found on the board, read from its list record. */
+export function popupContentOfOrder(order: OrderSummary): NewOrderPopupContent {
+  const pickup = isPickupOnBoard(order.orderType);
+  const time = text(order.deliverypickuptime) || getFormattedTime(order.nextDayDate);
+  return {
+    pickup,
+    title: `New ${pickup ? 'Pickup Order' : 'Delivery Order'}`,
+    amount: formatSentDollars(order.totalamount, ' '),
+    customerName: text(order.Username) || text(order.username),
+    timeLine: `${pickup ? 'Pickup Time: ' : 'Delivery Time: '}${time}`,
+  };
 }

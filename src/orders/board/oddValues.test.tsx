@@ -46,22 +46,29 @@ function expectKeptInsideItsBox(part: string) {
   expect(limited || style.alignSelf === 'stretch' || style.flexShrink === 1).toBe(true);
 }
 
+const renderPopup = (message: unknown) =>
+  render(
+    <NewOrderPopup
+      entry={{ key: 1, orderId: null, kind: 'new', message }}
+      more={0}
+      order={null}
+      onGotIt={() => undefined}
+      onViewOrder={() => undefined}
+      onAcknowledgeAll={() => undefined}
+    />,
+  );
+
 describe('the new-order popup with odd values', () => {
   it('draws a pickup order as one, a dash for an overflowing amount, nothing for records', () => {
-    render(
-      <NewOrderPopup
-        message={{
-          data: {
-            body: 'Order 9 Received',
-            orderType: 'Pickup',
-            orderAmount: '1e999',
-            customerName: LONG,
-            deliveryPickUpTime: RECORD,
-          },
-        }}
-        onGotIt={() => undefined}
-      />,
-    );
+    renderPopup({
+      data: {
+        body: 'Order 9 Received',
+        orderType: 'Pickup',
+        orderAmount: '1e999',
+        customerName: LONG,
+        deliveryPickUpTime: RECORD,
+      },
+    });
     expect(screen.getByText('NEW PICKUP ORDER')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(ICONS.pickupOrder);
     expect(screen.getByText(DASH)).toBeTruthy();
@@ -74,12 +81,7 @@ describe('the new-order popup with odd values', () => {
   });
 
   it('writes a negative amount with its sign before the "$"', () => {
-    render(
-      <NewOrderPopup
-        message={{ data: { body: 'x', orderType: 'Delivery', orderAmount: -4.99 } }}
-        onGotIt={() => undefined}
-      />,
-    );
+    renderPopup({ data: { body: 'x', orderType: 'Delivery', orderAmount: -4.99 } });
     expect(screen.getByText('NEW DELIVERY ORDER')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(ICONS.deliveryOrder);
     expect(screen.getByText('-$ 4.99')).toBeTruthy();

@@ -2,6 +2,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
+import { getPopupQueue } from '@/orders/alerts/popupQueue';
 import { useOrderBoard } from '@/orders/board/useOrderBoard';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
@@ -25,7 +27,10 @@ beforeEach(async () => {
   h.route(PATHS.location, envelope({ status: 1, result: [] }));
   h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
 });
-afterEach(() => stopNotificationSound());
+afterEach(() => {
+  endOrderAlerts({ signedOut: false });
+  stopNotificationSound();
+});
 
 const ok = (result: unknown) => envelope({ status: 1, result });
 const ORDERS = [
@@ -127,44 +132,24 @@ describe('useOrderBoard fetches', () => {
   });
 });
 
-describe('useOrderBoard popups', () => {
+describe('useOrderBoard alerts', () => {
   const ringing = () => audioFake.calls().at(-1)?.kind === 'start';
+  const queued = () => getPopupQueue().map((p) => p.message);
 
-  it('queues pushes in arrival order, each with its own key, and rings until the last is acknowledged', async () => {
-    h.route(PATHS.current, ok({ orderList: ORDERS }));
-    const { result } = board();
+  it('starts the alerts, which outlive it: a push after it went still queues and fetches', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS.filter((o) => o.orderId !== 1) }));
+    const { unmount } = board();
     await waitFor(() => expect(currentFetches()).toBe(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
-    act(() => {
-      for (const name of ['Ann', 'Ben', 'Cara'])
-        emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(name));
-    });
-    const keys = result.current.queue.map((q) => q.key);
-    expect(new Set(keys).size).toBe(3);
-    expect(result.current.queue.map((q) => q.message)).toEqual(['Ann', 'Ben', 'Cara'].map(pushFor));
-    expect(ringing()).toBe(true);
-    // Every push fetches the lists again, popup or not.
-    await waitFor(() => expect(currentFetches()).toBe(4));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor('Ann')));
+    expect(queued()).toEqual([pushFor('Ann')]);
+    await waitFor(() => expect(currentFetches()).toBe(2));
 
-    act(() => result.current.acknowledge(keys[1]!));
-    expect(result.current.queue.map((q) => q.key)).toEqual([keys[0], keys[2]]);
-    act(() => result.current.acknowledge(keys[0]!));
-    expect(ringing()).toBe(true);
-    act(() => result.current.acknowledge(keys[2]!));
-    expect(result.current.queue).toEqual([]);
-    expect(ringing()).toBe(false);
-  });
-
-  it('stops listening when it goes away: a later push queues nothing and fetches nothing', async () => {
-    h.route(PATHS.current, ok({ orderList: ORDERS }));
-    const { result, unmount } = board();
-    await waitFor(() => expect(currentFetches()).toBe(1));
-    const last = result.current;
     unmount();
-    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor('Dan')));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(currentFetches()).toBe(1);
-    expect(last.queue).toEqual([]);
-    expect(audioFake.starts()).toEqual([]);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor('Ben')));
+    expect(queued()).toEqual([pushFor('Ann'), pushFor('Ben')]);
+    expect(ringing()).toBe(true);
+    await waitFor(() => expect(currentFetches()).toBe(3));
   });
 });

@@ -1,13 +1,12 @@
-// The board's orchestration: the lists built from the store, the fetches (the first as soon
-// as the stored user detail is read, again on every push), the new-order popups and their bell.
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+// The board's orchestration: the lists built from the store and the fetches (the first as
+// soon as the stored user detail is read). Pushes and their popups are the alerts' own
+// (src/orders/alerts), started here and running on when the board goes.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-import { Logger } from '@/app/core/Logger';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import { playNotificationSound, stopNotificationSound } from '@/notifications/bell';
-import { addListener, NEW_NOTIFICATION_RECEIVED, removeListener } from '@/notifications/eventBus';
+import { type RootState, useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { fetchBoardLists, listBodies, startOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { keepEqualLists } from '@/orders/board/keepEqualLists';
-import { isNewOrderMessage } from '@/orders/board/newOrderMessage';
 import {
   buildFilterEntries,
   buildOrderLists,
@@ -21,9 +20,6 @@ import {
   type OrderLists,
 } from '@/orders/board/orderLists';
 import {
-  getCurrentOrder,
-  getLocation,
-  getPastOrders,
   selectCurrentOrder,
   selectCurrentOrderError,
   selectCurrentOrderFetchStarted,
@@ -36,12 +32,8 @@ import {
   type OrderSummary,
   type PastOrdersResult,
 } from '@/orders/model/orderTypes';
-import { currentOrdersBody, locationBody, pastOrdersBody } from '@/orders/model/requestBodies';
 import { sameContent } from '@/orders/model/sameContent';
 import { fetchUserDetailFromStorage, readUserIds, selectGetUserDetail } from '@/session/userDetail';
-
-/** One new-order popup waiting for its "Got It". */
-export type QueuedMessage = { key: number; message: unknown };
 
 type Built = {
   from: [CurrentOrdersResult, PastOrdersResult | null];
@@ -62,48 +54,6 @@ function useBuiltLists(current: CurrentOrdersResult | null, past: PastOrdersResu
   return built;
 }
 
-/** The new-order popups in arrival order, with the bell ringing while any is up. */
-function usePopupQueue(onEveryPush: () => void) {
-  const [queue, setQueue] = useState<QueuedMessage[]>([]);
-  const queueRef = useRef<QueuedMessage[]>([]);
-  const nextKey = useRef(0);
-
-  const handleNotification = useEffectEvent((message: unknown) => {
-    if (isNewOrderMessage(message)) {
-      queueRef.current = [...queueRef.current, { key: nextKey.current++, message }];
-      setQueue(queueRef.current);
-      playNotificationSound();
-    } else {
-      Logger.info('Notification skipped: empty data');
-    }
-    onEveryPush();
-  });
-
-  useEffect(() => {
-    const listener = (message: unknown) => handleNotification(message);
-    addListener(NEW_NOTIFICATION_RECEIVED, listener);
-    return () => {
-      removeListener(NEW_NOTIFICATION_RECEIVED, listener);
-      // The popups go with the board; their bell must not ring on with no "Got It" left.
-      if (queueRef.current.length > 0) stopNotificationSound();
-    };
-  }, []);
-
-  const acknowledge = useCallback((key: number) => {
-    queueRef.current = queueRef.current.filter((q) => q.key !== key);
-    setQueue(queueRef.current);
-    if (queueRef.current.length === 0) stopNotificationSound();
-  }, []);
-
-  return { queue, acknowledge };
-}
-
-/** The three list bodies of a user detail record, in the order they go out. */
-function listBodies(userDetail: unknown) {
-  const ids = readUserIds(userDetail);
-  return [locationBody(ids), currentOrdersBody(ids), pastOrdersBody(ids)] as const;
-}
-
 /**
  * The board's fetches: the first as soon as the stored user detail is read (with its ids, or
  * without when none is stored), then again whenever the record's ids change, and at every
@@ -116,11 +66,8 @@ function useListFetches(userDetail: unknown) {
 
   const fetchWith = useCallback(
     (detail: unknown) => {
-      const [location, current, past] = listBodies(detail);
-      sent.current = JSON.stringify([location, current, past]);
-      void dispatch(getLocation(location));
-      void dispatch(getCurrentOrder(current));
-      void dispatch(getPastOrders(past));
+      sent.current = JSON.stringify(listBodies(detail));
+      void fetchBoardLists(dispatch, detail);
     },
     [dispatch],
   );
@@ -168,7 +115,9 @@ export function useOrderBoard() {
   const entries = built?.entries ?? INITIAL_FILTER_ENTRIES;
 
   const getOrders = useListFetches(userDetail);
-  const { queue, acknowledge } = usePopupQueue(getOrders);
+  // The alerts outlive the board: a later show finds them running and leaves them be.
+  const store = useStore<RootState>();
+  useEffect(() => startOrderAlerts(store), [store]);
 
   // Kept between renders so that a popup or the bell does not hand the list new rows.
   const shown = useMemo<OrderSummary[]>(
@@ -197,7 +146,5 @@ export function useOrderBoard() {
     failed: currentFailed,
     outOfDate,
     getOrders,
-    queue,
-    acknowledge,
   };
 }

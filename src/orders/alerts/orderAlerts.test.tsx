@@ -1,0 +1,274 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { type AppStore, createAppStore } from '@/app/store';
+import { reportPushChannel, resetAlertHealthForTests } from '@/notifications/alertHealth';
+import { changeAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
+import { stopNotificationSound } from '@/notifications/bell';
+import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { ALERT_LEDGER_KEY } from '@/orders/alerts/alertLedger';
+import {
+  acknowledgeAllPopups,
+  acknowledgePopup,
+  endOrderAlerts,
+  PUSH_DOWN_REFETCH_MS,
+  startOrderAlerts,
+} from '@/orders/alerts/orderAlerts';
+import { getPopupQueue } from '@/orders/alerts/popupQueue';
+import { getCurrentOrder } from '@/orders/model/orderSlice';
+import { type OrderSummary } from '@/orders/model/orderTypes';
+import { audioFake } from '@/platform/audio/fake';
+import { getItem, setItem } from '@/platform/kv';
+import { kvFake } from '@/platform/kv/fake';
+import { networkFake } from '@/platform/network/fake';
+import { PATHS } from '@/test/orderScreens';
+import { envelope, gate, type Harness, startHarness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  kvFake.reset();
+  networkFake.reset();
+  resetAlertHealthForTests();
+  resetAlertSettingsForTests();
+  await h.reset();
+  audioFake.reset();
+  await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  h.route(PATHS.location, envelope({ status: 1, result: [] }));
+  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
+});
+afterEach(() => {
+  endOrderAlerts({ signedOut: false });
+  stopNotificationSound();
+  jest.useRealTimers();
+});
+
+const order = (orderId: number, title = 'New Order'): OrderSummary => ({
+  orderId,
+  orderNo: `A${orderId}`,
+  orderStatus: title === 'New Order' ? 2 : 5,
+  orderstatustitle: title,
+});
+const listOf = (...orders: OrderSummary[]) =>
+  envelope({ status: 1, result: { orderList: orders } });
+const pushFor = (orderId: number) => ({
+  notification: { title: 'New Order', body: `Order ${orderId} Received` },
+  data: { body: `Order ${orderId} Received`, orderId: String(orderId), customerName: 'Ann' },
+});
+// A current-orders result as if a fetch had brought it, without the service.
+const arrive = (store: AppStore, ...orders: OrderSummary[]) =>
+  act(() => {
+    store.dispatch(getCurrentOrder.fulfilled({ orderList: orders }, 'test', {} as never));
+  });
+const queuedIds = () => getPopupQueue().map((p) => p.orderId);
+const currentFetches = () => h.bodiesTo(PATHS.current).length;
+// Real loopback traffic while the timers are fake: wait on the event loop, not the clock.
+const ioSettles = async () => {
+  for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** Starts the alerts and waits until the stored ledger has been read. */
+async function start(store: AppStore) {
+  startOrderAlerts(store);
+  await settle();
+}
+
+describe('each order rings once', () => {
+  it('a push and the catch-up that finds the same order give one popup and one bell start', async () => {
+    h.route(PATHS.current, listOf(order(7)));
+    await start(h.store);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(7)));
+    expect(queuedIds()).toEqual(['7']);
+    await waitFor(() => expect(currentFetches()).toBe(1));
+    await waitFor(() => expect(h.store.getState().orderSlice.currentOrder).not.toBeNull());
+    // The same push again, as a relay replays it after a reconnect.
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(7)));
+    await settle();
+    expect(queuedIds()).toEqual(['7']);
+    expect(audioFake.starts()).toHaveLength(1);
+  });
+
+  it('the first result alerts every order already under New, one popup each, and only those', async () => {
+    await start(h.store);
+    arrive(h.store, order(1), order(2, 'Preparing'), order(3));
+    expect(queuedIds()).toEqual(['1', '3']);
+    arrive(h.store, order(1), order(2, 'Preparing'), order(3), order(4));
+    expect(queuedIds()).toEqual(['1', '3', '4']);
+  });
+
+  it('after a reload rings no acknowledged order, and brings back the one still unanswered', async () => {
+    await start(h.store);
+    arrive(h.store, order(1), order(2));
+    const [first] = getPopupQueue();
+    act(() => acknowledgePopup(first!.key));
+    expect(queuedIds()).toEqual(['2']);
+
+    // A reload: the page's memory goes, the key-value store stays.
+    endOrderAlerts({ signedOut: false });
+    audioFake.reset();
+    const reloaded = createAppStore();
+    await start(reloaded);
+    arrive(reloaded, order(1), order(2));
+    expect(queuedIds()).toEqual(['2']);
+    arrive(reloaded, order(1), order(2));
+    expect(queuedIds()).toEqual(['2']);
+  });
+
+  it('a sign-out forgets the ledger, so the next sign-in alerts what waits then', async () => {
+    await start(h.store);
+    arrive(h.store, order(1));
+    act(() => acknowledgeAllPopups());
+    await act(async () => endOrderAlerts({ signedOut: true }));
+    await settle();
+    expect(await getItem(ALERT_LEDGER_KEY)).toBeNull();
+    const next = createAppStore();
+    await start(next);
+    arrive(next, order(1));
+    expect(queuedIds()).toEqual(['1']);
+  });
+
+  it('drops the popup of an order that left New elsewhere, and keeps one whose order is not listed yet', async () => {
+    await start(h.store);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(9)));
+    arrive(h.store, order(1));
+    expect(queuedIds()).toEqual(['9', '1']);
+    arrive(h.store, order(1, 'Preparing'));
+    expect(queuedIds()).toEqual(['9']);
+    expect(audioFake.calls().at(-1)?.kind).toBe('start');
+  });
+});
+
+describe('fetches', () => {
+  it('coalesce the pushes of a burst into one more fetch while one is in flight', async () => {
+    const held = gate();
+    h.route(PATHS.current, async () => {
+      await held.promise;
+      return listOf(...Array.from({ length: 30 }, (_, i) => order(100 + i)));
+    });
+    await start(h.store);
+    act(() => {
+      for (let i = 0; i < 30; i++) emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(100 + i));
+    });
+    await waitFor(() => expect(currentFetches()).toBe(1));
+    held.open();
+    await waitFor(() => expect(currentFetches()).toBe(2));
+    await settle();
+    expect(currentFetches()).toBe(2);
+    expect(getPopupQueue()).toHaveLength(30);
+    // A burst restarts the bell once, not once per push.
+    expect(audioFake.starts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the push channel comes back up', () => reportPushChannel('up')],
+    ['the network comes back', () => networkFake.report(true)],
+  ])('catch up when %s', async (_case, trigger) => {
+    h.route(PATHS.current, listOf(order(5)));
+    reportPushChannel('down');
+    await start(h.store);
+    act(() => networkFake.report(false));
+    expect(currentFetches()).toBe(0);
+    act(trigger);
+    await waitFor(() => expect(queuedIds()).toEqual(['5']));
+    expect(currentFetches()).toBe(1);
+  });
+
+  it('catch up when the app comes back to the front', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => {} };
+    });
+    h.route(PATHS.current, listOf(order(6)));
+    await start(h.store);
+    act(() => listeners.forEach((l) => l('background')));
+    expect(currentFetches()).toBe(0);
+    act(() => listeners.forEach((l) => l('active')));
+    await waitFor(() => expect(queuedIds()).toEqual(['6']));
+  });
+
+  it('every 30 s while the push channel is down, and only then', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    h.route(PATHS.current, listOf());
+    reportPushChannel('up');
+    startOrderAlerts(h.store);
+    const after = async (ms: number) => {
+      await act(async () => jest.advanceTimersByTimeAsync(ms));
+      await act(async () => ioSettles());
+    };
+    await after(PUSH_DOWN_REFETCH_MS * 2);
+    expect(currentFetches()).toBe(0);
+
+    act(() => reportPushChannel('down'));
+    await after(PUSH_DOWN_REFETCH_MS - 100);
+    expect(currentFetches()).toBe(0);
+    await after(100);
+    expect(currentFetches()).toBe(1);
+    act(() => reportPushChannel('unregistered'));
+    await after(PUSH_DOWN_REFETCH_MS);
+    expect(currentFetches()).toBe(2);
+
+    // Coming back up catches up once; after that no timer fetches.
+    act(() => reportPushChannel('up'));
+    await after(PUSH_DOWN_REFETCH_MS * 3);
+    expect(currentFetches()).toBe(3);
+  });
+});
+
+describe('ringing again', () => {
+  const MINUTE = 60_000;
+
+  it('rings again for an acknowledged order still under New, every interval, until it leaves New', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await changeAlertSettings({ ringAgainMinutes: 1 });
+    startOrderAlerts(h.store);
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    arrive(h.store, order(1));
+    act(() => acknowledgeAllPopups());
+    expect(audioFake.calls().at(-1)?.kind).toBe('stop');
+
+    await act(async () => jest.advanceTimersByTimeAsync(MINUTE - 1000));
+    expect(getPopupQueue()).toEqual([]);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(getPopupQueue().map((p) => [p.orderId, p.kind])).toEqual([['1', 'again']]);
+    expect(audioFake.calls().at(-1)?.kind).toBe('start');
+
+    // While its popup waits it does not stack another.
+    await act(async () => jest.advanceTimersByTimeAsync(3 * MINUTE));
+    expect(getPopupQueue()).toHaveLength(1);
+    act(() => acknowledgeAllPopups());
+    arrive(h.store, order(1, 'Preparing'));
+    await act(async () => jest.advanceTimersByTimeAsync(10 * MINUTE));
+    expect(getPopupQueue()).toEqual([]);
+  });
+
+  it('never rings again when the interval is Off', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await changeAlertSettings({ ringAgainMinutes: 0 });
+    startOrderAlerts(h.store);
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    arrive(h.store, order(1));
+    act(() => acknowledgeAllPopups());
+    await act(async () => jest.advanceTimersByTimeAsync(30 * MINUTE));
+    expect(getPopupQueue()).toEqual([]);
+  });
+
+  it('follows a changed interval at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    startOrderAlerts(h.store);
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    arrive(h.store, order(1));
+    act(() => acknowledgeAllPopups());
+    await act(async () => changeAlertSettings({ ringAgainMinutes: 10 }));
+    await act(async () => jest.advanceTimersByTimeAsync(5 * MINUTE));
+    expect(getPopupQueue()).toEqual([]);
+    await act(async () => changeAlertSettings({ ringAgainMinutes: 1 }));
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    expect(getPopupQueue().map((p) => p.kind)).toEqual(['again']);
+  });
+});
