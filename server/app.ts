@@ -13,7 +13,12 @@ import { hashPassword, verifyPassword } from './passwords';
 import { PushRelay } from './push';
 import { faultRoute } from './routes/faults';
 import { pushRoute } from './routes/push';
-import { type EnvelopeMode, type Rejection, serviceRoute } from './routes/service';
+import {
+  type EnvelopeMode,
+  type PrinterSwitch,
+  type Rejection,
+  serviceRoute,
+} from './routes/service';
 import { staticRoute } from './routes/static';
 import { DEMO, seed } from './seed';
 
@@ -112,6 +117,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     trackViewUrl: true,
   });
   const rejections: Rejection[] = [];
+  const printer: PrinterSwitch = { refusal: null };
 
   const db = openDb(opts.dbPath ?? ':memory:');
   let origin = opts.publicOrigin ?? '';
@@ -130,8 +136,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   // In this order: the test switches see a request first, as they may spoil it.
   const routes: Route[] = [
-    faultRoute(ctx, { on: opts.faults ?? false, initialStore, seed: seedNow, rejections }),
-    serviceRoute(ctx, { envelope: opts.envelope ?? 'mixed', rejections }),
+    faultRoute(ctx, { on: opts.faults ?? false, initialStore, seed: seedNow, rejections, printer }),
+    serviceRoute(ctx, { envelope: opts.envelope ?? 'mixed', rejections, printer }),
     pushRoute(ctx),
     staticRoute(ctx, staticDir),
   ];

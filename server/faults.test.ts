@@ -137,6 +137,31 @@ describe('fault switches', () => {
   });
 });
 
+describe('the printer switch', () => {
+  const print = bodyOf('printOrder');
+  const jobs = async () => asRecord(await (await h.get('/__prints')).json()).jobs;
+
+  it('refuses prints in its words and records no job until it is turned off or reset', async () => {
+    expect((await h.post('/__printer', { refuse: 'Printer out of paper' })).status).toBe(200);
+    const refused = await h.call(print.path, print.body);
+    expect(refused.status).toBe(200);
+    expect(refused.payload).toMatchObject({ status: 0, message: 'Printer out of paper' });
+    expect(await jobs()).toEqual([]);
+
+    await h.post('/__printer', { refuse: null });
+    expect((await h.call(print.path, print.body)).payload.status).toBe(1);
+    expect(await jobs()).toHaveLength(1);
+
+    await h.post('/__printer', { refuse: 'Offline' });
+    await h.post('/__reset', {});
+    expect((await h.call(print.path, print.body)).payload.status).toBe(1);
+  });
+
+  it.each([[{}], [{ refuse: '' }], [{ refuse: 3 }]])('takes no refusal from %j', async (body) => {
+    expect((await h.post('/__printer', body)).status).toBe(400);
+  });
+});
+
 describe('without --faults', () => {
   it('has no test endpoints and applies no faults', async () => {
     const plain = await startHarness({ faults: false });

@@ -9,7 +9,7 @@ import { errorPage, Faults, parseRule } from '../faults';
 import { readBody, type Route, sendJson, sendText } from '../http';
 import { printJobs } from '../orders';
 
-import { type Rejection } from './service';
+import { type PrinterSwitch, type Rejection } from './service';
 
 interface FaultOptions {
   on: boolean;
@@ -18,6 +18,7 @@ interface FaultOptions {
   /** Lays the demo data anew. */
   seed: () => void;
   rejections: Rejection[];
+  printer: PrinterSwitch;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -86,7 +87,7 @@ async function inject(
 function testEndpoints(
   ctx: Ctx,
   faults: Faults,
-  { initialStore, seed, rejections }: FaultOptions,
+  { initialStore, seed, rejections, printer }: FaultOptions,
 ): (req: IncomingMessage, res: ServerResponse, pathname: string) => Promise<void> {
   return async (req, res, pathname) => {
     const method = req.method ?? 'GET';
@@ -115,12 +116,16 @@ function testEndpoints(
         faults.clear();
         ctx.store = initialStore();
         rejections.length = 0;
+        printer.refusal = null;
         seed();
         return sendJson(res, 200, { ok: true });
       }
       if (pathname === '/__store' && method === 'POST') return setStore(ctx, res, await jsonBody());
       if (pathname === '/__prints' && method === 'GET')
         return sendJson(res, 200, { jobs: printJobs(ctx) });
+      if (pathname === '/__printer' && method === 'POST')
+        return setPrinter(printer, res, await jsonBody());
+      if (pathname === '/__printer' && method === 'GET') return sendJson(res, 200, printer);
       if (pathname === '/__devices' && method === 'GET')
         return sendJson(res, 200, { devices: deviceRegistrations(ctx) });
       if (pathname === '/__rejections' && method === 'GET')
@@ -152,4 +157,14 @@ function setStore(ctx: Ctx, res: ServerResponse, body: unknown): void {
   }
   if (body.trackViewUrl !== undefined) ctx.store.trackViewUrl = body.trackViewUrl === true;
   return sendJson(res, 200, { ok: true, store: ctx.store });
+}
+
+/** `{"refuse": "<message>"}` refuses every print with that message; `{"refuse": null}` ends it. */
+function setPrinter(printer: PrinterSwitch, res: ServerResponse, body: unknown): void {
+  const refuse = isRecord(body) ? body.refuse : undefined;
+  if (refuse !== null && (typeof refuse !== 'string' || refuse === '')) {
+    return sendJson(res, 400, { error: 'refuse must be a non-empty text or null' });
+  }
+  printer.refusal = refuse;
+  return sendJson(res, 200, { ok: true, refusal: refuse });
 }

@@ -20,13 +20,19 @@ export interface Rejection {
 
 const REJECTIONS_KEPT = 100;
 
+/** A test switch: while `refusal` is set, every print request is refused with it. */
+export interface PrinterSwitch {
+  refusal: string | null;
+}
+
 interface ServiceOptions {
   envelope: EnvelopeMode;
   /** The last rejected bodies, newest last; the test endpoints read and clear it. */
   rejections: Rejection[];
+  printer: PrinterSwitch;
 }
 
-export function serviceRoute(ctx: Ctx, { envelope, rejections }: ServiceOptions): Route {
+export function serviceRoute(ctx: Ctx, { envelope, rejections, printer }: ServiceOptions): Route {
   function reply(res: ServerResponse, operation: Operation, payload: Payload): void {
     const asText = envelope === 'text' || (envelope === 'mixed' && operation.textReply);
     sendJson(res, 200, { d: asText ? JSON.stringify(payload) : payload });
@@ -93,6 +99,11 @@ export function serviceRoute(ctx: Ctx, { envelope, rejections }: ServiceOptions)
     }
     if (caller && foreignRestaurant(checked, caller.restaurantId)) {
       sendJson(res, 401, { Message: 'Authorization has been denied for this restaurant.' });
+      return;
+    }
+    // A refused print records no job, as a printer that is offline would leave none.
+    if (operation.name === 'printOrder' && printer.refusal !== null) {
+      reply(res, operation, fail(printer.refusal));
       return;
     }
     const payload = operation.handler(ctx, checked, caller ?? { restaurantId: 0 });
