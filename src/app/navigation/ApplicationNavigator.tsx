@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
+import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { checkLoginStatus, selectIsUserLoggedIn } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { COLORS } from '@/ui/tokens';
@@ -27,6 +28,13 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
   const dispatch = useAppDispatch();
   const isUserLoggedIn = useAppSelector(selectIsUserLoggedIn);
   const [statusKnown, setStatusKnown] = useState(() => !AuthStore.isSessionLikely());
+
+  // A sign-out ends the session's new-order alerts: its popups, their bell and its ledger.
+  const wasLoggedIn = useRef(isUserLoggedIn);
+  useEffect(() => {
+    if (wasLoggedIn.current && !isUserLoggedIn) endOrderAlerts({ signedOut: true });
+    wasLoggedIn.current = isUserLoggedIn;
+  }, [isUserLoggedIn]);
 
   useEffect(() => {
     // Once the check is over the signed-in screens load in the background, ready for a

@@ -1,0 +1,106 @@
+// The waiting popups through the shell's own upheavals: the no-network panel taking the
+// navigator's place, its rebuild when the connection returns, and a sign-out.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppContent, navigationRef } from '@/app/AppContent';
+import { VersionCheck } from '@/app/versionCheck';
+import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
+import { stopNotificationSound } from '@/notifications/bell';
+import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
+import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
+import { audioFake } from '@/platform/audio/fake';
+import { setItem } from '@/platform/kv';
+import { kvFake } from '@/platform/kv/fake';
+import { networkFake } from '@/platform/network/fake';
+import { pushFake } from '@/platform/push/fake';
+import { resetLoginData } from '@/session/accountSlice';
+import { PATHS } from '@/test/orderScreens';
+import { envelope, type Harness, startHarness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
+import { ThemeProvider } from '@/ui/theme';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  kvFake.reset();
+  networkFake.reset();
+  pushFake.reset();
+  resetPushServiceForTests();
+  await h.reset();
+  audioFake.reset();
+  await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  // Not a first launch, which would clear the stored session.
+  await setItem('hasLaunched', 'true');
+  h.route(PATHS.location, envelope({ status: 1, result: [] }));
+  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
+  h.route(PATHS.current, envelope({ status: 1, result: { orderList: [] } }));
+});
+afterEach(() => {
+  endOrderAlerts({ signedOut: false });
+  stopNotificationSound();
+});
+
+const noUpdate = {
+  isNewVersionAvailable: async (): Promise<UpdateCheckResult> => ({
+    isNewVersionAvailable: false,
+    updateType: null,
+    url: null,
+  }),
+  openUpdateUrl: VersionCheck.openUpdateUrl,
+};
+const ringing = () => audioFake.calls().at(-1)?.kind === 'start';
+const push = (name: string) => ({
+  data: { body: `Order for ${name}`, orderType: 'Delivery', customerName: name },
+});
+
+async function signedInBoard() {
+  render(
+    <ThemeProvider>
+      <AppContent store={h.store} environment="Development" versionCheck={noUpdate} />
+    </ThemeProvider>,
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+  act(() => networkFake.report(true));
+  expect(await screen.findByText('No Orders Yet')).toBeTruthy();
+}
+
+describe('waiting popups', () => {
+  it('survive the no-network panel with their bell, and show again when the board returns', async () => {
+    await signedInBoard();
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
+    expect(screen.getByText('Cara')).toBeTruthy();
+
+    act(() => networkFake.report(false));
+    expect(screen.getByText('No Internet!')).toBeTruthy();
+    expect(ringing()).toBe(true);
+
+    act(() => networkFake.report(true));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+    expect(await screen.findByText('Cara')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Got It' })).toHaveLength(1);
+    expect(ringing()).toBe(true);
+  });
+
+  it('go with a sign-out, and the bell with them', async () => {
+    await signedInBoard();
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Cara')));
+    expect(ringing()).toBe(true);
+    act(() => {
+      h.store.dispatch(resetLoginData());
+    });
+    await waitFor(() => expect(screen.queryByText('Cara')).toBeNull());
+    expect(ringing()).toBe(false);
+    // Signed out, a push raises no popup.
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, push('Dan')));
+    expect(screen.queryByText('Dan')).toBeNull();
+  });
+});
