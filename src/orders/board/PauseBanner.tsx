@@ -1,7 +1,8 @@
 // The board's band for a paused pickup or delivery service, so a pause is not forgotten for
 // the rest of the day. It follows the location record after every fetch of it, whoever
 // fetched it, and "Resume" asks the service through the Settings switch's own operation.
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
@@ -63,6 +64,23 @@ export function PauseBanner() {
   }, [outcome]);
 
   const readAgain = () => dispatch(getLocation(locationBody(ids)));
+
+  // Back from Settings, where a pause is usually made, the band reads the record again: the
+  // switches there do not fetch it after a change. The board's own fetch covers the first show.
+  const idsNow = useRef(ids);
+  useEffect(() => {
+    idsNow.current = ids;
+  }, [ids]);
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
+      void dispatch(getLocation(locationBody(idsNow.current)));
+    }, [dispatch]),
+  );
 
   const resume = async (service: Service, availability: Availability, todayOnly: boolean) => {
     setResuming(service);
