@@ -380,6 +380,17 @@ describe('registration heals itself', () => {
       expect(getAlertHealth().permission).toBe(want);
     },
   );
+
+  it('hears a permission changed outside the app', async () => {
+    pushFake.setPermission('not_determined');
+    PushNotificationService.keepRegistered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(getAlertHealth().permission).toBe('not_asked');
+    pushFake.changePermission('authorized');
+    expect(getAlertHealth().permission).toBe('granted');
+    pushFake.changePermission('denied');
+    expect(getAlertHealth().permission).toBe('denied');
+  });
 });
 
 describe('event bus', () => {

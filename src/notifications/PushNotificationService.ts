@@ -306,6 +306,9 @@ function keepRegistered(): void {
     );
   }
   if (push.onStreamState) unsubscribes.push(push.onStreamState(reportPushChannel));
+  if (push.onPermissionChange) {
+    unsubscribes.push(push.onPermissionChange((status) => reportPermission(permissionOf(status))));
+  }
   if (push.onRegistrationState) {
     unsubscribes.push(
       push.onRegistrationState(({ state }) =>

@@ -24,6 +24,7 @@ type Operation = Exclude<
 /** A failure and how many more calls it spoils (Infinity: until cleared). */
 const failures = new Map<Operation, { error: Error; left: number }>();
 const tokenListeners = new Set<(token: string) => void>();
+const permissionListeners = new Set<(status: PushAuthorizationStatus) => void>();
 const streamListeners = new Set<(state: PushStreamState) => void>();
 let streamState: PushStreamState | null = null;
 const foreground = new Set<PushMessageHandler>();
@@ -84,6 +85,12 @@ export const push = {
     enter('getPermission');
     return permission;
   },
+  onPermissionChange: (listener) => {
+    permissionListeners.add(listener);
+    return () => {
+      permissionListeners.delete(listener);
+    };
+  },
 } satisfies PushMessaging;
 
 /** The relay form's stream, present once `pushFake.useStream()` is called. */
@@ -132,6 +139,11 @@ export const pushFake = {
   setPermission(value: PushAuthorizationStatus): void {
     permission = value;
   },
+  /** The manager changes the permission outside the app. */
+  changePermission(value: PushAuthorizationStatus): void {
+    permission = value;
+    for (const listener of [...permissionListeners]) listener(value);
+  },
   setToken(value: string): void {
     token = value;
   },
@@ -167,6 +179,7 @@ export const pushFake = {
   reset(): void {
     failures.clear();
     tokenListeners.clear();
+    permissionListeners.clear();
     streamListeners.clear();
     streamState = null;
     delete (push as PushMessaging).onStreamState;

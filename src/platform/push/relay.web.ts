@@ -242,6 +242,26 @@ export const push = {
       tokenListeners.delete(listener);
     };
   },
+  onPermissionChange: (listener) => {
+    let stopped = false;
+    let stop = () => {
+      stopped = true;
+    };
+    // Not every browser lets the notification permission be watched; then nothing is heard.
+    void navigator.permissions
+      ?.query({ name: 'notifications' })
+      .then((status) => {
+        if (stopped) return;
+        const changed = () => {
+          if (typeof Notification !== 'undefined')
+            listener(permissionName(Notification.permission));
+        };
+        status.addEventListener('change', changed);
+        stop = () => status.removeEventListener('change', changed);
+      })
+      .catch(() => {});
+    return () => stop();
+  },
   onStreamState: (listener) => {
     stateListeners.add(listener);
     if (streamState !== null) listener(streamState);

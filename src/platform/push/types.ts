@@ -39,4 +39,6 @@ export interface PushMessaging {
   onStreamState?(listener: (state: PushStreamState) => void): () => void;
   /** The permission as it stands, without asking for it. */
   getPermission?(): Promise<PushAuthorizationStatus>;
+  /** Changes of the permission made outside the app (the browser's site settings). */
+  onPermissionChange?(listener: (status: PushAuthorizationStatus) => void): () => void;
 }
