@@ -23,6 +23,20 @@ export function exportWeb(
   settings: Record<string, string>,
 ): void {
   exportPlatform(projectDir, outputDir, settings, 'web');
+  // A build with the Firebase web settings also gets its push service worker.
+  const worker = spawnSync(
+    process.execPath,
+    [
+      `--env-file-if-exists=${join(projectDir, 'demo.env')}`,
+      join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'),
+      join(REPO_ROOT, 'scripts/serviceWorker.ts'),
+      outputDir,
+    ],
+    { cwd: projectDir, env: { ...process.env, ...settings }, encoding: 'utf8' },
+  );
+  if (worker.status !== 0) {
+    throw new Error(`The push service worker build failed:\n${worker.stdout}${worker.stderr}`);
+  }
 }
 
 /** `expo export` for Android: the Hermes bytecode bundle, built offline. */

@@ -206,3 +206,16 @@ describe('topics', () => {
     info.mockRestore();
   });
 });
+
+describe('the permission', () => {
+  it.each([
+    { browser: 'granted', status: 'authorized' },
+    { browser: 'denied', status: 'denied' },
+    { browser: 'default', status: 'not_determined' },
+    { browser: 'absent', status: 'denied' },
+  ] as const)('reads $browser as $status without asking', async ({ browser, status }) => {
+    setPermission(browser);
+    await expect(push.getPermission()).resolves.toBe(status);
+    if (browser !== 'absent') expect(Notification.requestPermission).not.toHaveBeenCalled();
+  });
+});

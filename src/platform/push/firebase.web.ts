@@ -163,6 +163,8 @@ export const push = {
     if (status !== 'authorized') report({ state: 'unregistered', problem: 'permission' });
     return status;
   },
+  getPermission: async () =>
+    typeof Notification === 'undefined' ? 'denied' : permissionName(Notification.permission),
   getToken: () => token(),
   subscribeToTopic: async (topic: string) => {
     // The web SDK has no topic subscription; the service reaches this browser by its token.

@@ -61,6 +61,10 @@ export function lazyForm(load: () => Promise<PushMessaging>): PushMessaging {
     ensureDefaultApp: async () => (await loaded()).ensureDefaultApp(),
     registerDeviceForRemoteMessages: async () => (await loaded()).registerDeviceForRemoteMessages(),
     requestPermission: async () => (await loaded()).requestPermission(),
+    getPermission: async () => {
+      const next = await loaded();
+      return next.getPermission ? next.getPermission() : 'not_determined';
+    },
     getToken: async () => (await loaded()).getToken(),
     subscribeToTopic: async (topic) => (await loaded()).subscribeToTopic(topic),
     onForegroundMessage: (handler) => subscribe({ kind: 'foreground', handler }),
