@@ -5,7 +5,9 @@ import { MenuItemRow } from '@/menu/MenuItemRow';
 import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
 import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
+import { MIN_TOUCH_TARGET } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 type Props = {
   category: MenuCategory;
@@ -33,7 +35,7 @@ function CategorySectionView({
           accessibilityLabel={name}
           aria-expanded={open}
           onPress={() => onToggleOpen(category)}
-          style={styles.headerPress}
+          style={[styles.headerPress, tabletTarget && styles.headerPressTablet]}
         >
           <Image
             source={open ? ICONS.arrowCircleActive : ICONS.arrowCircleInactive}
@@ -82,6 +84,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A finger's height on tablets; the row keeps its left-to-right flow.
+  headerPressTablet: { minHeight: MIN_TOUCH_TARGET },
   arrow: { width: 20, height: 20, resizeMode: 'contain' },
   name: {
     flexShrink: 1,

@@ -8,6 +8,7 @@ import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 type Props = {
   item: MenuItemRecord;
@@ -43,6 +44,7 @@ function MenuItemRowView({ item, onEdit, onToggle }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`Price of ${name}`}
           onPress={() => onEdit(item)}
+          style={[tabletTarget, tabletTarget && styles.priceTarget]}
         >
           <Text style={styles.price}>{formatRowPrice(item)}</Text>
         </Pressable>
@@ -64,6 +66,7 @@ const PICTURE = 60;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  priceTarget: { alignItems: 'flex-start' },
   pictureBox: { width: PICTURE, height: PICTURE, borderRadius: 8, overflow: 'hidden' },
   picture: { width: PICTURE, height: PICTURE, resizeMode: 'cover' },
   logo: { resizeMode: 'contain', backgroundColor: COLORS.background.primary },

@@ -4,6 +4,7 @@ import { AppSearchInput } from '@/ui/controls/AppSearchInput';
 import { ICONS } from '@/ui/icons';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 const tablet = isTablet();
 
@@ -30,6 +31,7 @@ export function MenuToolbar({ search, onSearchChange, allExpanded, onExpandButto
           accessibilityRole="button"
           accessibilityLabel={allExpanded ? 'Collapse all categories' : 'Expand all categories'}
           onPress={onExpandButton}
+          style={tabletTarget}
         >
           <Image
             source={allExpanded ? ICONS.ActiveArrowSquare : ICONS.ArrowSquare}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isTablet, MIN_TOUCH_TARGET } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 // The minus sign, not a hyphen.
@@ -15,6 +16,7 @@ type Props = {
 };
 
 export function Counter({ label, value, caption, onStep, disabled }: Props) {
+  const tablet = isTablet();
   return (
     <View style={styles.counter}>
       <Pressable
@@ -23,12 +25,12 @@ export function Counter({ label, value, caption, onStep, disabled }: Props) {
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={() => onStep(-1)}
-        style={[styles.step, disabled && styles.stepDisabled]}
+        style={[styles.step, tablet && styles.stepTablet, disabled && styles.stepDisabled]}
       >
-        <Text style={styles.stepText}>{MINUS}</Text>
+        <Text style={[styles.stepText, tablet && styles.stepTextTablet]}>{MINUS}</Text>
       </Pressable>
       <View style={styles.valueColumn}>
-        <View style={styles.box}>
+        <View style={[styles.box, tablet && styles.boxTablet]}>
           <Text style={styles.value} accessibilityLabel={label}>
             {value === undefined ? '' : String(value)}
           </Text>
@@ -41,15 +43,17 @@ export function Counter({ label, value, caption, onStep, disabled }: Props) {
         accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={() => onStep(1)}
-        style={[styles.step, disabled && styles.stepDisabled]}
+        style={[styles.step, tablet && styles.stepTablet, disabled && styles.stepDisabled]}
       >
-        <Text style={styles.stepText}>+</Text>
+        <Text style={[styles.stepText, tablet && styles.stepTextTablet]}>+</Text>
       </Pressable>
     </View>
   );
 }
 
 const STEP_SIZE = 28;
+// At the counter the steps are pressed from a step away: a full finger's box.
+const TABLET_STEP_SIZE = MIN_TOUCH_TARGET;
 
 const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
@@ -61,6 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  stepTablet: { width: TABLET_STEP_SIZE, height: TABLET_STEP_SIZE, borderRadius: 10 },
   stepDisabled: { backgroundColor: COLORS.button.disabled },
   stepText: {
     color: COLORS.text.onPrimary,
@@ -68,6 +73,7 @@ const styles = StyleSheet.create({
     lineHeight: STEP_SIZE,
     fontFamily: FONTS_FAMILY.medium,
   },
+  stepTextTablet: { fontSize: FONT_SIZE.fs32, lineHeight: TABLET_STEP_SIZE },
   valueColumn: { alignItems: 'center' },
   box: {
     height: STEP_SIZE,
@@ -79,6 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxTablet: { height: TABLET_STEP_SIZE, minWidth: 84 },
   value: { fontSize: FONT_SIZE.fs16, fontFamily: FONTS_FAMILY.medium, color: COLORS.text.primary },
   caption: {
     marginTop: 2,

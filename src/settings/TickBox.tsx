@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ICONS } from '@/ui/icons';
 import { COLORS } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 type Props = { label: string; checked: boolean; onPress: () => void; disabled?: boolean };
 
@@ -14,6 +15,7 @@ export function TickBox({ label, checked, onPress, disabled }: Props) {
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
+      style={tabletTarget}
     >
       {checked ? <Image source={ICONS.tick} style={styles.tick} /> : <View style={styles.empty} />}
     </Pressable>

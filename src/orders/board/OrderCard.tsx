@@ -14,7 +14,7 @@ import { shownText } from '@/orders/model/shownText';
 import { NotPrintedMark } from '@/orders/print/NotPrintedMark';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
-import { height, width } from '@/ui/Responsive';
+import { height, MIN_TOUCH_TARGET, width } from '@/ui/Responsive';
 import { tabletTextSize } from '@/ui/scale';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
@@ -29,6 +29,20 @@ export function boardTimeOf(order: OrderSummary): string {
 }
 
 type Props = { order: OrderSummary; tablet: boolean; onOpen: (order: OrderSummary) => void };
+
+/** A box of at least a finger's size with the same centre as `box`. */
+function targetAround(box: LayoutRectangle): LayoutRectangle {
+  const w = Math.max(box.width, MIN_TOUCH_TARGET);
+  const h = Math.max(box.height, MIN_TOUCH_TARGET);
+  return { x: box.x - (w - box.width) / 2, y: box.y - (h - box.height) / 2, width: w, height: h };
+}
+
+const placedAt = (box: LayoutRectangle) => ({
+  left: box.x,
+  top: box.y,
+  width: box.width,
+  height: box.height,
+});
 
 function OrderCardView({ order, tablet, onOpen }: Props) {
   const type = orderTypeBadge(order);
@@ -147,10 +161,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
           accessibilityRole="link"
           accessibilityLabel={`${type.text} link`}
           onPress={openTracking}
-          style={[
-            styles.link,
-            { left: linkBox.x, top: linkBox.y, width: linkBox.width, height: linkBox.height },
-          ]}
+          style={[styles.link, placedAt(tablet ? targetAround(linkBox) : linkBox)]}
         />
       ) : null}
     </View>

@@ -9,6 +9,7 @@ import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 function open(url: string | null) {
   if (!url) return;
@@ -38,6 +39,7 @@ export function CustomerCard({ info, item, history }: Props) {
           accessibilityRole="button"
           accessibilityLabel="E-mail customer"
           onPress={() => open(email ? `mailto:${email}` : null)}
+          style={tabletTarget}
         >
           <Image source={ICONS.message} style={styles.action} />
         </Pressable>
@@ -45,6 +47,7 @@ export function CustomerCard({ info, item, history }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Call customer"
           onPress={() => open(phone ? `tel:${phone}` : null)}
+          style={tabletTarget}
         >
           <Image source={ICONS.contact} style={styles.action} />
         </Pressable>

@@ -12,6 +12,7 @@ import {
 
 import { height, width as scaleWidth } from '@/ui/Responsive';
 import { BORDER_RADIUS, COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 export type AppButtonSize = 'large' | 'medium' | 'small';
 export type AppButtonVariant =
@@ -104,6 +105,7 @@ export function AppButton({
       onLayout={onLayout}
       style={({ pressed }) => [
         styles.base,
+        tabletTarget,
         {
           paddingVertical: box.paddingVertical,
           borderRadius: box.borderRadius,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { height, isTablet, width } from '@/ui/Responsive';
+import { height, isTablet, MIN_TOUCH_TARGET, width } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 const FILTER_SEGMENTS = ['All', 'Active', 'Inactive'] as const;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   groupTablet: { padding: 3 },
   segment: { borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   segmentPhone: { width: width(72), height: height(31) },
-  segmentTablet: { width: 90, height: 38 },
+  segmentTablet: { width: 96, height: MIN_TOUCH_TARGET },
   selected: { backgroundColor: COLORS.background.vividOrange },
   text: { fontFamily: FONTS_FAMILY.medium, textAlign: 'center' },
   textPhone: { fontSize: FONT_SIZE.fs12 },

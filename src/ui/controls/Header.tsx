@@ -18,6 +18,7 @@ import { ICONS } from '@/ui/icons';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { components, layout } from '@/ui/styles';
 import { BORDER_RADIUS, COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 export interface HeaderProps {
   noBack?: boolean;
@@ -56,7 +57,7 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressedIcon}
+      style={({ pressed }) => [tabletTarget, pressed && styles.pressedIcon]}
     >
       <Image source={source} style={imageStyle} resizeMode="contain" />
     </Pressable>
@@ -143,7 +144,11 @@ function HeaderView(props: HeaderProps) {
             accessibilityRole="button"
             accessibilityLabel="Close search"
             onPress={leaveSearch}
-            style={({ pressed }) => [styles.searchBack, pressed && styles.pressedBack]}
+            style={({ pressed }) => [
+              styles.searchBack,
+              tabletTarget,
+              pressed && styles.pressedBack,
+            ]}
           >
             <Image
               source={ICONS.back}
@@ -175,6 +180,7 @@ function HeaderView(props: HeaderProps) {
             onPress={goBack}
             style={({ pressed }) => [
               tablet ? styles.backTablet : styles.backPhone,
+              tabletTarget,
               pressed && styles.pressedBack,
             ]}
           >
@@ -268,9 +274,10 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   right: { paddingTop: height(3) },
   rightPhone: { gap: 20 },
-  rightTablet: { gap: 18 },
+  // The icons' touch boxes are wider than the icons, so less gap keeps them apart as before.
+  rightTablet: { gap: 4 },
   backPhone: { paddingRight: width(10) },
-  backTablet: { paddingRight: 10 },
+  backTablet: { marginLeft: -12, marginRight: 2 },
   pressedBack: { opacity: 0.5 },
   pressedIcon: { opacity: 0.6 },
   icon28: { width: 28, height: 28 },
