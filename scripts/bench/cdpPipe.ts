@@ -17,6 +17,8 @@ interface Pending {
 export interface CdpBrowser {
   /** Sends a command; with a session id it goes to that page. */
   send(method: string, params?: Params, sessionId?: string): Promise<Params>;
+  /** Calls `handler` with the params of every event named `method`; gives the way to stop. */
+  listen(method: string, handler: (params: Params) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -39,6 +41,7 @@ export function launchPipeBrowser(executablePath: string, args: string[] = []): 
   const toBrowser = child.stdio[3] as Writable;
   const fromBrowser = child.stdio[4] as Readable;
   const pending = new Map<number, Pending>();
+  const listeners = new Map<string, Set<(params: Params) => void>>();
   let nextId = 1;
   let buffered = '';
   fromBrowser.setEncoding('utf8');
@@ -48,10 +51,15 @@ export function launchPipeBrowser(executablePath: string, args: string[] = []): 
     while (end >= 0) {
       const message = JSON.parse(buffered.slice(0, end)) as {
         id?: number;
+        method?: string;
+        params?: Params;
         result?: Params;
         error?: { message: string };
       };
       buffered = buffered.slice(end + 1);
+      if (message.method !== undefined) {
+        for (const handler of listeners.get(message.method) ?? []) handler(message.params ?? {});
+      }
       const waiter = message.id === undefined ? undefined : pending.get(message.id);
       if (waiter && message.id !== undefined) {
         pending.delete(message.id);
@@ -72,6 +80,12 @@ export function launchPipeBrowser(executablePath: string, args: string[] = []): 
         pending.set(id, { resolve, reject });
         toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
       });
+    },
+    listen(method, handler) {
+      const set = listeners.get(method) ?? new Set();
+      set.add(handler);
+      listeners.set(method, set);
+      return () => set.delete(handler);
     },
     close: () =>
       new Promise<void>((done) => {

@@ -18,6 +18,7 @@ import {
   nativeRows,
   type WebBuilds,
 } from './rows/bundle';
+import { burstRows } from './rows/burst';
 import { memoryRow } from './rows/memory';
 import { boardAndSearchRows, mergeRows } from './rows/pure';
 import { formatTable, type SkippedRow, type TableEntry, verdict } from './table';
@@ -27,36 +28,46 @@ const BROWSER_ROWS = [
   ['start', 'app vs floor entry, first input ready'],
   ['returning', 'stored session, app vs floor entry, first order card'],
   ['alert', 'order placed to popup on screen'],
-  ['memory', 'heap growth over 1000 pushes'],
+  ['burst', '300 pushes in 3 s: popup shown, longest task, taps'],
+  ['memory', 'heap growth over pushes 2,000 to 4,000'],
 ] as const;
 
+type BrowserRowName = (typeof BROWSER_ROWS)[number][0];
+
 /**
- * `BENCH_ONLY=browser` runs just the start, returning, alert and memory rows, for quicker
- * rounds; `BENCH_ONLY=returning` just the returning-visit rows.
+ * `BENCH_ONLY=browser` runs just the browser rows, for quicker rounds; `BENCH_ONLY=returning`,
+ * `burst` or `memory` just that one.
  */
 const ONLY = process.env.BENCH_ONLY;
-const RETURNING_ONLY = ONLY === 'returning';
-export const BROWSER_ONLY = ONLY === 'browser' || RETURNING_ONLY;
-const ROWS_RUN = RETURNING_ONLY
-  ? BROWSER_ROWS.filter(([name]) => name === 'returning')
-  : BROWSER_ROWS;
+const SINGLE_ROW = BROWSER_ROWS.find(([name]) => name === ONLY)?.[0];
+export const BROWSER_ONLY = ONLY === 'browser' || SINGLE_ROW !== undefined;
+const ROWS_RUN = SINGLE_ROW ? BROWSER_ROWS.filter(([name]) => name === SINGLE_ROW) : BROWSER_ROWS;
+const runs = (name: BrowserRowName) => ROWS_RUN.some(([row]) => row === name);
 
 async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
   // Whatever fails part-way, everything started so far is stopped, last first.
   const stops: (() => Promise<void>)[] = [];
   try {
-    const standIn = await startBenchStandIn(builds.appDir);
+    let standIn = await startBenchStandIn(builds.appDir);
     stops.push(() => standIn.stop());
     const floor = await serveStatic(builds.floorDir);
     stops.push(() => floor.close());
     const browser = await launchBrowser();
     stops.push(() => browser.close());
-    if (RETURNING_ONLY) return await returningRows(browser, standIn.origin, floor.url);
-    const start = await startRows(browser, `${standIn.origin}/`, floor.url);
-    const returning = await returningRows(browser, standIn.origin, floor.url);
-    const alert = await alertRows(browser, standIn.origin);
-    const memory = await memoryRow(standIn.origin);
-    return [...start, ...returning, ...alert, ...memory];
+    const rows: TableEntry[] = [];
+    if (runs('start')) rows.push(...(await startRows(browser, `${standIn.origin}/`, floor.url)));
+    if (runs('returning')) rows.push(...(await returningRows(browser, standIn.origin, floor.url)));
+    if (runs('alert')) rows.push(...(await alertRows(browser, standIn.origin)));
+    if (runs('burst')) rows.push(...(await burstRows(browser, standIn.origin)));
+    if (runs('memory')) {
+      // The rows before leave hundreds of orders under New: the memory row starts from the seed.
+      if (rows.length > 0) {
+        await standIn.stop();
+        standIn = await startBenchStandIn(builds.appDir);
+      }
+      rows.push(...(await memoryRow(standIn.origin)));
+    }
+    return rows;
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);
   }

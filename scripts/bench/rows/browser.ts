@@ -270,7 +270,7 @@ export async function returningRows(browser: Browser, origin: string, floorUrl: 
   }
 }
 
-async function signIn(page: Page, origin: string): Promise<void> {
+export async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page.getByRole('textbox', { name: 'Username' }).fill(process.env.DEMO_USERNAME ?? '');
   await page.getByRole('textbox', { name: 'Password' }).fill(process.env.DEMO_PASSWORD ?? '');

@@ -1,5 +1,7 @@
 // The memory row: the heap after many pushes against before, in a browser driven over the
 // bare debugging pipe (see cdpPipe.ts), so no tooling keeps the app's requests alive.
+import { writeFileSync } from 'node:fs';
+
 import { chromiumPath } from '../../../e2e/env';
 import { type CdpBrowser, launchPipeBrowser } from '../cdpPipe';
 import { slope, summarise } from '../stats';
@@ -10,6 +12,8 @@ import { placeOrder } from './browser';
 const MEMORY_GROWTH_MAX_MB = 1;
 
 const PUSHES = 1000;
+/** The growth is told per this many pushes. */
+const PER_PUSHES = 1000;
 // The heap is read once it has settled. The first 200 pushes fill the board to the service's
 // page size; after that it still grows, by 1-2 MB, for about another thousand while V8
 // compiles and re-optimises the hot paths (compiled code, feedback vectors and map
@@ -67,11 +71,32 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
 
 const GOT_IT = '[role="button"][aria-label="Got It"]';
 
-async function pushAndAcknowledge(page: Page, origin: string): Promise<void> {
+const ACKNOWLEDGE_ALL = '[role="button"][aria-label="Acknowledge all"]';
+const popupUp = (page: Page) => evaluate<boolean>(page, `!!${find(GOT_IT)}`);
+
+/** Taps the popups away ("Acknowledge all" when it is offered); gives the taps it took. */
+async function acknowledgePopups(page: Page): Promise<number> {
+  let taps = 0;
+  while (await popupUp(page)) {
+    if (taps >= 50) throw new Error('The popups do not go away');
+    const all = await evaluate<boolean>(page, `!!${find(ACKNOWLEDGE_ALL)}`);
+    const before = await evaluate<string>(page, `${find('[role="alert"]')}?.textContent ?? ''`);
+    await click(page, all ? ACKNOWLEDGE_ALL : GOT_IT);
+    taps += 1;
+    await waitUntil(
+      page,
+      `(${find('[role="alert"]')}?.textContent ?? '') !== ${JSON.stringify(before)}`,
+      'the tapped popup to go',
+    );
+  }
+  return taps;
+}
+
+/** One order placed and its popup tapped away; gives the taps that took (one, normally). */
+async function pushAndAcknowledge(page: Page, origin: string): Promise<number> {
   await placeOrder(origin);
   await waitUntil(page, find(GOT_IT), 'the new-order popup');
-  await click(page, GOT_IT);
-  await waitUntil(page, `!${find(GOT_IT)}`, 'the popup to close');
+  return acknowledgePopups(page);
 }
 
 async function heapAfterCollection(page: Page): Promise<number> {
@@ -83,7 +108,45 @@ async function heapAfterCollection(page: Page): Promise<number> {
   return usedSize as number;
 }
 
-export async function memoryRow(origin: string, pushes = PUSHES, warmUp = WARM_UP_PUSHES) {
+async function writeHeapSnapshot(page: Page, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const stop = page.browser.listen('HeapProfiler.addHeapSnapshotChunk', (params) => {
+    chunks.push(params.chunk as string);
+  });
+  try {
+    await send(page, 'HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    stop();
+  }
+  writeFileSync(file, chunks.join(''));
+}
+
+export interface MemoryPlan {
+  /** Pushes before the first reading. */
+  warmUp: number;
+  /** Pushes over which the growth is measured. */
+  pushes: number;
+  /** Pushes between readings. */
+  every: number;
+  /**
+   * Told each reading as it is taken, for a long exploratory run; `snapshot` writes a heap
+   * snapshot of the page to a file, to find what grows.
+   */
+  onReading?: (
+    pushesDone: number,
+    heapBytes: number,
+    snapshot: (file: string) => Promise<void>,
+  ) => void | Promise<void>;
+}
+
+export async function memoryRow(
+  origin: string,
+  { warmUp, pushes, every, onReading }: MemoryPlan = {
+    warmUp: WARM_UP_PUSHES,
+    pushes: PUSHES,
+    every: HEAP_READINGS_EVERY,
+  },
+) {
   // The bell plays without a click, as it would on a counter computer left signed in.
   const browser = launchPipeBrowser(chromiumPath(), ['--autoplay-policy=no-user-gesture-required']);
   try {
@@ -100,25 +163,38 @@ export async function memoryRow(origin: string, pushes = PUSHES, warmUp = WARM_U
     await click(page, '[role="button"][aria-label="Login"]');
     await waitUntil(page, find('[aria-label="Order filters"]'), 'the Orders board');
     // The push stream connects after the sign-in; give it a moment before the first order.
+    // Orders already waiting under New may raise popups once the first list is in.
     await new Promise((r) => setTimeout(r, 1500));
+    await acknowledgePopups(page);
 
-    for (let i = 0; i < warmUp; i += 1) await pushAndAcknowledge(page, origin);
+    // A push whose popup took more than one tap to clear found others up with it.
+    let crowded = 0;
+    const pushOnce = async () => {
+      if ((await pushAndAcknowledge(page, origin)) > 1) crowded += 1;
+    };
+    for (let i = 0; i < warmUp; i += 1) await pushOnce();
     const done: number[] = [0];
     const heap: number[] = [await heapAfterCollection(page)];
+    const snapshot = (file: string) => writeHeapSnapshot(page, file);
+    await onReading?.(warmUp, heap[0] as number, snapshot);
     for (let i = 1; i <= pushes; i += 1) {
-      await pushAndAcknowledge(page, origin);
-      if (i % HEAP_READINGS_EVERY === 0 || i === pushes) {
+      await pushOnce();
+      if (i % every === 0 || i === pushes) {
         done.push(i);
         heap.push(await heapAfterCollection(page));
+        await onReading?.(warmUp + i, heap[heap.length - 1] as number, snapshot);
       }
     }
     const mb = (bytes: number) => bytes / (1024 * 1024);
     const before = heap[0] as number;
     const after = heap[heap.length - 1] as number;
-    const growth = slope(done, heap) * pushes;
+    const growth = slope(done, heap) * PER_PUSHES;
     const row: Row = {
       name: 'memory',
-      what: `heap trend over ${pushes} pushes, ${heap.length} readings after collection (${mb(before).toFixed(1)} MB before, ${mb(after - before).toFixed(2)} MB end to end)`,
+      what:
+        `heap trend per ${PER_PUSHES} pushes over pushes ${warmUp} to ${warmUp + pushes}, ${heap.length} readings after collection ` +
+        `(${mb(before).toFixed(1)} MB at ${warmUp}, ${mb(after - before).toFixed(2)} MB end to end` +
+        `${crowded > 0 ? `; ${crowded} pushes found other popups up` : ''})`,
       unit: 'MB',
       summary: summarise([mb(growth)]),
       target: { max: MEMORY_GROWTH_MAX_MB },
