@@ -46,6 +46,23 @@ export async function signInToBoard(page: Page): Promise<void> {
   await signIn(page);
   await expectOrdersTab(page);
   await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
+  await acknowledgeWaitingPopups(page);
+}
+
+/**
+ * The first load after a sign-in alerts the orders already under New (the demo data holds
+ * some): acknowledges their popups, if any come within `waitMs`, so the board is in reach.
+ */
+export async function acknowledgeWaitingPopups(page: Page, waitMs = 3000): Promise<void> {
+  const gotIt = page.getByRole('button', { name: 'Got It', exact: true });
+  try {
+    await gotIt.first().waitFor({ state: 'visible', timeout: waitMs });
+  } catch {
+    return;
+  }
+  const all = page.getByRole('button', { name: 'Acknowledge all', exact: true });
+  await ((await all.isVisible()) ? all : gotIt.first()).click();
+  await expect(gotIt).toHaveCount(0);
 }
 
 /** The board's filter cell whose label is `label` followed by its count. */

@@ -6,7 +6,7 @@ import { reportPushChannel, resetAlertHealthForTests } from '@/notifications/ale
 import { changeAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { ALERT_LEDGER_KEY } from '@/orders/alerts/alertLedger';
+import { ALERT_LEDGER_KEY, readLedger } from '@/orders/alerts/alertLedger';
 import {
   acknowledgeAllPopups,
   acknowledgePopup,
@@ -107,6 +107,11 @@ describe('each order rings once', () => {
     const [first] = getPopupQueue();
     act(() => acknowledgePopup(first!.key));
     expect(queuedIds()).toEqual(['2']);
+    // Kept at once: a page can be reloaded right after the tap.
+    await act(async () => {});
+    expect(readLedger(await getItem(ALERT_LEDGER_KEY)).get('1')?.ackedAt).toEqual(
+      expect.any(Number),
+    );
 
     // A reload: the page's memory goes, the key-value store stays.
     endOrderAlerts({ signedOut: false });

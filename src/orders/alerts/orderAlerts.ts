@@ -106,6 +106,12 @@ function scheduleSave(s: Session): void {
   }, SAVE_DELAY_MS);
 }
 
+function saveNow(s: Session): void {
+  if (s.saveTimer !== null) clearTimeout(s.saveTimer);
+  s.saveTimer = null;
+  void saveLedger(s.ledger);
+}
+
 /** One fetch at a time; whatever asks meanwhile gets one more fetch after it, not one each. */
 function requestFetch(s: Session): void {
   if (s.inFlight) {
@@ -230,7 +236,8 @@ function markAcknowledged(removed: readonly PopupEntry[]): void {
     const kept = entry.orderId === null ? undefined : s.ledger.get(entry.orderId);
     if (kept) kept.ackedAt = now;
   }
-  scheduleSave(s);
+  // At once, not with the burst's delay: a reload right after "Got It" must not ring again.
+  saveNow(s);
   scheduleRingAgain(s);
 }
 
