@@ -1,7 +1,7 @@
 // The road of a new order through the board, the details and the history, against the stand-in.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { placeNewOrder, type PlacedOrder } from './support/faults';
+import { bellPlays, placeNewOrder, type PlacedOrder, recordBell } from './support/faults';
 import { callService } from './support/serviceReads';
 import { boardFilter, expectOrdersTab, orderCard, resetStandIn, signIn } from './support/standIn';
 
@@ -26,26 +26,6 @@ async function orderIdOf(request: APIRequestContext, orderNo: string): Promise<n
   return Number(found?.orderId);
 }
 
-declare global {
-  interface Window {
-    __plays?: number;
-  }
-}
-
-/** Counts the media elements' play() calls, so a test can tell that the bell rang. */
-async function recordPlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__plays = 0;
-    const real = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-      window.__plays = (window.__plays ?? 0) + 1;
-      return real.call(this).catch(() => undefined);
-    };
-  });
-}
-
-const plays = (page: Page) => page.evaluate(() => window.__plays ?? 0);
-
 async function openBoard(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page);
@@ -61,14 +41,14 @@ test('a new order: popup and bell, accept, a step, complete, then Completed and 
   page,
   request,
 }) => {
-  await recordPlays(page);
+  await recordBell(page);
   await openBoard(page);
   // Give the push stream a moment to connect after sign-in.
   await page.waitForTimeout(1500);
 
   const placed = await placeNewOrder(request, 'Delivery');
   await expect(page.getByText('NEW DELIVERY ORDER')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => plays(page)).toBeGreaterThan(0);
+  await expect.poll(() => bellPlays(page)).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Got It' }).click();
   await expect(page.getByRole('button', { name: 'Got It' })).toHaveCount(0);
 

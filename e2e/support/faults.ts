@@ -100,14 +100,20 @@ declare global {
   }
 }
 
-/** Counts the media elements' play() calls, so a test can tell that the bell rang. */
+/**
+ * Counts the media elements' plays that the browser let start (their play() promise
+ * resolved, and not muted), so a test can tell that the bell was heard. A refused or failed
+ * play is passed on to the app unchanged.
+ */
 export async function recordBell(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.__bellPlays = 0;
     const real = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-      window.__bellPlays = (window.__bellPlays ?? 0) + 1;
-      return real.call(this).catch(() => undefined);
+      const muted = this.muted;
+      return real.call(this).then(() => {
+        if (!muted) window.__bellPlays = (window.__bellPlays ?? 0) + 1;
+      });
     };
   });
 }
