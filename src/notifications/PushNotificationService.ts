@@ -8,6 +8,7 @@ import {
   type AlertPermission,
   reportPermission,
   reportPushChannel,
+  reportPushProblem,
 } from '@/notifications/alertHealth';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { messageText, messageTitle, orderIdOf, rememberOrderId } from '@/notifications/pushMessage';
@@ -311,9 +312,11 @@ function keepRegistered(): void {
   }
   if (push.onRegistrationState) {
     unsubscribes.push(
-      push.onRegistrationState(({ state }) =>
-        reportPushChannel(state === 'registered' ? 'up' : 'unregistered'),
-      ),
+      push.onRegistrationState((report) => {
+        // The reason first, so the banner's first draw of the state already names it.
+        reportPushProblem(report.state === 'registered' ? null : report.problem);
+        reportPushChannel(report.state === 'registered' ? 'up' : 'unregistered');
+      }),
     );
   }
   push

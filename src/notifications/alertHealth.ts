@@ -2,6 +2,8 @@
 // the permission check report here; the board's banners and its catch-up read it.
 import { useSyncExternalStore } from 'react';
 
+import { type PushRegistrationProblem } from '@/platform/push/types';
+
 /**
  * `up`: messages arrive. `down`: the channel dropped (since `pushDownSince`).
  * `unregistered`: no registration could be made yet. `unknown`: nothing reported yet.
@@ -16,6 +18,8 @@ export type AlertHealth = {
   permission: AlertPermission;
   /** The last attempt to ring was refused by the platform (a browser's autoplay rule). */
   soundBlocked: boolean;
+  /** Why the push form could not register, where it says (the browser's Firebase form). */
+  pushProblem?: PushRegistrationProblem | null;
 };
 
 const INITIAL: AlertHealth = {
@@ -34,7 +38,8 @@ function update(patch: Partial<AlertHealth>): void {
     next.pushChannel === health.pushChannel &&
     next.pushDownSince === health.pushDownSince &&
     next.permission === health.permission &&
-    next.soundBlocked === health.soundBlocked
+    next.soundBlocked === health.soundBlocked &&
+    (next.pushProblem ?? null) === (health.pushProblem ?? null)
   ) {
     return;
   }
@@ -58,6 +63,10 @@ export function reportPushChannel(state: PushChannelState, now: number = Date.no
 
 export function reportPermission(permission: AlertPermission): void {
   update({ permission });
+}
+
+export function reportPushProblem(pushProblem: PushRegistrationProblem | null): void {
+  update({ pushProblem });
 }
 
 export function reportSoundBlocked(soundBlocked: boolean): void {

@@ -5,6 +5,7 @@ import {
   getAlertHealth,
   reportPermission,
   reportPushChannel,
+  reportPushProblem,
   reportSoundBlocked,
   resetAlertHealthForTests,
 } from '@/notifications/alertHealth';
@@ -78,6 +79,25 @@ describe('the alert health banner', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(buttons()).toEqual(remedy ? [remedy] : []);
   });
+
+  it.each([
+    { problem: 'permission', text: /need notifications to be allowed/ },
+    { problem: 'service_worker', text: /Open the app in a normal window/ },
+    { problem: 'token', text: /push service could not be reached/ },
+  ] as const)(
+    'names why the browser could not register for pushes: $problem',
+    ({ problem, text }) => {
+      render(<AlertHealthBanner onCheckOrders={() => {}} />);
+      act(() => {
+        reportPushProblem(problem);
+        reportPushChannel('unregistered', Date.now() - 60_000);
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(buttons()).toEqual([CHECK_ORDERS]);
+      act(() => reportPushProblem(null));
+      expect(screen.getByText(/could not be set up on this device/)).toBeTruthy();
+    },
+  );
 
   it('shows nothing while alerts work or nothing is known yet', () => {
     reportPermission('granted');

@@ -13,6 +13,7 @@ import { unlockBell } from '@/notifications/bell';
 import { type AlertProblem, alertProblems, graceEndsAt } from '@/orders/board/alertProblems';
 import { linking } from '@/platform/linking';
 import { push, type PushAuthorizationStatus } from '@/platform/push';
+import { type PushRegistrationProblem } from '@/platform/push/types';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const SOUND_REMEDY = 'Tap to turn on the order bell';
@@ -46,7 +47,25 @@ function openAppSettings(): void {
   });
 }
 
-function lineFor(problem: AlertProblem, onCheckOrders: () => void): Line {
+/** The browser's Firebase form says why it could not register; each has its own way out. */
+function unregisteredText(pushProblem: PushRegistrationProblem | null | undefined): string {
+  switch (pushProblem) {
+    case 'permission':
+      return 'Order alerts need notifications to be allowed for this site.';
+    case 'service_worker':
+      return 'This browser window refused to set up order alerts (private windows and some privacy settings do). Open the app in a normal window.';
+    case 'token':
+      return 'The push service could not be reached to set up order alerts. The app keeps trying; check the connection.';
+    default:
+      return 'Order alerts could not be set up on this device. The app keeps trying.';
+  }
+}
+
+function lineFor(
+  problem: AlertProblem,
+  onCheckOrders: () => void,
+  pushProblem?: PushRegistrationProblem | null,
+): Line {
   const web = Platform.OS === 'web';
   switch (problem) {
     case 'soundBlocked':
@@ -63,7 +82,7 @@ function lineFor(problem: AlertProblem, onCheckOrders: () => void): Line {
       };
     case 'pushUnregistered':
       return {
-        text: 'Order alerts could not be set up on this device. The app keeps trying.',
+        text: unregisteredText(pushProblem),
         remedy: { label: CHECK_ORDERS, onPress: onCheckOrders },
       };
     case 'notificationsDenied':
@@ -106,7 +125,7 @@ export function AlertHealthBanner({ onCheckOrders }: Props) {
   return (
     <View style={styles.band} accessibilityLabel="Alert problems">
       {problems.map((problem) => {
-        const { text, remedy } = lineFor(problem, onCheckOrders);
+        const { text, remedy } = lineFor(problem, onCheckOrders, health.pushProblem);
         return (
           <View key={problem} style={styles.line} accessibilityRole="alert">
             <Text style={styles.text}>{text}</Text>
