@@ -1,5 +1,13 @@
 import { memo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import {
+  Image,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Logger } from '@/app/core/Logger';
 import { WaitedBadge } from '@/orders/alerts/WaitedBadge';
@@ -30,6 +38,26 @@ export function boardTimeOf(order: OrderSummary): string {
 
 type Props = { order: OrderSummary; tablet: boolean; onOpen: (order: OrderSummary) => void };
 
+type LinkPart = 'top' | 'badges' | 'badge';
+
+/**
+ * The type badge's box within the card's frame: the card's button starts at the frame's
+ * corner, and each of the nested views reports its place within its parent.
+ */
+function badgeInFrame(parts: Record<LinkPart, LayoutRectangle | null>): LayoutRectangle | null {
+  const { top, badges, badge } = parts;
+  if (!top || !badges || !badge) return null;
+  return {
+    x: top.x + badges.x + badge.x,
+    y: top.y + badges.y + badge.y,
+    width: badge.width,
+    height: badge.height,
+  };
+}
+
+const sameBox = (a: LayoutRectangle, b: LayoutRectangle) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 /** A box of at least a finger's size with the same centre as `box`. */
 function targetAround(box: LayoutRectangle): LayoutRectangle {
   const w = Math.max(box.width, MIN_TOUCH_TARGET);
@@ -59,20 +87,20 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   };
 
   // The type badge is drawn inside the card's button, but its link is a sibling laid over
-  // it: a link inside a button is unreachable for screen readers in the browser.
-  const frame = useRef<View>(null);
-  const badge = useRef<View>(null);
+  // it: a link inside a button is unreachable for screen readers in the browser. Its place
+  // is the sum of the nested layouts the views report anyway; asking the page to measure
+  // the badge forced a layout per card, which held a board of 200 orders back while it
+  // scrolled.
+  const layouts = useRef<Record<LinkPart, LayoutRectangle | null>>({
+    top: null,
+    badges: null,
+    badge: null,
+  });
   const [linkBox, setLinkBox] = useState<LayoutRectangle | null>(null);
-  const placeLink = () => {
-    const from = frame.current;
-    if (!from) return;
-    badge.current?.measureLayout(from, (x, y, w, h) => {
-      setLinkBox((box) =>
-        box && box.x === x && box.y === y && box.width === w && box.height === h
-          ? box
-          : { x, y, width: w, height: h },
-      );
-    });
+  const placeLink = (part: LinkPart, event: LayoutChangeEvent) => {
+    layouts.current[part] = event.nativeEvent.layout;
+    const next = badgeInFrame(layouts.current);
+    if (next) setLinkBox((box) => (box && sameBox(box, next) ? box : next));
   };
 
   const times = (
@@ -90,7 +118,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   );
 
   return (
-    <View ref={frame} style={[styles.frame, tablet && styles.frameTablet]}>
+    <View style={[styles.frame, tablet && styles.frameTablet]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Order #${orderNo}`}
@@ -101,14 +129,16 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
           pressed && styles.pressed,
         ]}
       >
-        <View style={[styles.top, tablet && styles.topTablet]} onLayout={placeLink}>
+        <View
+          style={[styles.top, tablet && styles.topTablet]}
+          onLayout={(e) => placeLink('top', e)}
+        >
           <Text style={[styles.orderNo, tablet && styles.orderNoTablet]} numberOfLines={1}>
             {`#${orderNo}`}
           </Text>
-          <View style={styles.badges} onLayout={placeLink}>
+          <View style={styles.badges} onLayout={(e) => placeLink('badges', e)}>
             <View
-              ref={badge}
-              onLayout={placeLink}
+              onLayout={(e) => placeLink('badge', e)}
               style={[badgeStyles.outline, { borderColor: TYPE_COLOR[type.tone] }]}
             >
               <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[type.tone] }]}>

@@ -35,6 +35,12 @@ import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeho
 import { isTablet } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
 
+/** Cards drawn at first: a tablet's screenful; a phone shows fewer. */
+const FIRST_CARDS = 12;
+const CARDS_PER_BATCH = 6;
+/** Screens of cards kept drawn around the visible one on tablets, where each holds many. */
+const TABLET_WINDOW_SCREENS = 7;
+
 // A cell keeps its share of the row even in a last row that is not full.
 const CELL_WIDTH = {
   1: { width: '100%' },
@@ -204,6 +210,11 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
             data={placeholder ? [] : shown}
             keyExtractor={orderKey}
             renderItem={renderOrder}
+            // A list row holds a card per column: draw a screenful first, then a few cards
+            // at a time, so no batch holds the main thread through a frame while scrolling.
+            initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
+            maxToRenderPerBatch={Math.ceil(CARDS_PER_BATCH / columns)}
+            windowSize={tablet ? TABLET_WINDOW_SCREENS : undefined}
             ListEmptyComponent={placeholder}
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}

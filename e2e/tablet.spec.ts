@@ -1,0 +1,330 @@
+// The board and the order details at the counter: cards in columns on tablets, touch
+// targets a finger finds from a step away, the next step always on screen, and a board of
+// 200 orders that scrolls without a long task.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { placeNewOrder } from './support/faults';
+import { boardFilter, orderCard, placeOrder, resetStandIn, signInToBoard } from './support/standIn';
+
+const PHONE = { width: 390, height: 844 };
+const TABLET_UPRIGHT = { width: 1024, height: 1366 };
+const TABLET_SIDEWAYS = { width: 1366, height: 1024 };
+
+/** A finger's least target on a tablet, in CSS pixels (one per layout unit here). */
+const MIN_TARGET = 48;
+/** A long task: the frame budget a scroll may never miss by this much. */
+const LONG_TASK_MS = 50;
+
+const CARD = '[role="button"][aria-label^="Order #"]';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The boxes of the board's cards that are on screen, top to bottom. */
+async function cardBoxes(page: Page): Promise<Box[]> {
+  return page.locator(CARD).evaluateAll((cards) =>
+    cards
+      .map((c) => c.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight)
+      .map((r) => ({ x: Math.round(r.x), y: Math.round(r.y), width: r.width, height: r.height })),
+  );
+}
+
+/** Acknowledges every new-order popup that is up, the board's catch-up of placed orders among them. */
+async function acknowledgePopups(page: Page): Promise<void> {
+  const gotIt = page.getByRole('button', { name: 'Got It', exact: true });
+  // Popups of orders placed before the sign-in may still be on their way in.
+  await gotIt
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
+  for (let i = 0; i < 250 && (await gotIt.count()) > 0; i += 1) {
+    await gotIt.last().click();
+  }
+  await expect(gotIt).toHaveCount(0);
+}
+
+/** Signs in and clears the popups the board opens for the orders waiting at sign-in. */
+async function openBoard(page: Page): Promise<void> {
+  await signInToBoard(page);
+  await acknowledgePopups(page);
+}
+
+async function showAllOrders(page: Page): Promise<void> {
+  await boardFilter(page, 'All orders').click();
+  await expect(page.locator(CARD).first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Places orders until the board holds at least `count` current ones. */
+async function placeOrders(request: APIRequestContext, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await placeOrder(request);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('the board lays its cards in columns', () => {
+  for (const { size, columns } of [
+    { size: PHONE, columns: 1 },
+    { size: TABLET_UPRIGHT, columns: 2 },
+    { size: TABLET_SIDEWAYS, columns: 3 },
+  ]) {
+    test(`${columns} at ${size.width}x${size.height}, the cards of a row level`, async ({
+      page,
+      request,
+    }) => {
+      await placeOrders(request, 6);
+      await page.setViewportSize(size);
+      await openBoard(page);
+      await showAllOrders(page);
+
+      const boxes = await cardBoxes(page);
+      expect(boxes.length).toBeGreaterThanOrEqual(columns + 1);
+      const lefts = [...new Set(boxes.map((b) => b.x))];
+      expect(lefts, 'distinct left edges of the cards').toHaveLength(columns);
+      // Cards share the width: together they span most of the window, none is cramped.
+      const widest = Math.max(...boxes.map((b) => b.width));
+      expect(widest * columns).toBeGreaterThan(size.width * 0.85);
+
+      // Each card's tracking link lies over its own type badge.
+      const misplaced = await page
+        .locator('[role="link"][aria-label$=" link"]')
+        .evaluateAll((links) =>
+          links
+            .map((l) => {
+              const r = l.getBoundingClientRect();
+              if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) return null;
+              const under = document
+                .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+                .map((e) => (e.textContent ?? '').trim());
+              const badge = (l.getAttribute('aria-label') ?? '')
+                .replace(/ link$/, '')
+                .toUpperCase();
+              return under.includes(badge) ? null : `${badge} link at ${r.left},${r.top}`;
+            })
+            .filter((m) => m !== null),
+        );
+      expect(misplaced).toEqual([]);
+
+      const rows = new Map<number, Box[]>();
+      for (const b of boxes) rows.set(b.y, [...(rows.get(b.y) ?? []), b]);
+      for (const row of rows.values()) {
+        if (row.length < 2) continue;
+        const heights = row.map((b) => Math.round(b.height));
+        expect(
+          Math.max(...heights) - Math.min(...heights),
+          'heights within a row',
+        ).toBeLessThanOrEqual(1);
+      }
+    });
+  }
+
+  test('in the same order and under the same filters as on a phone', async ({
+    browser,
+    request,
+  }) => {
+    await placeOrders(request, 5);
+    /** The card labels of each filter in reading order: row by row, left to right. */
+    const listsAt = async (size: { width: number; height: number }) => {
+      const context = await browser.newContext({ viewport: size });
+      const page = await context.newPage();
+      await openBoard(page);
+      await showAllOrders(page);
+      const lists: Record<string, string[]> = {};
+      for (const filter of ['All orders', 'New', 'Preparing']) {
+        await boardFilter(page, filter).click();
+        await page.waitForTimeout(300);
+        lists[filter] = await page.locator(CARD).evaluateAll((cards) =>
+          cards
+            .map((c) => ({
+              label: c.getAttribute('aria-label') ?? '',
+              r: c.getBoundingClientRect(),
+            }))
+            .filter((c) => c.r.width > 0 && c.r.top < innerHeight)
+            .sort((a, b) => a.r.top - b.r.top || a.r.left - b.r.left)
+            .map((c) => c.label)
+            .slice(0, 3),
+        );
+      }
+      await context.close();
+      return lists;
+    };
+    const onPhone = await listsAt(PHONE);
+    expect(onPhone['All orders'].length).toBe(3);
+    expect(await listsAt(TABLET_SIDEWAYS)).toEqual(onPhone);
+  });
+});
+
+/** Every pressable control on screen that is smaller than a finger, named. */
+async function smallTargets(page: Page, where: string): Promise<string[]> {
+  const found = await page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      '[role="button"], button, [role="switch"], [role="checkbox"], [role="tab"], [role="link"], input[type="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const el of Array.from(controls)) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      // Half a pixel for layout units that land between device pixels.
+      if (r.width + 0.5 >= min && r.height + 0.5 >= min) continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+      small.push(
+        `${el.getAttribute('role') ?? el.tagName} "${name}" ${r.width.toFixed(1)}x${r.height.toFixed(1)}`,
+      );
+    }
+    return small;
+  }, MIN_TARGET);
+  return found.map((f) => `${where}: ${f}`);
+}
+
+test.describe('at 1366x1024 every touch target is at least 48 by 48', () => {
+  test.use({ viewport: TABLET_SIDEWAYS });
+
+  test('on the board, the popup, the details, History, Menu and Settings', async ({
+    page,
+    request,
+  }) => {
+    const small: string[] = [];
+    await openBoard(page);
+    await page.waitForTimeout(1500);
+    small.push(...(await smallTargets(page, 'board')));
+
+    const { orderNo } = await placeNewOrder(request);
+    await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    small.push(...(await smallTargets(page, 'new-order popup')));
+    await acknowledgePopups(page);
+
+    await boardFilter(page, 'New').click();
+    await orderCard(page, orderNo).click();
+    await expect(page.getByRole('button', { name: 'Accept Order' })).toBeVisible({
+      timeout: 15_000,
+    });
+    small.push(...(await smallTargets(page, 'new order details')));
+    await page.getByRole('button', { name: 'Accept Order' }).click();
+    await expect(page.getByRole('button', { name: 'Mark Complete' })).toBeVisible();
+    small.push(...(await smallTargets(page, 'step grid')));
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.waitForTimeout(1500);
+    small.push(...(await smallTargets(page, 'History')));
+
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(page.getByText('All Menu')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    small.push(...(await smallTargets(page, 'Menu')));
+    await page.getByRole('button', { name: 'Expand all categories' }).click();
+    await expect(page.getByRole('button', { name: 'Collapse all categories' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Edit / }).first()).toBeVisible();
+    small.push(...(await smallTargets(page, 'Menu, every category open')));
+
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.getByRole('button', { name: 'Settings' }).first().click();
+    await expect(page.getByText('Preparation Time')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    small.push(...(await smallTargets(page, 'Settings')));
+    const settingsList = page.getByRole('button', { name: 'Log Out' });
+    await settingsList.scrollIntoViewIfNeeded();
+    small.push(...(await smallTargets(page, 'Settings, scrolled')));
+
+    expect(small).toEqual([]);
+  });
+});
+
+test.describe('on a phone the actions stay on screen', () => {
+  test.use({ viewport: PHONE });
+
+  test('"Accept Order", then the step grid and "Mark Complete", without scrolling', async ({
+    page,
+    request,
+  }) => {
+    await openBoard(page);
+    await page.waitForTimeout(1500);
+    const { orderNo } = await placeNewOrder(request);
+    await expect(page.getByRole('button', { name: 'Got It' })).toBeVisible({ timeout: 15_000 });
+    await acknowledgePopups(page);
+    await boardFilter(page, 'New').click();
+    await orderCard(page, orderNo).click();
+    await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
+
+    const inView = async (name: string) => {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, `${name} is drawn`).not.toBeNull();
+      return box !== null && box.y >= 0 && box.y + box.height <= PHONE.height;
+    };
+    expect(await inView('Accept Order')).toBe(true);
+    await page.getByRole('button', { name: 'Accept Order' }).click();
+    expect(await inView('Mark Complete')).toBe(true);
+    expect(await inView('Cancel Order')).toBe(true);
+    expect(await inView('15 Mins')).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Set the preparation time' })).toBeVisible();
+
+    // Scrolling the body to its end and back leaves them where they are.
+    const before = await page.getByRole('button', { name: 'Mark Complete' }).boundingBox();
+    await page.getByText('Order Timeline').scrollIntoViewIfNeeded();
+    await page.mouse.move(PHONE.width / 2, 300);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('button', { name: 'Mark Complete' }).boundingBox()).toEqual(before);
+    expect(await inView('Mark Complete')).toBe(true);
+  });
+});
+
+declare global {
+  interface Window {
+    __longTasks?: { start: number; duration: number }[];
+  }
+}
+
+test.describe('a board of 200 orders', () => {
+  test.use({ viewport: TABLET_SIDEWAYS });
+  test.setTimeout(180_000);
+
+  test('scrolls to its end with no task over 50 ms', async ({ page, request }) => {
+    await placeOrders(request, 200);
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__longTasks?.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await openBoard(page);
+    await showAllOrders(page);
+    await expect(boardFilter(page, 'All orders')).toHaveAccessibleName(/^All orders (\d{3})$/);
+    // Let the first drawing and the fonts settle; only the scroll is measured.
+    await page.waitForTimeout(2000);
+    const scrollStart = await page.evaluate(() => performance.now());
+
+    const first = await page.locator(CARD).first().getAttribute('aria-label');
+    await page.mouse.move(TABLET_SIDEWAYS.width / 2, TABLET_SIDEWAYS.height / 2);
+    for (let i = 0; i < 60; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const scrolled = await page.evaluate(() => performance.now());
+
+    // The list really moved: the first card is gone and a later one is in view.
+    const shown = await page.locator(CARD).evaluateAll((cards) =>
+      cards
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+        })
+        .map((c) => c.getAttribute('aria-label')),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).not.toContain(first);
+
+    const tasks = await page.evaluate(
+      ([from, to]) => (window.__longTasks ?? []).filter((t) => t.start >= from && t.start <= to),
+      [scrollStart, scrolled] as const,
+    );
+    const over = tasks.filter((t) => t.duration > LONG_TASK_MS);
+    expect(over, 'long tasks while scrolling').toEqual([]);
+  });
+});
