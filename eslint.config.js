@@ -93,6 +93,7 @@ const nativeImports = {
       message: 'Device modules are wrapped in src/platform.',
     },
     { group: ['@react-native-firebase/*'], message: 'Use @/platform/push.' },
+    { group: ['firebase', 'firebase/*'], message: 'Use @/platform/push.' },
   ],
 };
 

@@ -28,6 +28,8 @@ const PROBES: Probe[] = [
   { file: 'src/menu/probe.ts', source: 'axios', rule: NATIVE },
   { file: 'src/session/probe.ts', source: 'expo-notifications', rule: NATIVE },
   { file: 'src/orders/board/probe.ts', source: '@react-native-firebase/messaging', rule: NATIVE },
+  { file: 'src/notifications/probe.ts', source: 'firebase/messaging', rule: NATIVE },
+  { file: 'src/platform/push/probe.ts', source: 'firebase/messaging', rule: null },
   { file: 'src/ui/probe.ts', source: 'expo-linear-gradient', rule: null },
   { file: 'src/platform/push/probe.ts', source: 'expo-notifications', rule: null },
   { file: 'src/api/probe.ts', source: 'axios', rule: null },
