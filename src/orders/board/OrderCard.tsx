@@ -148,9 +148,9 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
             <TimingBadge badge={timing} />
             <NotPrintedMark orderId={order.orderId} />
           </View>
-          {tablet ? times : null}
         </View>
-        {tablet ? null : times}
+        {/* Under the badges on tablets too: a card in a column has no width for one line. */}
+        {times}
         <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
         {items.map((line, index) => (
           <View key={shownText(line.id) || `i${index}`} style={styles.item}>
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   orderNoTablet: { fontSize: FONT_SIZE.fs22 },
   badges: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   times: { gap: 2, marginTop: height(6) },
-  timesTablet: { marginTop: 0 },
+  timesTablet: { marginTop: 10 },
   timeText: {
     fontFamily: FONTS_FAMILY.regular,
     fontSize: FONT_SIZE.fs12,

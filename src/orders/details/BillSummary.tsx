@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buildBillRows } from '@/orders/details/billRows';
 import { type OrderInfo } from '@/orders/model/orderTypes';
+import { readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export function BillSummary({
@@ -43,13 +44,21 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   label: {
     fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs14,
+    fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.text.secondary,
   },
   right: { alignItems: 'flex-end', gap: 4 },
-  value: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
+  value: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: readableSize(FONT_SIZE.fs14),
+    color: COLORS.text.primary,
+  },
   negative: { color: COLORS.text.error },
-  strong: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
+  strong: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: readableSize(FONT_SIZE.fs16),
+    color: COLORS.text.primary,
+  },
   line: { height: 1, backgroundColor: COLORS.border.main },
   paid: {
     backgroundColor: COLORS.status.successBg,
@@ -57,5 +66,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  paidText: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs10, color: COLORS.text.success },
+  paidText: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: readableSize(FONT_SIZE.fs10),
+    color: COLORS.text.success,
+  },
 });

@@ -8,6 +8,7 @@ import { shownText } from '@/orders/model/shownText';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
+import { readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -107,21 +108,25 @@ const styles = StyleSheet.create({
   avatar: { width: 32, height: 32 },
   icon: { width: 18, height: 18 },
   action: { width: 32, height: 32 },
-  name: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
+  name: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: readableSize(FONT_SIZE.fs14),
+    color: COLORS.text.primary,
+  },
   orders: {
     fontFamily: FONTS_FAMILY.regular,
     fontStyle: 'italic',
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.tertiary,
   },
   label: {
     fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.secondary,
   },
   value: {
     fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.tertiary,
   },
   partner: { gap: 8, borderTopWidth: 1, borderTopColor: COLORS.border.main, paddingTop: 10 },
@@ -135,13 +140,13 @@ const styles = StyleSheet.create({
   },
   tagText: {
     fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs10,
+    fontSize: readableSize(FONT_SIZE.fs10),
     color: COLORS.text.onPrimary,
   },
   track: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end' },
   trackText: {
     fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs14,
+    fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.primary.main,
   },
 });

@@ -7,6 +7,7 @@ import { formatDollars } from '@/orders/model/amounts';
 import { detailsTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { type OrderedItem, type OrderInfo, type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
+import { readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 function ItemRow({ item }: { item: OrderedItem }) {
@@ -74,29 +75,45 @@ export function OrderItemsCard({ info, item, isAsap }: Props) {
 const styles = StyleSheet.create({
   card: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  count: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
+  count: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: readableSize(FONT_SIZE.fs16),
+    color: COLORS.text.primary,
+  },
   item: { flexDirection: 'row', gap: 8, paddingVertical: 6 },
-  qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
+  qty: {
+    fontFamily: FONTS_FAMILY.medium,
+    fontSize: readableSize(FONT_SIZE.fs14),
+    color: COLORS.text.primary,
+  },
   itemBody: { flex: 1, gap: 2 },
   itemName: {
     fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs14,
+    fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.text.primary,
   },
   unit: { fontFamily: FONTS_FAMILY.regular, color: COLORS.text.tertiary },
-  size: { fontFamily: FONTS_FAMILY.regular, fontSize: FONT_SIZE.fs12, color: COLORS.text.tertiary },
+  size: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: readableSize(FONT_SIZE.fs12),
+    color: COLORS.text.tertiary,
+  },
   group: { marginTop: 4 },
   groupName: {
     fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.secondary,
   },
   option: {
     fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.tertiary,
   },
-  total: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
+  total: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: readableSize(FONT_SIZE.fs14),
+    color: COLORS.text.primary,
+  },
   divider: { height: 1, backgroundColor: COLORS.border.main },
   note: {
     backgroundColor: COLORS.background.secondary,
@@ -106,12 +123,12 @@ const styles = StyleSheet.create({
   },
   noteHead: {
     fontFamily: FONTS_FAMILY.bold,
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.secondary,
   },
   noteText: {
     fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs14,
+    fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.text.primary,
   },
 });

@@ -8,6 +8,7 @@ import {
 import { reformatDate, DATE_PATTERNS } from '@/orders/model/dates';
 import { type OrderInfo } from '@/orders/model/orderTypes';
 import { ICONS } from '@/ui/icons';
+import { readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 // Shown for a time that cannot be read at all.
@@ -74,8 +75,12 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs14,
+    fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.text.primary,
   },
-  time: { fontFamily: FONTS_FAMILY.regular, fontSize: FONT_SIZE.fs12, color: COLORS.text.tertiary },
+  time: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: readableSize(FONT_SIZE.fs12),
+    color: COLORS.text.tertiary,
+  },
 });

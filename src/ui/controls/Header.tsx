@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONTS_FAMILY.medium, color: COLORS.text.primary, flexShrink: 1 },
   titlePhone: { fontSize: FONT_SIZE.fs16 },
-  titleTablet: { fontSize: FONT_SIZE.fs18 },
+  titleTablet: { fontSize: FONT_SIZE.fs22 },
   newId: { height: height(20), borderRadius: BORDER_RADIUS.br4, justifyContent: 'center' },
   newIdPhone: { paddingHorizontal: width(8), marginLeft: width(10) },
   newIdTablet: { paddingHorizontal: 10, marginLeft: 10 },
