@@ -1,0 +1,73 @@
+import {
+  getPrintMarks,
+  loadPrintMarks,
+  markNotPrinted,
+  PRINT_MARKS_KEPT,
+  PRINT_MARKS_KEY,
+  readPrintMarks,
+  resetPrintMarksForTests,
+} from '@/orders/print/printMarks';
+import { kvFake } from '@/platform/kv/fake';
+
+const mark = (orderId: number, at = 1) => ({ orderId, reason: 'Offline', at });
+
+beforeEach(() => {
+  kvFake.reset();
+  resetPrintMarksForTests(() => 1000);
+});
+
+describe('reading the kept marks', () => {
+  it.each([
+    ['nothing kept', null, []],
+    ['text that is not JSON', '{oops', []],
+    ['a record, not a list', JSON.stringify({ 5: 'Offline' }), []],
+    [
+      'entries of the wrong shape among good ones',
+      JSON.stringify([
+        mark(5),
+        { orderId: '6', reason: 'x', at: 1 },
+        { orderId: 7 },
+        null,
+        mark(8),
+      ]),
+      [mark(5), mark(8)],
+    ],
+  ])('%s', (_what, raw, expected) => {
+    expect(readPrintMarks(raw)).toEqual(expected);
+  });
+
+  it('keeps only the newest marks of an overfull list', () => {
+    const many = Array.from({ length: PRINT_MARKS_KEPT + 5 }, (_, i) => mark(i + 1));
+    const read = readPrintMarks(JSON.stringify(many));
+    expect(read).toHaveLength(PRINT_MARKS_KEPT);
+    expect(read[0]?.orderId).toBe(6);
+  });
+});
+
+describe('marking', () => {
+  it('keeps one mark per order, the newest reason last, and never more than the bound', async () => {
+    kvFake.seed({
+      [PRINT_MARKS_KEY]: JSON.stringify(
+        Array.from({ length: PRINT_MARKS_KEPT }, (_, i) => mark(i + 1)),
+      ),
+    });
+    await loadPrintMarks();
+    await markNotPrinted(1, 'Out of paper');
+    await markNotPrinted(999, 'Offline');
+    const kept = getPrintMarks();
+    expect(kept).toHaveLength(PRINT_MARKS_KEPT);
+    expect(kept.filter((m) => m.orderId === 1)).toEqual([
+      { orderId: 1, reason: 'Out of paper', at: 1000 },
+    ]);
+    // Order 2 was the oldest after order 1 moved up, so it made room for order 999.
+    expect(kept.some((m) => m.orderId === 2)).toBe(false);
+    expect(kept.at(-1)?.orderId).toBe(999);
+    expect(JSON.parse(kvFake.snapshot()[PRINT_MARKS_KEY] ?? '[]')).toEqual(kept);
+  });
+
+  it('still shows a mark that could not be kept on the device', async () => {
+    kvFake.fail('setItem');
+    await markNotPrinted(5, 'Offline');
+    expect(getPrintMarks()).toEqual([{ orderId: 5, reason: 'Offline', at: 1000 }]);
+  });
+});
