@@ -219,3 +219,29 @@ describe('the permission', () => {
     if (browser !== 'absent') expect(Notification.requestPermission).not.toHaveBeenCalled();
   });
 });
+
+describe('a permission changed in the site settings', () => {
+  it('is heard, and once allowed the token is fetched at once', async () => {
+    const listeners: (() => void)[] = [];
+    const status = {
+      addEventListener: jest.fn((_type: string, listener: () => void) => listeners.push(listener)),
+      removeEventListener: jest.fn(),
+    };
+    setPermission('default');
+    Object.assign(globalThis, {
+      navigator: { serviceWorker: worker, permissions: { query: jest.fn(async () => status) } },
+    });
+    const heard: string[] = [];
+    const stop = push.onPermissionChange((next) => heard.push(next));
+    await flush();
+
+    setPermission('granted');
+    listeners.forEach((changed) => changed());
+    await flush();
+    expect(heard).toEqual(['authorized']);
+    expect(sdkGetToken).toHaveBeenCalledTimes(1);
+
+    stop();
+    expect(status.removeEventListener).toHaveBeenCalledWith('change', listeners[0]);
+  });
+});

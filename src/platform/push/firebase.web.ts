@@ -189,6 +189,29 @@ export const push = {
       refreshListeners.delete(listener);
     };
   },
+  onPermissionChange: (listener) => {
+    let stopped = false;
+    let stop = () => {
+      stopped = true;
+    };
+    // Not every browser lets the permission be watched; then nothing is heard.
+    void navigator.permissions
+      ?.query({ name: 'notifications' })
+      .then((status) => {
+        if (stopped) return;
+        const changed = () => {
+          if (typeof Notification === 'undefined') return;
+          const next = permissionName(Notification.permission);
+          listener(next);
+          // Allowed in the site settings: register now rather than at the next retry.
+          if (next === 'authorized') void renewToken();
+        };
+        status.addEventListener('change', changed);
+        stop = () => status.removeEventListener('change', changed);
+      })
+      .catch(() => {});
+    return () => stop();
+  },
   onRegistrationState: (listener) => {
     stateListeners.add(listener);
     if (lastState) listener(lastState);

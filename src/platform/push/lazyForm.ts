@@ -1,6 +1,7 @@
 // A push form that is loaded on first use (the browser's Firebase form, a chunk of its own):
 // calls wait for it, and handlers given before it arrives are handed on once it does.
 import {
+  type PushAuthorizationStatus,
   type PushMessageHandler,
   type PushMessaging,
   type PushRegistrationState,
@@ -9,7 +10,8 @@ import {
 type Subscription =
   | { kind: 'foreground'; handler: PushMessageHandler }
   | { kind: 'token'; listener: (token: string) => void }
-  | { kind: 'state'; listener: (state: PushRegistrationState) => void };
+  | { kind: 'state'; listener: (state: PushRegistrationState) => void }
+  | { kind: 'permission'; listener: (status: PushAuthorizationStatus) => void };
 
 export function lazyForm(load: () => Promise<PushMessaging>): PushMessaging {
   let form: PushMessaging | null = null;
@@ -25,6 +27,8 @@ export function lazyForm(load: () => Promise<PushMessaging>): PushMessaging {
         return to.onTokenRefresh?.(subscription.listener) ?? (() => {});
       case 'state':
         return to.onRegistrationState?.(subscription.listener) ?? (() => {});
+      case 'permission':
+        return to.onPermissionChange?.(subscription.listener) ?? (() => {});
     }
   }
 
@@ -75,5 +79,6 @@ export function lazyForm(load: () => Promise<PushMessaging>): PushMessaging {
     },
     onTokenRefresh: (listener) => subscribe({ kind: 'token', listener }),
     onRegistrationState: (listener) => subscribe({ kind: 'state', listener }),
+    onPermissionChange: (listener) => subscribe({ kind: 'permission', listener }),
   };
 }
