@@ -39,6 +39,26 @@ describe('alertProblems', () => {
       want: ['pushUnregistered'],
     },
     {
+      name: 'never registered for want of the permission, which its own line names',
+      health: {
+        pushChannel: 'unregistered',
+        pushDownSince: NOW - 60_000,
+        pushProblem: 'permission',
+        permission: 'not_asked',
+      },
+      want: ['notificationsNotAsked'],
+    },
+    {
+      name: 'never registered for want of a token, the permission denied besides',
+      health: {
+        pushChannel: 'unregistered',
+        pushDownSince: NOW - 60_000,
+        pushProblem: 'token',
+        permission: 'denied',
+      },
+      want: ['pushUnregistered', 'notificationsDenied'],
+    },
+    {
       name: 'never registered, within the grace',
       health: { pushChannel: 'unregistered', pushDownSince: NOW - 1 },
       want: [],

@@ -20,7 +20,11 @@ export function alertProblems(health: AlertHealth, now: number): AlertProblem[] 
   const problems: AlertProblem[] = [];
   if (health.soundBlocked) problems.push('soundBlocked');
   if (health.pushChannel === 'down' && pushGraceOver(health, now)) problems.push('pushDown');
-  if (health.pushChannel === 'unregistered' && pushGraceOver(health, now)) {
+  // A registration held back only by the permission is said by the permission's own line.
+  const permissionSaysIt =
+    health.pushProblem === 'permission' &&
+    (health.permission === 'denied' || health.permission === 'not_asked');
+  if (health.pushChannel === 'unregistered' && pushGraceOver(health, now) && !permissionSaysIt) {
     problems.push('pushUnregistered');
   }
   if (health.permission === 'denied') problems.push('notificationsDenied');
