@@ -138,3 +138,51 @@ test('a pause made in Settings shows on the board, and "Resume" lifts it at the 
   expect(isOn(after.isTakeaway)).toBe(true);
   expect(isOn(after.isDelivery)).toBe(true);
 });
+
+test('with "Print when accepted" on, accepting an order prints it, and a refused print marks it', async ({
+  page,
+  request,
+}) => {
+  await openBoard(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  const choice = page.getByRole('switch', { name: 'Print when accepted', exact: true });
+  await expect(choice).not.toBeChecked({ timeout: 20_000 });
+  await choice.click();
+  await expect(choice).toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  /** Opens the first order under New, accepts it with its first step and comes back. */
+  async function acceptFirstNewOrder(): Promise<string> {
+    await boardFilter(page, 'New').click();
+    const card = page.getByRole('button', { name: /^Order #/ }).first();
+    const orderNo = ((await card.getAttribute('aria-label')) ?? '').replace('Order #', '');
+    await card.click();
+    await expect(page.getByText(`Order #${orderNo}`)).toBeVisible();
+    const accept = page.getByRole('button', { name: 'Accept Order' });
+    if (await accept.isVisible()) await accept.click();
+    await page.getByRole('button', { name: '15 Mins' }).click();
+    await expect(page.getByText('Order status updated to Preparing!')).toBeVisible();
+    await expect(page.getByText('Order status updated to Preparing!')).toHaveCount(0, {
+      timeout: 5000,
+    });
+    return orderNo;
+  }
+
+  const printed = await acceptFirstNewOrder();
+  const printedId = await orderIdOf(request, printed);
+  await expect
+    .poll(async () => (await printJobs(request)).map((j) => j.orderId))
+    .toEqual([printedId]);
+  await expect(page.getByRole('alert').filter({ hasText: 'Not printed' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await setPrinter(request, 'Printer offline');
+  const refused = await acceptFirstNewOrder();
+  const notice = page.getByRole('alert').filter({ hasText: 'Not printed' });
+  await expect(notice.getByText('Printer offline')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await boardFilter(page, 'All orders').click();
+  await expect(orderCard(page, refused).getByText('Not printed')).toBeVisible();
+  await expect(orderCard(page, printed).getByText('Not printed')).toHaveCount(0);
+  expect(await printJobs(request)).toHaveLength(1);
+});
