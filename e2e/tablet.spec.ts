@@ -93,7 +93,12 @@ test.describe('the board lays its cards in columns', () => {
           links
             .map((l) => {
               const r = l.getBoundingClientRect();
-              if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) return null;
+              // Only links in the list's own view: the rest are scrolled under the tab bar.
+              let list: Element | null = l.parentElement;
+              while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
+                list = list.parentElement;
+              const view = list?.getBoundingClientRect();
+              if (r.width === 0 || !view || r.top < view.top || r.bottom > view.bottom) return null;
               const under = document
                 .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
                 .map((e) => (e.textContent ?? '').trim());
