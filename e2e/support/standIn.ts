@@ -33,11 +33,15 @@ export async function signIn(page: Page, username = DEMO_USERNAME, password = DE
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-/** The Orders tab is up and selected. */
+/**
+ * The Orders tab is up and selected, with the popups its first load raises for the orders
+ * already under New acknowledged, so the board is in reach.
+ */
 export async function expectOrdersTab(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 20_000,
   });
+  await acknowledgeWaitingPopups(page);
 }
 
 /** Opens the app, signs in with the demo account and waits for the board's filters. */
@@ -46,12 +50,12 @@ export async function signInToBoard(page: Page): Promise<void> {
   await signIn(page);
   await expectOrdersTab(page);
   await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
-  await acknowledgeWaitingPopups(page);
 }
 
 /**
- * The first load after a sign-in alerts the orders already under New (the demo data holds
- * some): acknowledges their popups, if any come within `waitMs`, so the board is in reach.
+ * The first load after a sign-in, or after a reload, alerts the orders under New not yet
+ * acknowledged (the demo data holds some): acknowledges their popups, if any come within
+ * `waitMs`.
  */
 export async function acknowledgeWaitingPopups(page: Page, waitMs = 3000): Promise<void> {
   const gotIt = page.getByRole('button', { name: 'Got It', exact: true });
