@@ -60,17 +60,17 @@ async function turnRingAgainOff(page: Page): Promise<void> {
   });
 }
 
-type TopPopup = { text: string; x: number; y: number; state: string };
+type TopPopup = { text: string; x: number; y: number; waiting: number };
 
-/** The popup a tap would reach: its "Got It" uncovered, with what the popup shows. */
+/**
+ * The popup a tap would reach (its "Got It" uncovered) with what it shows, and how many wait
+ * in all: the popups drawn, or the top one and its "N more waiting", whichever is more.
+ */
 const topPopup = (page: Page) =>
   page.evaluate((): TopPopup | null => {
     const buttons = Array.from(
       document.querySelectorAll('[role="button"][aria-label="Got It"]'),
     ).reverse();
-    const state = `${buttons.length}|${Array.from(document.querySelectorAll('[role="alert"]'))
-      .map((el) => el.textContent ?? '')
-      .join('|')}`;
     for (const el of buttons) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -80,86 +80,128 @@ const topPopup = (page: Page) =>
       if (!hit || !(hit === el || el.contains(hit))) continue;
       const card = el.closest('[role="alert"]') ?? el.parentElement?.parentElement;
       const text = `${card?.getAttribute('aria-label') ?? ''} ${card?.textContent ?? ''}`;
-      return { text, x, y, state };
+      const more = /(\d+) more waiting/.exec(text);
+      const waiting = Math.max(buttons.length, 1 + (more ? Number(more[1]) : 0));
+      return { text, x, y, waiting };
     }
     return null;
   });
 
-const popupState = (page: Page) =>
-  page.evaluate(
-    () =>
-      `${document.querySelectorAll('[role="button"][aria-label="Got It"]').length}|${Array.from(
-        document.querySelectorAll('[role="alert"]'),
-      )
-        .map((el) => el.textContent ?? '')
-        .join('|')}`,
-  );
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Tally = {
-  shown: Map<string, number>;
   acknowledged: Set<string>;
   rungTwice: Set<string>;
   other: number;
   unnamed: number;
+  /** What happened when, in ms from the start, for telling a failure's story. */
+  timeline: { at: number; what: string; orderNo?: string }[];
+  start: number;
 };
+
+const note = (tally: Tally, what: string, orderNo?: string) =>
+  tally.timeline.push({ at: Date.now() - tally.start, what, orderNo });
+
+// A popup raised by a push names its order once the board's list holds it; the tap waits
+// for that name (a manager reads it too) for at most this long.
+const NAME_WAIT_MS = 4000;
+
+const offlinePanelUp = (page: Page) =>
+  page
+    .getByText('No Internet!')
+    .isVisible()
+    .catch(() => false);
 
 /**
  * Taps each popup away as it comes up and tallies it against the orders placed so far. A
  * popup is counted once it is tapped away; one that names an order already tapped away is a
- * second alert. A tap that changes nothing (the offline panel over it) counts nothing.
+ * second alert. A tap that changes nothing, or that the offline panel may have swallowed,
+ * counts nothing.
  */
 async function tapPopups(
   page: Page,
   placed: ReadonlySet<string>,
-  allPlaced: () => boolean,
   tally: Tally,
   stop: () => boolean,
 ): Promise<void> {
+  let nameless: { text: string; since: number } | undefined;
   while (!stop()) {
     const top = await topPopup(page).catch(() => null);
-    if (!top) {
+    if (!top || (await offlinePanelUp(page))) {
       await sleep(100);
       continue;
     }
-    const orderNo = orderNamedBy(top.text, placed);
-    // Its order may be placed while its reply is still on the way: look again shortly.
-    if (orderNo === null && !allPlaced()) await sleep(300);
-    const named = orderNo ?? orderNamedBy(top.text, placed);
-    await page.mouse.click(top.x, top.y).catch(() => undefined);
-    const changedBy = Date.now() + 3000;
-    let changed = false;
-    while (!changed && Date.now() < changedBy) {
-      changed = (await popupState(page).catch(() => top.state)) !== top.state;
-      if (!changed) await sleep(30);
+    const named = orderNamedBy(top.text, placed);
+    if (named === null) {
+      if (nameless?.text !== top.text) nameless = { text: top.text, since: Date.now() };
+      if (Date.now() - nameless.since < NAME_WAIT_MS) {
+        await sleep(100);
+        continue;
+      }
     }
-    if (!changed) continue;
+    nameless = undefined;
+    await page.mouse.click(top.x, top.y).catch(() => undefined);
+    // The tap took once fewer wait, or as many with another order on top (one arrived as
+    // the tapped one went); a tap that seems to change nothing is tried again.
+    const tookBy = Date.now() + 3000;
+    let took = false;
+    while (!took && Date.now() < tookBy) {
+      const after = await topPopup(page).catch(() => top);
+      took =
+        !after ||
+        after.waiting < top.waiting ||
+        (after.waiting === top.waiting && orderNamedBy(after.text, placed) !== named);
+      if (!took) await sleep(30);
+    }
+    if (!took || (await offlinePanelUp(page))) {
+      note(tally, took ? 'tap as the offline panel came' : 'tap changed nothing', named ?? '');
+      continue;
+    }
     if (named === null) {
       if (/#\s?\d+/.test(top.text)) tally.other += 1;
       else tally.unnamed += 1;
+      note(tally, `tapped a popup naming no order placed: ${top.text.slice(0, 80)}`);
       continue;
     }
     if (tally.acknowledged.has(named)) tally.rungTwice.add(named);
     tally.acknowledged.add(named);
-    tally.shown.set(named, (tally.shown.get(named) ?? 0) + 1);
+    note(tally, 'popup tapped away', named);
   }
+}
+
+/** An order's events with the disruptions and nameless taps near them, for a failure's report. */
+function storyOf(orderNo: string, tally: Tally): string {
+  const own = tally.timeline.filter((e) => e.orderNo === orderNo);
+  const from = (own[0]?.at ?? 0) - 10_000;
+  const to = (own.at(-1)?.at ?? 0) + 30_000;
+  const near = tally.timeline.filter(
+    (e) => e.orderNo === orderNo || (!e.orderNo && e.at >= from && e.at <= to),
+  );
+  const line = (e: Tally['timeline'][number]) =>
+    `${(e.at / 1000).toFixed(1)} s ${e.what}${e.orderNo ? ` ${e.orderNo}` : ''}`;
+  return `#${orderNo}: ${near.map(line).join('; ')}`;
 }
 
 async function disrupt(
   disruption: Disruption,
-  context: BrowserContext,
-  request: APIRequestContext,
+  { context, request }: SoakRun,
   stream: { cut: () => number },
+  tally: Tally,
 ): Promise<void> {
   if (disruption.kind === 'offline') {
+    note(tally, 'offline');
     await context.setOffline(true);
     await sleep(disruption.forMs);
     await context.setOffline(false);
+    note(tally, 'online');
     return;
   }
   if (disruption.reconnect) await addFault(request, disruption.reconnect);
-  stream.cut();
+  const cut = stream.cut();
+  note(
+    tally,
+    `stream cut (${cut} open)${disruption.reconnect ? `, reconnects spoiled: ${JSON.stringify(disruption.reconnect)}` : ''}`,
+  );
 }
 
 export type SoakRun = { page: Page; context: BrowserContext; request: APIRequestContext };
@@ -175,40 +217,36 @@ export async function runSoak(
   await recordCards(page);
   const stream = await cuttablePushStream(page);
   const tally: Tally = {
-    shown: new Map(),
     acknowledged: new Set(),
     rungTwice: new Set(),
     other: 0,
     unnamed: 0,
+    timeline: [],
+    start: Date.now(),
   };
   const placed = new Set<string>();
-  let placing = true;
   let tapping = true;
   try {
     await signInToBoard(page);
     // The push stream is open before the first order goes out.
     await page.waitForTimeout(1500);
-    const tapper = tapPopups(
-      page,
-      placed,
-      () => !placing,
-      tally,
-      () => !tapping,
-    );
+    const tapper = tapPopups(page, placed, tally, () => !tapping);
     const start = Date.now();
+    tally.start = start;
     const at = (ms: number) => sleep(Math.max(0, start + ms - Date.now()));
     const placer = (async () => {
       for (const [i, due] of orderTimes.entries()) {
         await at(due);
-        placed.add((await placeNewOrder(request)).orderNo);
+        const { orderNo } = await placeNewOrder(request);
+        placed.add(orderNo);
+        note(tally, 'placed', orderNo);
         if ((i + 1) % 50 === 0) log(`soak: ${i + 1} orders placed`);
       }
-      placing = false;
     })();
     const disrupter = (async () => {
       for (const disruption of disruptions) {
         await at(disruption.at);
-        await disrupt(disruption, context, request, stream);
+        await disrupt(disruption, { page, context, request }, stream, tally);
       }
     })();
     await Promise.all([placer, disrupter]);
@@ -231,9 +269,11 @@ export async function runSoak(
       unnamedPopups: tally.unnamed,
       drops: disruptions.filter((d) => d.kind === 'drop').length,
       offlineSpells: disruptions.filter((d) => d.kind === 'offline').length,
+      stories: [
+        ...new Set([...all.filter((no) => !tally.acknowledged.has(no)), ...tally.rungTwice]),
+      ].map((no) => storyOf(no, tally)),
     };
   } finally {
-    placing = false;
     tapping = false;
     await context.setOffline(false).catch(() => undefined);
     await stream.close();

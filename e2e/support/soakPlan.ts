@@ -118,6 +118,8 @@ export type SoakCounts = {
   unnamedPopups: number;
   drops: number;
   offlineSpells: number;
+  /** For each order missed or alerted twice: what happened to it and around it. */
+  stories: string[];
 };
 
 export function formatSoakCounts(counts: SoakCounts): string {
@@ -129,6 +131,7 @@ export function formatSoakCounts(counts: SoakCounts): string {
     `  rung twice ${counts.rungTwice.length}${list(counts.rungTwice)}`,
     `  not on the board ${counts.notOnBoard.length}${list(counts.notOnBoard)}`,
     `  other popups ${counts.otherPopups}, popups naming no order ${counts.unnamedPopups}`,
+    ...counts.stories.map((story) => `  ${story}`),
   ].join('\n');
 }
 
