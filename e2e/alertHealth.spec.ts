@@ -180,18 +180,77 @@ test.describe('with notifications allowed', () => {
   });
 });
 
+declare global {
+  interface Window {
+    __promptAnswer?: (answer: NotificationPermission) => void;
+    __promptHold?: () => void;
+    __promptsShown?: number;
+  }
+}
+
+/**
+ * Stands in for the browser's notification prompt, which a headless browser answers on its
+ * own: a request is dismissed (left at "default") until the test holds the prompt; then it
+ * waits until the test answers as the person would.
+ */
+async function holdNotificationPrompt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let state: NotificationPermission = 'default';
+    let holding = false;
+    const waiting: ((answer: NotificationPermission) => void)[] = [];
+    window.__promptsShown = 0;
+    window.__promptHold = () => {
+      holding = true;
+    };
+    window.__promptAnswer = (answer) => {
+      state = answer;
+      for (const resolve of waiting.splice(0)) resolve(answer);
+    };
+    Object.defineProperty(Notification, 'permission', { get: () => state, configurable: true });
+    Object.defineProperty(Notification, 'requestPermission', {
+      configurable: true,
+      value: () => {
+        if (state !== 'default' || !holding) return Promise.resolve(state);
+        window.__promptsShown = (window.__promptsShown ?? 0) + 1;
+        return new Promise<NotificationPermission>((resolve) => waiting.push(resolve));
+      },
+    });
+  });
+}
+
+const promptsShown = (page: Page) => page.evaluate(() => window.__promptsShown ?? 0);
+
 test('notifications never asked for show "Allow notifications", which asks and then goes', async ({
   page,
-  context,
 }) => {
+  await holdNotificationPrompt(page);
   await signInToBoard(page);
   await acknowledgeAll(page);
   const allow = page.getByRole('button', { name: 'Allow notifications' });
   await expect(allow).toBeVisible({ timeout: 10_000 });
 
-  // The browser's prompt is answered with yes.
-  await context.grantPermissions(['notifications']);
+  await page.evaluate(() => window.__promptHold?.());
   await allow.click();
+  await expect.poll(() => promptsShown(page)).toBe(1);
+  // Until the person answers, the line stays.
+  await page.waitForTimeout(500);
+  await expect(allow).toBeVisible();
+
+  await page.evaluate(() => window.__promptAnswer?.('granted'));
   await expect(allow).toHaveCount(0);
-  await expect(page.getByText(/Notifications are/)).toHaveCount(0);
+  await expect(page.getByLabel('Alert problems')).toHaveCount(0);
+});
+
+test('notifications refused at the prompt are said as blocked, with no button to press', async ({
+  page,
+}) => {
+  await holdNotificationPrompt(page);
+  await signInToBoard(page);
+  await acknowledgeAll(page);
+  await page.evaluate(() => window.__promptHold?.());
+  await page.getByRole('button', { name: 'Allow notifications' }).click({ timeout: 10_000 });
+  await expect.poll(() => promptsShown(page)).toBe(1);
+  await page.evaluate(() => window.__promptAnswer?.('denied'));
+  await expect(page.getByText(/Notifications are blocked for this site/)).toBeVisible();
+  await expect(page.getByLabel('Alert problems').getByRole('button')).toHaveCount(0);
 });
