@@ -144,6 +144,17 @@ async function deliver(cdp: CDPSession, order: PlacedOrder): Promise<void> {
   });
 }
 
+/** Waits for the board's first lists, then acknowledges whatever popups they raised. */
+async function acknowledgeEvery(page: Page): Promise<void> {
+  await expect(page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  const gotIt = page.getByRole('button', { name: 'Got It' });
+  for (let left = 50; left > 0 && (await gotIt.count()) > 0; left -= 1) {
+    await gotIt.first().click();
+  }
+  await expect(gotIt).toHaveCount(0);
+}
+
 /** Places an order at this file's own stand-in; its relay reaches no one here. */
 async function placeNewOrderAt(request: APIRequestContext, at: string): Promise<PlacedOrder> {
   const reply = await request.post(`${at}/simulator/orders`, { data: { orderType: 'Delivery' } });
@@ -180,10 +191,14 @@ test('with the tab in front, a push shows the popup and rings the bell', async (
   page.on('console', (line) => logged.push(line.text()));
   const cdp = await boardWithWorker(context, page);
 
+  // Orders already waiting may alert on the first load; they are not this test's.
+  await acknowledgeEvery(page);
+  const rungBefore = await bellPlays(page);
+
   const order = await placeNewOrderAt(request, origin);
   await deliver(cdp, order);
   await expect(page.getByText('NEW DELIVERY ORDER')).toBeVisible({ timeout: 5_000 });
-  await expect.poll(() => bellPlays(page)).toBeGreaterThan(0);
+  await expect.poll(() => bellPlays(page)).toBeGreaterThan(rungBefore);
   // The popup came with the push, handed to the tab as a foreground message.
   expect(logged.some((line) => line.includes('Foreground FCM message received'))).toBe(true);
   // The worker left it to the tab: no notification of its own.
