@@ -40,5 +40,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   calm: { color: COLORS.text.secondary, backgroundColor: COLORS.background.secondary },
-  late: { color: COLORS.badge.warningText, backgroundColor: COLORS.badge.warningBg },
+  // The palette's yellow is unreadable as text; past due reads in the danger pair instead.
+  late: { color: COLORS.status.error, backgroundColor: COLORS.status.errorBg },
 });

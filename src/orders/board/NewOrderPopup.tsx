@@ -44,6 +44,7 @@ export function NewOrderPopup({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => entry && onGotIt(entry.key)}
+      accessibilityLabel={entry ? popupTitle(entry) : undefined}
     >
       {entry ? (
         <PopupCard
@@ -67,10 +68,10 @@ function PopupCard({
   onViewOrder,
   onAcknowledgeAll,
 }: Props & { entry: PopupEntry }) {
-  const content = entry.order ? popupContentOfOrder(entry.order) : popupContentOf(entry.message);
+  const content = contentOf(entry);
   const accent = content.pickup ? COLORS.status.info : COLORS.text.Violet;
   const orderNo = order?.orderNo ?? entry.order?.orderNo;
-  const title = entry.kind === 'again' ? 'Still waiting' : content.title;
+  const title = popupTitle(entry);
   return (
     <View style={styles.backdrop}>
       <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
@@ -129,6 +130,12 @@ function PopupCard({
   );
 }
 
+const contentOf = (entry: PopupEntry) =>
+  entry.order ? popupContentOfOrder(entry.order) : popupContentOf(entry.message);
+
+const popupTitle = (entry: PopupEntry) =>
+  entry.kind === 'again' ? 'Still waiting' : contentOf(entry).title;
+
 function WaitedLine({ since }: { since: number }) {
   const now = useWaitClock();
   return (
@@ -169,7 +176,7 @@ const styles = StyleSheet.create({
   waited: {
     fontFamily: FONTS_FAMILY.medium,
     fontSize: FONT_SIZE.fs14,
-    color: COLORS.badge.warningText,
+    color: COLORS.status.error,
     marginTop: 4,
   },
   amount: {

@@ -134,7 +134,7 @@ describe('new-order pushes', () => {
   const NONE_NEW = ORDERS.filter((o) => o.orderstatustitle !== 'New Order');
   const gotIt = () => screen.getAllByRole('button', { name: 'Got It' });
   // The card behind carries a "View Order" of its own.
-  const popup = () => within(screen.getByLabelText(/^New (Pickup|Delivery) Order$/));
+  const popup = () => within(screen.getAllByLabelText(/^New (Pickup|Delivery) Order$/).at(-1)!);
 
   it('shows only the top popup of a stack, with how many more wait, and rings until the last "Got It"', async () => {
     h.route(PATHS.current, ok({ orderList: NONE_NEW }));
