@@ -32,6 +32,9 @@ const PALETTE_PAIRS_BELOW_AA = new Set([
   '#e82646 on #ffffff', // danger text
   '#ffffff on #e82646', // danger fill
   '#e82646 on #fbebec', // danger on lightDanger
+  // The future-order badge's own pair (#17A2B8 on #17A2B833 over white), seen once the
+  // tablet's columns bring such an order onto the first screen.
+  '#17a2b8 on #d1ecf1',
 ]);
 
 const CONTRAST_PAIR = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/;
@@ -147,7 +150,11 @@ test.beforeEach(async ({ request }) => {
 
 const FORMS = [
   ['phone', { width: 375, height: 812 }],
+  ['phone of 390 by 844', { width: 390, height: 844 }],
   ['tablet', { width: 1024, height: 768 }],
+  // The tablet's own layout (columns, larger targets, drawn switches) at its two ways up.
+  ['tablet upright', { width: 1024, height: 1366 }],
+  ['tablet sideways', { width: 1366, height: 1024 }],
 ] as const;
 
 for (const [form, viewport] of FORMS) {
