@@ -97,10 +97,13 @@ const styles = StyleSheet.create({
     color: COLORS.text.error,
   },
   shrink: { flexShrink: 1, marginRight: 12 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: height(10) },
+  // One row even at phone widths: the five choices share it, up to a comfortable width.
+  choices: { flexDirection: 'row', gap: 8, marginTop: height(10) },
   choice: {
-    minWidth: 56,
-    paddingHorizontal: 12,
+    flexGrow: 1,
+    flexBasis: 0,
+    maxWidth: 96,
+    paddingHorizontal: 4,
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,

@@ -71,8 +71,8 @@ function lineFor(
     case 'soundBlocked':
       return {
         text: web
-          ? 'The browser blocked the order bell, so new orders ring silently.'
-          : 'The order bell could not play, so new orders ring silently.',
+          ? 'The browser blocked the order bell, so new orders make no sound.'
+          : 'The order bell could not play, so new orders make no sound.',
         remedy: { label: SOUND_REMEDY, onPress: unlockBell },
       };
     case 'pushDown':
