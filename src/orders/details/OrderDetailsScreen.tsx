@@ -19,7 +19,7 @@ import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { OrderDetailsSkeleton } from '@/ui/placeholders/screens/OrderDetailsSkeleton';
-import { isTablet } from '@/ui/Responsive';
+import { isTablet, readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const INFO_FAILED_TEXT = "This order's details could not be loaded.";
@@ -186,10 +186,10 @@ const styles = StyleSheet.create({
   actionAreaTablet: { paddingHorizontal: 32, paddingTop: 16, paddingBottom: 20 },
   section: { gap: 8 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sectionIcon: { width: 20, height: 20 },
+  sectionIcon: { width: readableSize(20), height: readableSize(20) },
   sectionTitle: {
     fontFamily: FONTS_FAMILY.bold,
-    fontSize: FONT_SIZE.fs16,
+    fontSize: readableSize(FONT_SIZE.fs16),
     color: COLORS.text.primary,
   },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
