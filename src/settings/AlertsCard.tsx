@@ -40,6 +40,8 @@ function RingAgainChoice() {
               accessibilityRole="radio"
               accessibilityLabel={minutes === 0 ? 'Ring again off' : `Ring again after ${label}`}
               accessibilityState={{ checked: on }}
+              // react-native-web writes aria-checked only from this prop.
+              aria-checked={on}
               onPress={() => void changeAlertSettings({ ringAgainMinutes: minutes })}
               style={[styles.choice, on && styles.choiceOn]}
             >
