@@ -9,19 +9,19 @@ import { type Row } from '../table';
 
 import { placeOrder } from './browser';
 
-const MEMORY_GROWTH_MAX_MB = 1;
+const MEMORY_GROWTH_MAX_MB = 0.3;
 
-const PUSHES = 1000;
 /** The growth is told per this many pushes. */
 const PER_PUSHES = 1000;
-// The heap is read once it has settled. The first 200 pushes fill the board to the service's
-// page size; after that it still grows, by 1-2 MB, for about another thousand while V8
-// compiles and re-optimises the hot paths (compiled code, feedback vectors and map
-// dependencies in a snapshot diff, no app records), and then stays flat.
-const WARM_UP_PUSHES = 1200;
+// The heap is read once it has settled: the first 200 pushes fill the board to the service's
+// page size, and V8 goes on compiling and re-optimising the hot paths for a good while after.
+// What matters for a long shift is whether it keeps growing: the trend over pushes 2,000 to
+// 4,000.
+const WARM_UP_PUSHES = 2000;
+const PUSHES = 2000;
 // One heap reading before the pushes and one after each step: a single difference of two
 // readings moves by a megabyte or more between runs, the trend through several much less.
-const HEAP_READINGS_EVERY = 200;
+const HEAP_READINGS_EVERY = 250;
 const WAIT_MS = 15_000;
 
 interface Page {
@@ -42,12 +42,23 @@ async function evaluate<T>(page: Page, expression: string): Promise<T> {
   return (reply.result as { value: T }).value;
 }
 
+// The page waits for the condition itself, in one call, and every text it is handed is the
+// same from push to push: asking every few milliseconds, with texts that name each popup's
+// order, put hundreds of scripts a push into the page's heap, the tooling's, not the app's.
 async function waitUntil(page: Page, expression: string, what: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await evaluate<boolean>(page, `!!(${expression})`))) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  const met = await evaluate<boolean>(
+    page,
+    `new Promise((done) => {
+      const until = performance.now() + ${WAIT_MS};
+      const check = () => {
+        if (${expression}) done(true);
+        else if (performance.now() > until) done(false);
+        else setTimeout(check, 10);
+      };
+      check();
+    })`,
+  );
+  if (!met) throw new Error(`Timed out waiting for ${what}`);
 }
 
 const find = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
@@ -72,6 +83,7 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
 const GOT_IT = '[role="button"][aria-label="Got It"]';
 
 const ACKNOWLEDGE_ALL = '[role="button"][aria-label="Acknowledge all"]';
+const POPUP_TEXT = `(${find('[role="alert"]')}?.textContent ?? '')`;
 const popupUp = (page: Page) => evaluate<boolean>(page, `!!${find(GOT_IT)}`);
 
 /** Taps the popups away ("Acknowledge all" when it is offered); gives the taps it took. */
@@ -80,14 +92,10 @@ async function acknowledgePopups(page: Page): Promise<number> {
   while (await popupUp(page)) {
     if (taps >= 50) throw new Error('The popups do not go away');
     const all = await evaluate<boolean>(page, `!!${find(ACKNOWLEDGE_ALL)}`);
-    const before = await evaluate<string>(page, `${find('[role="alert"]')}?.textContent ?? ''`);
+    await evaluate(page, `window.__benchPopupText = ${POPUP_TEXT}`);
     await click(page, all ? ACKNOWLEDGE_ALL : GOT_IT);
     taps += 1;
-    await waitUntil(
-      page,
-      `(${find('[role="alert"]')}?.textContent ?? '') !== ${JSON.stringify(before)}`,
-      'the tapped popup to go',
-    );
+    await waitUntil(page, `${POPUP_TEXT} !== window.__benchPopupText`, 'the tapped popup to go');
   }
   return taps;
 }
