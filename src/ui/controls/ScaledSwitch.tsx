@@ -54,7 +54,7 @@ function PlatformSwitch({
  * Platform switches keep their own small size (40 by 20 in a browser, about 41 by 25 on an
  * iPad), below a finger's box; this one is drawn by the app so its touch box is full size.
  */
-function TabletSwitch({
+export function TabletSwitch({
   value,
   onValueChange,
   accessibilityLabel,
