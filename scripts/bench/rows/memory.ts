@@ -43,8 +43,8 @@ async function evaluate<T>(page: Page, expression: string): Promise<T> {
 }
 
 // The page waits for the condition itself, in one call, and every text it is handed is the
-// same from push to push: asking every few milliseconds, with texts that name each popup's
-// order, put hundreds of scripts a push into the page's heap, the tooling's, not the app's.
+// same from push to push: asking from here every few milliseconds ran dozens of scripts a
+// push in the page, some naming that push's popup, whose compiling is the tooling's work.
 async function waitUntil(page: Page, expression: string, what: string): Promise<void> {
   const met = await evaluate<boolean>(
     page,
