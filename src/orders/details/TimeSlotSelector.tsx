@@ -8,7 +8,7 @@ import {
   titleOf,
 } from '@/orders/details/offeredSteps';
 import { type StatusStep } from '@/orders/model/orderTypes';
-import { height } from '@/ui/Responsive';
+import { height, readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 // The dispatched step has its own blue, outside the token table.
@@ -82,6 +82,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   idle: { borderColor: COLORS.background.secondary, backgroundColor: COLORS.background.secondary },
-  text: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs14, textAlign: 'center' },
+  text: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: readableSize(FONT_SIZE.fs14),
+    textAlign: 'center',
+  },
   idleText: { color: COLORS.text.secondary },
 });
