@@ -10,7 +10,13 @@ import {
   requestsTo,
   watchPageErrors,
 } from './support/faults';
-import { boardFilter, expectOrdersTab, resetStandIn, signIn } from './support/standIn';
+import {
+  acknowledgeWaitingPopups,
+  boardFilter,
+  expectOrdersTab,
+  resetStandIn,
+  signIn,
+} from './support/standIn';
 
 const anyCard = (page: Page) => page.getByRole('button', { name: /^Order #/ });
 /** The count of the "All orders" filter, which the list's virtualising does not change. */
@@ -44,6 +50,8 @@ test('a failed first board fetch says the orders could not be loaded; "Try again
   const before = sent.length;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect.poll(() => sent.length).toBeGreaterThan(before);
+  // The first lists to arrive raise the popups of the orders already under New.
+  await acknowledgeWaitingPopups(page, 15_000);
   await boardFilter(page, 'All orders').click({ timeout: 20_000 });
   await expect(anyCard(page).first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Orders could not be loaded')).toHaveCount(0);
