@@ -1,6 +1,4 @@
 // The browser tab says how many new-order popups wait, so a manager on another tab sees it.
-import { Platform } from 'react-native';
-
 import { getPopupQueue, subscribePopupQueue } from '@/orders/alerts/popupQueue';
 
 export function tabTitleFor(waiting: number, appName: string): string {
@@ -12,9 +10,9 @@ export function currentTabTitle(appName: string): string {
   return tabTitleFor(getPopupQueue().length, appName);
 }
 
-/** Keeps `document.title` on the queue's count (browser only); gives the stop. */
+/** Keeps `document.title` on the queue's count (browser only: devices have no document). */
 export function followTabTitle(appName: string): () => void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => {};
+  if (typeof document === 'undefined') return () => {};
   let written = '';
   const write = () => {
     const title = currentTabTitle(appName);
