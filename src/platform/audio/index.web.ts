@@ -24,10 +24,10 @@ function bellElement(): HTMLAudioElement {
 }
 
 function outcomeOfFailure(error: unknown): PlayOutcome {
-  if (error instanceof Error || error instanceof DOMException) {
-    if (error.name === 'AbortError') return 'interrupted';
-    if (error.name === 'NotAllowedError') return 'refused';
-  }
+  // play() rejects with a DOMException, which is not an Error in every browser.
+  const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : null;
+  if (name === 'AbortError') return 'interrupted';
+  if (name === 'NotAllowedError') return 'refused';
   throw error;
 }
 
