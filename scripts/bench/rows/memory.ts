@@ -45,11 +45,11 @@ async function evaluate<T>(page: Page, expression: string): Promise<T> {
 // The page waits for the condition itself, in one call, and every text it is handed is the
 // same from push to push: asking from here every few milliseconds ran dozens of scripts a
 // push in the page, some naming that push's popup, whose compiling is the tooling's work.
-async function waitUntil(page: Page, expression: string, what: string): Promise<void> {
-  const met = await evaluate<boolean>(
+async function waitFor(page: Page, expression: string, ms = WAIT_MS): Promise<boolean> {
+  return evaluate<boolean>(
     page,
     `new Promise((done) => {
-      const until = performance.now() + ${WAIT_MS};
+      const until = performance.now() + ${ms};
       const check = () => {
         if (${expression}) done(true);
         else if (performance.now() > until) done(false);
@@ -58,7 +58,10 @@ async function waitUntil(page: Page, expression: string, what: string): Promise<
       check();
     })`,
   );
-  if (!met) throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function waitUntil(page: Page, expression: string, what: string): Promise<void> {
+  if (!(await waitFor(page, expression))) throw new Error(`Timed out waiting for ${what}`);
 }
 
 const find = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
@@ -83,25 +86,28 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
 const GOT_IT = '[role="button"][aria-label="Got It"]';
 
 const ACKNOWLEDGE_ALL = '[role="button"][aria-label="Acknowledge all"]';
-const POPUP_TEXT = `(${find('[role="alert"]')}?.textContent ?? '')`;
 const popupUp = (page: Page) => evaluate<boolean>(page, `!!${find(GOT_IT)}`);
 
-/** Taps the popups away ("Acknowledge all" when it is offered); gives the taps it took. */
-async function acknowledgePopups(page: Page): Promise<number> {
-  let taps = 0;
-  while (await popupUp(page)) {
+/**
+ * Taps the popups away: "Acknowledge all" when more than one waits, else "Got It"; tells
+ * whether more than one waited. The popup fills in its order's number when the list comes,
+ * so a change of its text is no sign that a tap took, only its going is; a tap that lands
+ * while the window is still opening is lost, and is made again.
+ */
+async function acknowledgePopups(page: Page): Promise<boolean> {
+  let crowded = false;
+  for (let taps = 0; await popupUp(page); taps += 1) {
     if (taps >= 50) throw new Error('The popups do not go away');
     const all = await evaluate<boolean>(page, `!!${find(ACKNOWLEDGE_ALL)}`);
-    await evaluate(page, `window.__benchPopupText = ${POPUP_TEXT}`);
+    crowded ||= all;
     await click(page, all ? ACKNOWLEDGE_ALL : GOT_IT);
-    taps += 1;
-    await waitUntil(page, `${POPUP_TEXT} !== window.__benchPopupText`, 'the tapped popup to go');
+    await waitFor(page, `!${find(GOT_IT)}`, 1000);
   }
-  return taps;
+  return crowded;
 }
 
-/** One order placed and its popup tapped away; gives the taps that took (one, normally). */
-async function pushAndAcknowledge(page: Page, origin: string): Promise<number> {
+/** One order placed and its popup tapped away; tells whether another was up with it. */
+async function pushAndAcknowledge(page: Page, origin: string): Promise<boolean> {
   await placeOrder(origin);
   await waitUntil(page, find(GOT_IT), 'the new-order popup');
   return acknowledgePopups(page);
@@ -175,10 +181,10 @@ export async function memoryRow(
     await new Promise((r) => setTimeout(r, 1500));
     await acknowledgePopups(page);
 
-    // A push whose popup took more than one tap to clear found others up with it.
+    // A push whose popup took more than one tap to clear found another up with it.
     let crowded = 0;
     const pushOnce = async () => {
-      if ((await pushAndAcknowledge(page, origin)) > 1) crowded += 1;
+      if (await pushAndAcknowledge(page, origin)) crowded += 1;
     };
     for (let i = 0; i < warmUp; i += 1) await pushOnce();
     const done: number[] = [0];
