@@ -145,8 +145,10 @@ async function tapPopups(
     // the tapped one went); a tap that seems to change nothing is tried again.
     const tookBy = Date.now() + 3000;
     let took = false;
+    let waitingAfter = top.waiting;
     while (!took && Date.now() < tookBy) {
       const after = await topPopup(page).catch(() => top);
+      waitingAfter = after?.waiting ?? 0;
       took =
         !after ||
         after.waiting < top.waiting ||
@@ -165,7 +167,7 @@ async function tapPopups(
     }
     if (tally.acknowledged.has(named)) tally.rungTwice.add(named);
     tally.acknowledged.add(named);
-    note(tally, 'popup tapped away', named);
+    note(tally, `popup tapped away (waiting ${top.waiting} to ${waitingAfter})`, named);
   }
 }
 
@@ -174,8 +176,13 @@ function storyOf(orderNo: string, tally: Tally): string {
   const own = tally.timeline.filter((e) => e.orderNo === orderNo);
   const from = (own[0]?.at ?? 0) - 10_000;
   const to = (own.at(-1)?.at ?? 0) + 30_000;
+  // Other orders' events close to its own first one show what it may have been mixed up with.
+  const first = own[0]?.at ?? 0;
   const near = tally.timeline.filter(
-    (e) => e.orderNo === orderNo || (!e.orderNo && e.at >= from && e.at <= to),
+    (e) =>
+      e.orderNo === orderNo ||
+      (!e.orderNo && e.at >= from && e.at <= to) ||
+      (e.at >= first - 3000 && e.at <= first + 6000),
   );
   const line = (e: Tally['timeline'][number]) =>
     `${(e.at / 1000).toFixed(1)} s ${e.what}${e.orderNo ? ` ${e.orderNo}` : ''}`;
