@@ -158,6 +158,14 @@ type TopButton = { name: string; x: number; y: number } | null;
 const topButton = (page: Page) =>
   page.evaluate<TopButton>(`(${topButtonScript})(${JSON.stringify(POPUP_BUTTONS)})`);
 
+/** The popups waiting: the top one and its "N more waiting", or every one drawn. */
+const popupsWaiting = (page: Page) =>
+  page.evaluate(() => {
+    const drawn = document.querySelectorAll('[role="button"][aria-label="Got It"]').length;
+    const more = /(\d+) more waiting/.exec(document.body.textContent ?? '');
+    return drawn === 0 ? 0 : Math.max(drawn, 1 + (more ? Number(more[1]) : 0));
+  });
+
 /** What the popups show: changes with every tap that takes effect. */
 const popupState = (page: Page) =>
   page.evaluate(() => {
@@ -195,6 +203,8 @@ interface Round {
   longestTaskMs: number;
   /** The longest before the taps. */
   burstLongestMs: number;
+  /** Popups waiting once the burst settled: one per push, no more, no fewer. */
+  waiting: number;
   taps: number;
 }
 
@@ -215,6 +225,9 @@ async function burstRound(page: Page, origin: string, lists: Map<string, Replaya
   const settledAt = settled
     ? await page.evaluate(() => window.__benchSettledAt as number)
     : lastPushAt + SETTLE_TIMEOUT_MS;
+  // Popups may still be joining the stack from the burst's fetch: a moment, then the count.
+  await sleep(1000);
+  const waiting = await popupsWaiting(page);
   // The rest of the settling frames belong to the burst; the taps' own tasks are told apart.
   const burstLongest = await page.evaluate(() => window.__benchLongestTask ?? 0);
   const unsettled = settled
@@ -228,6 +241,7 @@ async function burstRound(page: Page, origin: string, lists: Map<string, Replaya
     unsettled,
     longestTaskMs: await page.evaluate(() => window.__benchLongestTask ?? 0),
     burstLongestMs: burstLongest,
+    waiting,
     taps,
   };
   return round;
@@ -263,6 +277,13 @@ export async function burstRows(browser: Browser, origin: string, rounds = ROUND
         unit: 'ms',
         summary: summarise(results.map((r) => r.longestTaskMs)),
         target: { max: LONGEST_TASK_MAX_MS },
+      },
+      {
+        name: 'burst popups off',
+        what: `popups waiting after the burst against one per push (${results.map((r) => r.waiting).join(', ')} waiting)`,
+        unit: 'n',
+        summary: summarise(results.map((r) => Math.abs(r.waiting - PUSHES))),
+        target: { max: 0 },
       },
       {
         name: 'burst taps',
