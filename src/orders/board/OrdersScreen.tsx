@@ -37,7 +37,7 @@ import { COLORS } from '@/ui/tokens';
 
 /** Cards drawn at first: a tablet's screenful; a phone shows fewer. */
 const FIRST_CARDS = 12;
-const CARDS_PER_BATCH = 6;
+const CARDS_PER_BATCH = 3;
 /** Screens of cards kept drawn around the visible one on tablets, where each holds many. */
 const TABLET_WINDOW_SCREENS = 7;
 
