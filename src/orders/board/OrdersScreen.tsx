@@ -101,8 +101,8 @@ function listPlaceholder({
 export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const tablet = isTablet();
   const board = useOrderBoard();
-  usePrunePrintMarks();
   useKeepBoardAwake();
+  usePrunePrintMarks();
   const { userDetail, selected, shown, getOrders } = board;
 
   const openOrder = useCallback(
@@ -181,8 +181,8 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
               onsearch={board.setSearch}
             />
           ) : null}
-          <PauseBanner />
           <AlertHealthBanner onCheckOrders={getOrders} />
+          <PauseBanner />
           {board.loading ? (
             <OrdersFoodOptionSkeleton />
           ) : tablet ? (
