@@ -90,7 +90,12 @@ export function launchPipeBrowser(executablePath: string, args: string[] = []): 
     close: () =>
       new Promise<void>((done) => {
         const finish = () => {
-          rmSync(profile, { recursive: true, force: true });
+          // Chromium's helpers may still be writing into the profile as the browser exits.
+          try {
+            rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+          } catch {
+            // A scratch folder in the temporary folder left behind does no harm.
+          }
           done();
         };
         if (child.exitCode !== null) return finish();
