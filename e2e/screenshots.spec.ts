@@ -28,6 +28,10 @@ async function acknowledgeAll(page: Page): Promise<void> {
   await expect(gotIt(page)).toHaveCount(0);
 }
 
+// The manager has allowed notifications: the pictures show the board as it is at work, not
+// the warning a headless browser's refusal brings.
+test.use({ permissions: ['notifications'] });
+
 test.beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
