@@ -6,8 +6,8 @@ import { getMessaging, getToken as fcmGetToken } from 'firebase/messaging';
 
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
+import { askPermission, readPermission, watchPermission } from '@/platform/push/browserPermission';
 import {
-  type PushAuthorizationStatus,
   type PushMessageHandler,
   type PushMessaging,
   type PushRegistrationProblem,
@@ -133,12 +133,6 @@ async function renewToken(): Promise<void> {
   }
 }
 
-function permissionName(value: NotificationPermission): PushAuthorizationStatus {
-  if (value === 'granted') return 'authorized';
-  if (value === 'denied') return 'denied';
-  return 'not_determined';
-}
-
 export const push = {
   ensureDefaultApp: async () => {
     if (getApps().length > 0) return 'existing';
@@ -155,16 +149,11 @@ export const push = {
     }
   },
   requestPermission: async () => {
-    if (typeof Notification === 'undefined') return 'denied';
-    const status =
-      Notification.permission !== 'default'
-        ? permissionName(Notification.permission)
-        : permissionName(await Notification.requestPermission());
+    const status = await askPermission();
     if (status !== 'authorized') report({ state: 'unregistered', problem: 'permission' });
     return status;
   },
-  getPermission: async () =>
-    typeof Notification === 'undefined' ? 'denied' : permissionName(Notification.permission),
+  getPermission: async () => readPermission(),
   getToken: () => token(),
   subscribeToTopic: async (topic: string) => {
     // The web SDK has no topic subscription; the service reaches this browser by its token.
@@ -189,29 +178,12 @@ export const push = {
       refreshListeners.delete(listener);
     };
   },
-  onPermissionChange: (listener) => {
-    let stopped = false;
-    let stop = () => {
-      stopped = true;
-    };
-    // Not every browser lets the permission be watched; then nothing is heard.
-    void navigator.permissions
-      ?.query({ name: 'notifications' })
-      .then((status) => {
-        if (stopped) return;
-        const changed = () => {
-          if (typeof Notification === 'undefined') return;
-          const next = permissionName(Notification.permission);
-          listener(next);
-          // Allowed in the site settings: register now rather than at the next retry.
-          if (next === 'authorized') void renewToken();
-        };
-        status.addEventListener('change', changed);
-        stop = () => status.removeEventListener('change', changed);
-      })
-      .catch(() => {});
-    return () => stop();
-  },
+  onPermissionChange: (listener) =>
+    watchPermission((next) => {
+      listener(next);
+      // Allowed in the site settings: register now rather than at the next retry.
+      if (next === 'authorized') void renewToken();
+    }),
   onRegistrationState: (listener) => {
     stateListeners.add(listener);
     if (lastState) listener(lastState);

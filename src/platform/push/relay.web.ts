@@ -6,8 +6,8 @@
 // to the token listeners, so it reaches the service and the topic again), and every stream
 // resumes after the last event id it saw, so the relay replays what was missed.
 import { Config } from '@/app/core/config';
+import { askPermission, readPermission, watchPermission } from '@/platform/push/browserPermission';
 import {
-  type PushAuthorizationStatus,
   type PushMessageHandler,
   type PushMessaging,
   type PushStreamState,
@@ -193,12 +193,6 @@ function startStream(): void {
   void openStream();
 }
 
-function permissionName(value: NotificationPermission): PushAuthorizationStatus {
-  if (value === 'granted') return 'authorized';
-  if (value === 'denied') return 'denied';
-  return 'not_determined';
-}
-
 async function subscribeWith(token: string, topic: string): Promise<void> {
   await post('subscribe', { token, topic });
 }
@@ -208,13 +202,8 @@ export const push = {
   registerDeviceForRemoteMessages: async () => {
     await relayToken();
   },
-  requestPermission: async () => {
-    if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission !== 'default') return permissionName(Notification.permission);
-    return permissionName(await Notification.requestPermission());
-  },
-  getPermission: async () =>
-    typeof Notification === 'undefined' ? 'denied' : permissionName(Notification.permission),
+  requestPermission: askPermission,
+  getPermission: async () => readPermission(),
   getToken: () => relayToken(),
   subscribeToTopic: async (topic) => {
     const token = await relayToken();
@@ -242,26 +231,7 @@ export const push = {
       tokenListeners.delete(listener);
     };
   },
-  onPermissionChange: (listener) => {
-    let stopped = false;
-    let stop = () => {
-      stopped = true;
-    };
-    // Not every browser lets the notification permission be watched; then nothing is heard.
-    void navigator.permissions
-      ?.query({ name: 'notifications' })
-      .then((status) => {
-        if (stopped) return;
-        const changed = () => {
-          if (typeof Notification !== 'undefined')
-            listener(permissionName(Notification.permission));
-        };
-        status.addEventListener('change', changed);
-        stop = () => status.removeEventListener('change', changed);
-      })
-      .catch(() => {});
-    return () => stop();
-  },
+  onPermissionChange: watchPermission,
   onStreamState: (listener) => {
     stateListeners.add(listener);
     if (streamState !== null) listener(streamState);
