@@ -105,8 +105,9 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   usePrunePrintMarks();
   const { userDetail, selected, shown, getOrders } = board;
 
-  const openOrder = useCallback(
-    (order: OrderSummary) => {
+  // "View Order" on a popup opens the details with the order's first steps offered at once.
+  const showDetails = useCallback(
+    (order: OrderSummary, acceptNow: boolean) => {
       Keyboard.dismiss();
       navigation.navigate('OrderDetails', {
         item: order,
@@ -115,26 +116,15 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
         orderDate: getPlacedDate(order.orderplaceon),
         getUserDetail: userDetail,
         selectedOption: selected,
+        ...(acceptNow ? { acceptNow } : {}),
       });
     },
     [navigation, selected, userDetail],
   );
-
-  // "View Order" on a popup: the details open with the order's first steps offered at once.
+  const openOrder = useCallback((order: OrderSummary) => showDetails(order, false), [showDetails]);
   const viewAlertedOrder = useCallback(
-    (order: OrderSummary) => {
-      Keyboard.dismiss();
-      navigation.navigate('OrderDetails', {
-        item: order,
-        isAsap: toAsapParam(order.isAsap),
-        nextDayDateStr: order.nextDayDate ?? '',
-        orderDate: getPlacedDate(order.orderplaceon),
-        getUserDetail: userDetail,
-        selectedOption: selected,
-        acceptNow: true,
-      });
-    },
-    [navigation, selected, userDetail],
+    (order: OrderSummary) => showDetails(order, true),
+    [showDetails],
   );
 
   // Columns follow the window, so a tablet turned on its side rearranges its cards.
