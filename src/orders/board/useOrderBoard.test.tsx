@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { reportPushChannel, resetAlertHealthForTests } from '@/notifications/alertHealth';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
@@ -8,10 +9,11 @@ import { useOrderBoard } from '@/orders/board/useOrderBoard';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
+import { networkFake } from '@/platform/network/fake';
 import { fetchUserDetailFromStorage } from '@/session/userDetail';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
-import { envelope, startHarness, type Harness } from '@/test/storeHarness';
+import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
@@ -21,6 +23,8 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   kvFake.reset();
+  networkFake.reset();
+  resetAlertHealthForTests();
   await h.reset();
   audioFake.reset();
   await setItem('userDetail', JSON.stringify(USER_DETAIL));
@@ -93,6 +97,60 @@ describe('useOrderBoard lists', () => {
       restaurantName: 'Plenta Bistro',
       locationName: 'Downtown',
     });
+  });
+});
+
+describe('useOrderBoard while a refetch is out', () => {
+  // The board's own fetches keep the lists up; one the manager asked for shows as loading.
+  it.each([
+    ['a push', false, () => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor('Cy'))],
+    ['the network coming back', false, () => networkFake.report(true)],
+    ['the push channel coming back', false, () => reportPushChannel('up')],
+    ['a refresh the manager asks for', true, null],
+  ])('after %s it shows as loading: %s', async (_case, loadingShown, trigger) => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { result } = board();
+    await waitFor(() => expect(result.current.shown).toHaveLength(1));
+    act(() => result.current.setSelected('all'));
+    if (trigger !== null) {
+      act(() => networkFake.report(false));
+      act(() => reportPushChannel('down'));
+    }
+    const before = result.current;
+
+    const held = gate();
+    h.route(PATHS.current, async () => {
+      await held.promise;
+      return ok({ orderList: [...ORDERS, { ...ORDERS[0], orderId: 3, orderNo: 'A3' }] });
+    });
+    const fetched = currentFetches();
+    act(() => (trigger ?? result.current.getOrders)());
+    await waitFor(() => expect(currentFetches()).toBe(fetched + 1));
+    expect(result.current.loading).toBe(loadingShown);
+    // The rows and the counts stay as they were until the reply replaces them.
+    expect(result.current.shown).toBe(before.shown);
+    expect(result.current.entries).toBe(before.entries);
+
+    held.open();
+    await waitFor(() =>
+      expect(result.current.shown.map((o) => o.orderNo)).toEqual(['A1', 'A2', 'A3']),
+    );
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('shows as loading until the first lists arrive, even when a push asked for them', async () => {
+    const held = gate();
+    h.route(PATHS.current, async () => {
+      await held.promise;
+      return ok({ orderList: ORDERS });
+    });
+    const { result } = board();
+    await waitFor(() => expect(currentFetches()).toBe(1));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor('Cy')));
+    expect(result.current).toMatchObject({ loading: true, neverLoaded: true });
+    held.open();
+    await waitFor(() => expect(result.current.neverLoaded).toBe(false));
+    await waitFor(() => expect(result.current.loading).toBe(false));
   });
 });
 

@@ -59,7 +59,7 @@ function useBuiltLists(current: CurrentOrdersResult | null, past: PastOrdersResu
  * without when none is stored), then again whenever the record's ids change, and at every
  * call of the returned function.
  */
-function useListFetches(userDetail: unknown) {
+function useListFetches(userDetail: unknown, onAsked: () => void) {
   const dispatch = useAppDispatch();
   // The bodies last sent; null until the first fetch.
   const sent = useRef<string | null>(null);
@@ -87,13 +87,32 @@ function useListFetches(userDetail: unknown) {
   }, [dispatch, fetchWith]);
 
   // A record read again with the same ids (a new sign-in of the same manager) fetches nothing.
+  // Other ids are another location's orders: the lists shown are not theirs.
   useEffect(() => {
     if (sent.current !== null && sent.current !== JSON.stringify(listBodies(userDetail))) {
       fetchWith(userDetail);
+      onAsked();
     }
-  }, [fetchWith, userDetail]);
+  }, [fetchWith, onAsked, userDetail]);
 
-  return useCallback(() => fetchWith(userDetail), [fetchWith, userDetail]);
+  return useCallback(() => {
+    // Dispatched first, so no render finds the fetch asked for but not yet loading.
+    fetchWith(userDetail);
+    onAsked();
+  }, [fetchWith, onAsked, userDetail]);
+}
+
+/**
+ * Whether the board shows as loading: until its first lists, and while a fetch the manager
+ * asked for is out. Fetches of its own (a push, a catch-up, a timer) keep the lists on
+ * screen until their reply replaces them, so a busy evening never blanks the board.
+ */
+function useShownLoading(currentOrderLoading: boolean, neverBuilt: boolean) {
+  const [asked, setAsked] = useState(false);
+  // The newest reply is in: whatever the manager asked for has been answered.
+  if (asked && !currentOrderLoading) setAsked(false);
+  const onAsked = useCallback(() => setAsked(true), []);
+  return { loading: currentOrderLoading && (neverBuilt || asked), onAsked };
 }
 
 export function useOrderBoard() {
@@ -114,7 +133,8 @@ export function useOrderBoard() {
   const lists = built?.lists ?? EMPTY_ORDER_LISTS;
   const entries = built?.entries ?? INITIAL_FILTER_ENTRIES;
 
-  const getOrders = useListFetches(userDetail);
+  const { loading, onAsked } = useShownLoading(currentOrderLoading, built === null);
+  const getOrders = useListFetches(userDetail, onAsked);
   // The alerts outlive the board: a later show finds them running and leaves them be.
   const store = useStore<RootState>();
   useEffect(() => startOrderAlerts(store), [store]);
@@ -141,7 +161,7 @@ export function useOrderBoard() {
     setSelected,
     search,
     setSearch,
-    loading: currentOrderLoading,
+    loading,
     neverLoaded,
     failed: currentFailed,
     outOfDate,
