@@ -246,9 +246,12 @@ export function acknowledgePopup(key: number): void {
   markAcknowledged(removePopups((entry) => entry.key === key));
 }
 
-/** "Acknowledge all": every waiting popup is handled. */
-export function acknowledgeAllPopups(): void {
-  markAcknowledged(removePopups(() => true));
+/**
+ * "Acknowledge all": every popup drawn in the stack is handled, the top one being
+ * `throughKey`; one that came up since was not seen and stays.
+ */
+export function acknowledgeAllPopups(throughKey = Infinity): void {
+  markAcknowledged(removePopups((entry) => entry.key <= throughKey));
 }
 
 /** When this device first alerted the order, if it did (epoch ms). */

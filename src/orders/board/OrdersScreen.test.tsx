@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { COVER_GUARD_MS } from '@/orders/alerts/AlertPopups';
 import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
@@ -152,6 +153,8 @@ describe('new-order pushes', () => {
     expect(screen.getByText('$ 12.50')).toBeTruthy();
     expect(ringing()).toBe(true);
     await waitFor(() => expect(h.bodiesTo(PATHS.current).length).toBeGreaterThan(before));
+    // A tap the moment Dan came up over Cara would be taken as meant for Cara.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, COVER_GUARD_MS)));
 
     await user.press(gotIt()[0]!);
     expect(screen.getByText('Cara')).toBeTruthy();
