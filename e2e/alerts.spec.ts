@@ -77,6 +77,9 @@ test('the tab title counts the waiting popups and goes back to the app name', as
   await placeNewOrder(request, 'Pickup');
   await expect(page).toHaveTitle(`(2) New orders · ${APP_NAME}`, { timeout: 15_000 });
   await expect(page.getByText('1 more waiting')).toBeVisible();
+  // As a manager reads the new popup first: a tap the moment it comes up is taken as meant
+  // for the one it covered.
+  await page.waitForTimeout(600);
 
   await page.getByRole('button', { name: 'Acknowledge all', exact: true }).click();
   await expect(page).toHaveTitle(APP_NAME);

@@ -1,9 +1,9 @@
 // Taps that land just as another order's popup comes up on top: the finger was on its way to
-// the popup it covered, so the new one must stay until the manager has had a chance to see it.
+// the popup it covered, so neither goes until the manager has had a chance to see the new one.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stopNotificationSound } from '@/notifications/bell';
-import { AlertPopups } from '@/orders/alerts/AlertPopups';
+import { AlertPopups, COVER_GUARD_MS } from '@/orders/alerts/AlertPopups';
 import { enqueuePopups, getPopupQueue, resetPopupQueueForTests } from '@/orders/alerts/popupQueue';
 import { getCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
@@ -52,12 +52,11 @@ afterEach(() => {
 
 describe('a tap as another popup comes up on top', () => {
   it.each([
-    // "Got It" meant for Cara: she goes, Dan stays to be seen.
-    ['Got It', 0, ['Dan']],
-    ['Got It', 600, ['Cara']],
-    // "Acknowledge all" takes what was drawn when the finger set off, not what came since.
-    ['Acknowledge all', 0, ['Eve']],
-    ['Acknowledge all', 600, []],
+    // Aimed at Cara: nothing goes, Dan stays up to be read, Cara under him.
+    ['Got It', 0, ['Cara', 'Dan']],
+    ['Got It', COVER_GUARD_MS, ['Cara']],
+    ['Acknowledge all', 0, ['Cara', 'Dan', 'Eve']],
+    ['Acknowledge all', COVER_GUARD_MS, []],
   ] as const)('"%s" %i ms after it came up leaves %j waiting', (button, after, left) => {
     showPopups();
     raise(...(button === 'Got It' ? [CARA] : [CARA, DAN]));
@@ -68,6 +67,16 @@ describe('a tap as another popup comes up on top', () => {
     expect(waitingNames()).toEqual(left);
   });
 
+  it('"Acknowledge all" leaves a popup raised after the stack was drawn', () => {
+    showPopups();
+    raise(CARA, DAN);
+    const all = screen.getByRole('button', { name: 'Acknowledge all' });
+    // Queued, not yet drawn, when the tap's handler runs.
+    enqueuePopups([{ orderId: '3', kind: 'new', order: EVE }]);
+    fireEvent.press(all);
+    expect(waitingNames()).toEqual(['Eve']);
+  });
+
   it('"View Order" on a popup that has just come up opens nothing and keeps both', () => {
     const viewed = showPopups();
     raise(CARA);
@@ -76,7 +85,7 @@ describe('a tap as another popup comes up on top', () => {
     press('View Order');
     expect(viewed).toEqual([]);
     expect(waitingNames()).toEqual(['Cara', 'Dan']);
-    wait(600);
+    wait(COVER_GUARD_MS);
     press('View Order');
     expect(viewed).toEqual(['A2']);
     expect(waitingNames()).toEqual(['Cara']);

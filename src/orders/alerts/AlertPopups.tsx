@@ -2,23 +2,23 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/app/core/storeHooks';
 import { acknowledgeAllPopups, acknowledgePopup } from '@/orders/alerts/orderAlerts';
-import { getPopupQueue, usePopupQueue } from '@/orders/alerts/popupQueue';
+import { usePopupQueue } from '@/orders/alerts/popupQueue';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { selectCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 
 /**
- * How long a popup that has just come up over another is taken not to have been seen: a tap
- * landing meanwhile was on its way to the popup it covered.
+ * How long a popup that has just come up over another takes no tap: a finger already on its
+ * way was aimed at the popup it covered, and the new order must not go unseen.
  */
-export const COVER_GUARD_MS = 500;
+export const COVER_GUARD_MS = 400;
 
 type Shown = {
   key: number;
   /** When it came on top (epoch ms). */
   since: number;
-  /** The popup it came up over, when it arrived on top of one. */
-  covered: number | null;
+  /** Whether it came up over another popup rather than into an empty window or from under one. */
+  covering: boolean;
 };
 
 type Props = { onViewOrder: (order: OrderSummary) => void };
@@ -41,44 +41,38 @@ export function AlertPopups({ onViewOrder }: Props) {
     if (topKey === null) shown.current = null;
     else if (last?.key !== topKey) {
       // Keys rise with arrival: a higher one came up over the last; a lower one was uncovered.
-      const covered = last !== null && last.key < topKey ? last.key : null;
-      shown.current = { key: topKey, since: Date.now(), covered };
+      shown.current = {
+        key: topKey,
+        since: Date.now(),
+        covering: last !== null && last.key < topKey,
+      };
     }
   }, [topKey]);
 
-  /**
-   * The popup a tap on popup `key` is about: that one, or, while it has only just come up
-   * over another, the covered one if that still waits. Null: a tap to let go by.
-   */
-  const meant = useCallback((key: number): number | null => {
+  /** Whether a tap on popup `key` lands while it has only just come up over another. */
+  const tooFresh = useCallback((key: number) => {
     const s = shown.current;
-    if (!s || s.key !== key || s.covered === null) return key;
-    if (Date.now() - s.since >= COVER_GUARD_MS) return key;
-    const covered = s.covered;
-    return getPopupQueue().some((entry) => entry.key === covered) ? covered : null;
+    return s?.key === key && s.covering && Date.now() - s.since < COVER_GUARD_MS;
   }, []);
 
   const gotIt = useCallback(
     (key: number) => {
-      const target = meant(key);
-      if (target !== null) acknowledgePopup(target);
+      if (!tooFresh(key)) acknowledgePopup(key);
     },
-    [meant],
+    [tooFresh],
   );
   const view = useCallback(
     (key: number, found: OrderSummary) => {
-      // Only the popup on screen opens; a just-arrived one would open an order unseen.
-      if (meant(key) !== key) return;
+      if (tooFresh(key)) return;
       acknowledgePopup(key);
       onViewOrder(found);
     },
-    [meant, onViewOrder],
+    [tooFresh, onViewOrder],
   );
+  // What was drawn, not what came since: a popup raised after this draw stays.
   const all = useCallback(() => {
-    if (topKey === null) return;
-    const through = meant(topKey);
-    if (through !== null) acknowledgeAllPopups(through);
-  }, [meant, topKey]);
+    if (topKey !== null && !tooFresh(topKey)) acknowledgeAllPopups(topKey);
+  }, [tooFresh, topKey]);
 
   return (
     <NewOrderPopup
