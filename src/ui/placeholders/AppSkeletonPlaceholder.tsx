@@ -1,17 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Dimensions,
-  View,
-  type DimensionValue,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, type LayoutChangeEvent, View } from 'react-native';
 
+import { SkeletonPlaceholderItem } from '@/ui/placeholders/SkeletonPlaceholderItem';
 import { SkeletonSweep } from '@/ui/placeholders/SkeletonSweep';
 import { transformToPlaceholder } from '@/ui/placeholders/transformToPlaceholder';
 import { COLORS } from '@/ui/tokens';
 
+// The browser twin, AppSkeletonPlaceholder.web.tsx, draws its sweep without measuring.
 export interface AppSkeletonPlaceholderProps {
   children?: ReactNode;
   enabled?: boolean;
@@ -67,31 +62,5 @@ export function AppSkeletonPlaceholder({
     </SkeletonSweep>
   );
 }
-
-type ItemProps = Pick<
-  ViewStyle,
-  | 'width'
-  | 'height'
-  | 'borderRadius'
-  | 'margin'
-  | 'marginTop'
-  | 'marginBottom'
-  | 'marginLeft'
-  | 'marginRight'
-  | 'marginHorizontal'
-  | 'marginVertical'
-  | 'padding'
-  | 'flexDirection'
-  | 'alignItems'
-  | 'justifyContent'
-  | 'flex'
-  | 'gap'
-> & { children?: ReactNode; style?: StyleProp<ViewStyle>; width?: DimensionValue };
-
-/** A plain box whose layout values may be given as its own properties. */
-function SkeletonPlaceholderItem({ children, style, ...layout }: ItemProps) {
-  return <View style={[style, layout]}>{children}</View>;
-}
-SkeletonPlaceholderItem.displayName = 'SkeletonPlaceholderItem';
 
 AppSkeletonPlaceholder.Item = SkeletonPlaceholderItem;

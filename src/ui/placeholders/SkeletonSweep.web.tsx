@@ -23,35 +23,62 @@ function createdBand(band: WebSweepStyle): ViewStyle {
   return created;
 }
 
+type BandProps = Pick<
+  SweepProps,
+  'highlightColor' | 'speed' | 'direction' | 'shimmerWidth' | 'distance'
+>;
+
+/** The moving band, or null when it stands still; `bandWidth` is a CSS length. */
+function bandOf(props: BandProps, bandWidth: string): ViewStyle | null {
+  const gradient = getGradientProps(0, 0, props.highlightColor);
+  const [from, to] = sweepRange(props.distance, props.direction);
+  if (props.speed === 0) return null;
+  return createdBand({
+    backgroundImage: `linear-gradient(90deg, ${gradient.colors.join(', ')})`,
+    backgroundSize: `${bandWidth} 100%`,
+    backgroundRepeat: 'no-repeat',
+    backgroundAttachment: 'fixed',
+    animationKeyframes: [
+      {
+        '0%': { backgroundPosition: `${from}px 0` },
+        '100%': { backgroundPosition: `${to}px 0` },
+      },
+    ],
+    animationDuration: `${props.speed}ms`,
+    animationTimingFunction: 'ease-in',
+    animationIterationCount: 'infinite',
+  });
+}
+
 export function SkeletonSweep(props: SweepProps) {
-  const { width, height, children, backgroundColor, highlightColor, speed, direction } = props;
-  const gradient = getGradientProps(width, height, highlightColor, props.shimmerWidth);
-  const [from, to] = sweepRange(props.distance, direction);
-  const band: WebSweepStyle | null =
-    speed === 0
-      ? null
-      : {
-          backgroundImage: `linear-gradient(90deg, ${gradient.colors.join(', ')})`,
-          backgroundSize: `${gradient.style.width}px 100%`,
-          backgroundRepeat: 'no-repeat',
-          backgroundAttachment: 'fixed',
-          animationKeyframes: [
-            {
-              '0%': { backgroundPosition: `${from}px 0` },
-              '100%': { backgroundPosition: `${to}px 0` },
-            },
-          ],
-          animationDuration: `${speed}ms`,
-          animationTimingFunction: 'ease-in',
-          animationIterationCount: 'infinite',
-        };
+  const { width, height, children, backgroundColor } = props;
   return (
     <View testID="skeleton-mask" style={{ width, height }}>
       {transformToPlaceholder(
         children,
         backgroundColor,
         props.borderRadius,
-        band === null ? null : createdBand(band),
+        bandOf(props, `${props.shimmerWidth ?? width}px`),
+      )}
+    </View>
+  );
+}
+
+/**
+ * The sweep over shapes left at their own size: the band is fixed to the viewport, so it
+ * needs no measured size, and a placeholder that measured itself first would force a layout
+ * and a second drawing while the screen is being built. Without a shimmer width the band is
+ * as wide as the viewport.
+ */
+export function UnmeasuredSkeletonSweep(props: Omit<SweepProps, 'width' | 'height'>) {
+  const bandWidth = props.shimmerWidth === undefined ? '100%' : `${props.shimmerWidth}px`;
+  return (
+    <View testID="skeleton-mask">
+      {transformToPlaceholder(
+        props.children,
+        props.backgroundColor,
+        props.borderRadius,
+        bandOf(props, bandWidth),
       )}
     </View>
   );
