@@ -207,6 +207,19 @@ async function returningVisit(
   }
 }
 
+/** Taps away every popup up on the page, then leaves the device time to keep the ledger. */
+async function acknowledgeWaiting(page: Page): Promise<void> {
+  const all = page.getByRole('button', { name: 'Acknowledge all' });
+  const one = page.getByRole('button', { name: 'Got It' });
+  await one.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+  for (let taps = 0; await one.isVisible(); taps += 1) {
+    if (taps >= 50) throw new Error('The popups waiting at sign-in do not go away');
+    await ((await all.isVisible()) ? all : one).click();
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1500);
+}
+
 /**
  * A returning visit: a context signed in once, then each round a new page of it (its stored
  * session, its HTTP cache), to the board's first order card; the floor the same way, in a
@@ -218,6 +231,10 @@ export async function returningRows(browser: Browser, origin: string, floorUrl: 
   try {
     const first = await appContext.newPage();
     await signIn(first, origin);
+    // The demo's orders under New pop up at the first load after a sign-in, and again on
+    // every visit until acknowledged; a manager coming back has handled them, and a popup
+    // left up would cover the cards for good.
+    await acknowledgeWaiting(first);
     await first.close();
     const appUrl = `${origin}/`;
     await returningVisit(appContext, appUrl, ORDER_CARD_SELECTOR);
