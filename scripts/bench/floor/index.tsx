@@ -11,6 +11,7 @@ import * as ExpoAsset from 'expo-asset';
 import * as ExpoConstants from 'expo-constants';
 import * as ExpoFont from 'expo-font';
 import * as ExpoImagePicker from 'expo-image-picker';
+import * as ExpoKeepAwake from 'expo-keep-awake';
 import * as Md5 from 'js-md5';
 import * as React from 'react';
 import { Text, View } from 'react-native';
@@ -30,6 +31,7 @@ import * as ReactRedux from 'react-redux';
   ExpoConstants,
   ExpoFont,
   ExpoImagePicker,
+  ExpoKeepAwake,
   Md5,
   React,
   RawBottomSheet,

@@ -13,6 +13,7 @@ import * as ExpoFileSystem from 'expo-file-system';
 import * as ExpoLinearGradient from 'expo-linear-gradient';
 import * as ExpoNotifications from 'expo-notifications';
 import * as ExpoSplashScreen from 'expo-splash-screen';
+import * as ExpoSystemUi from 'expo-system-ui';
 import * as Lottie from 'lottie-react-native';
 import * as Keychain from 'react-native-keychain';
 
@@ -32,6 +33,7 @@ import './index';
   ExpoLinearGradient,
   ExpoNotifications,
   ExpoSplashScreen,
+  ExpoSystemUi,
   Lottie,
   Keychain,
 ];

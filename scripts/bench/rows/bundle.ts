@@ -92,11 +92,18 @@ export function buildAppAndFloor(
   }
 }
 
+const isFirebaseWebSdk = (specifier: string) =>
+  specifier === 'firebase' || specifier.startsWith('firebase/');
+
 /** Packages the app's build imports that the floor does not, and the other way. */
 export function currentFloorDrift(platform: BuildPlatform = 'web'): FloorDrift {
   const src = join(REPO_ROOT, 'src');
   const entry = platform === 'web' ? FLOOR_ENTRY : NATIVE_FLOOR_ENTRY;
-  const app = webImports(join(REPO_ROOT, 'index.ts'), src, platform).packages;
+  // Firebase's web SDK is bundled only into builds with the Firebase web settings, which the
+  // bench does not make: the relay build leaves that branch out.
+  const app = webImports(join(REPO_ROOT, 'index.ts'), src, platform).packages.filter(
+    (p) => platform !== 'web' || !isFirebaseWebSdk(p),
+  );
   const floor = webImports(join(REPO_ROOT, entry), src, platform).packages;
   return floorDrift(app, floor);
 }
