@@ -56,7 +56,10 @@ test('three 503 replies to the current orders, then a success, show the orders',
   // A new order's push starts one fetch of the board, which meets the 503 replies.
   const placed = await placeNewOrder(request);
   await page.getByRole('button', { name: 'Got It' }).click({ timeout: 15_000 });
-  await expect(boardPlaceholders(page)).toBeVisible();
+  // Between the retries the board's own refetch leaves the lists it had on screen.
+  await expect.poll(() => sent.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect(anyCard(page).first()).toBeVisible();
+  await expect(boardPlaceholders(page)).toHaveCount(0);
   await expect(orderCard(page, placed.orderNo)).toBeVisible({ timeout: 25_000 });
 
   // One request and three retries, each after a longer wait.
