@@ -103,6 +103,10 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
     if (next) setLinkBox((box) => (box && sameBox(box, next) ? box : next));
   };
 
+  // A card of a several-column board takes the next order in its place when one arrives
+  // on top; a tap that began on one order and ended on another opens neither.
+  const pressedOn = useRef<OrderSummary['orderId'] | undefined>(undefined);
+
   const times = (
     <View style={[styles.times, tablet && styles.timesTablet]}>
       {order.deliverypickuptime ? (
@@ -122,7 +126,14 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Order #${orderNo}`}
-        onPress={() => onOpen(order)}
+        onPressIn={() => {
+          pressedOn.current = order.orderId;
+        }}
+        onPress={() => {
+          const began = pressedOn.current;
+          pressedOn.current = undefined;
+          if (began === undefined || began === order.orderId) onOpen(order);
+        }}
         style={({ pressed }) => [
           styles.card,
           tablet && styles.cardTablet,

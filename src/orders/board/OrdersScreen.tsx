@@ -49,6 +49,11 @@ const CELL_WIDTH = {
 } as const;
 
 const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
+// A row of cards is keyed by the orders it holds, so one new order on top would give every
+// row new keys and draw every card again: its images loaded anew, and the list keeping the
+// measured frame of every row key it ever drew, for a shift's worth of orders. Rows of
+// several cards are keyed by place instead; their cards take the next order in place.
+const placeKey = (_order: OrderSummary, index: number) => `p${index}`;
 
 type ListAreaProps = {
   loading: boolean;
@@ -198,7 +203,7 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
               placeholder ? styles.fill : [styles.listContent, tablet && styles.listContentTablet]
             }
             data={placeholder ? [] : shown}
-            keyExtractor={orderKey}
+            keyExtractor={columns > 1 ? placeKey : orderKey}
             renderItem={renderOrder}
             // A list row holds a card per column: draw a screenful first, then a few cards
             // at a time, so no batch holds the main thread through a frame while scrolling.
