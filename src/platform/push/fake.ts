@@ -104,16 +104,6 @@ const streamMember: Pick<PushMessaging, 'onStreamState'> = {
   },
 };
 
-export const {
-  ensureDefaultApp,
-  registerDeviceForRemoteMessages,
-  requestPermission,
-  getToken,
-  subscribeToTopic,
-  onForegroundMessage,
-  setBackgroundMessageHandler,
-} = push;
-
 export const pushFake = {
   /** Spoils the next `times` calls of the operation (every call when not given). */
   fail(

@@ -63,13 +63,3 @@ export const push = {
     }),
   getPermission: async () => statusName(await fcmHasPermission(getMessaging())),
 } satisfies PushMessaging;
-
-export const {
-  ensureDefaultApp,
-  registerDeviceForRemoteMessages,
-  requestPermission,
-  getToken,
-  subscribeToTopic,
-  onForegroundMessage,
-  setBackgroundMessageHandler,
-} = push;

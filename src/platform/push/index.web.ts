@@ -21,13 +21,3 @@ export const push: PushMessaging = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG
       import('@/platform/push/firebase.web').then((form) => form.push),
     )
   : relay;
-
-export const {
-  ensureDefaultApp,
-  registerDeviceForRemoteMessages,
-  requestPermission,
-  getToken,
-  subscribeToTopic,
-  onForegroundMessage,
-  setBackgroundMessageHandler,
-} = push;

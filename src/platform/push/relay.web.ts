@@ -240,13 +240,3 @@ export const push = {
     };
   },
 } satisfies PushMessaging;
-
-export const {
-  ensureDefaultApp,
-  registerDeviceForRemoteMessages,
-  requestPermission,
-  getToken,
-  subscribeToTopic,
-  onForegroundMessage,
-  setBackgroundMessageHandler,
-} = push;
