@@ -9,6 +9,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { Config } from '@/app/core/config';
+import { afterFirstScreen } from '@/app/core/firstScreen';
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
@@ -56,8 +57,12 @@ export function AppContent({
   versionCheck = VersionCheck,
 }: AppContentProps) {
   useEffect(() => {
-    runStartupSteps();
-    prefetchNoNetworkPicture();
+    // In the browser the push registration, its stream and the catch-up fetch the stream's
+    // start asks for held back a returning visit's first cards; the catch-up and the ledger
+    // cover any order that arrives meanwhile. On a device the handlers go in at once, for
+    // the message that opened the app.
+    runStartupSteps({ deferPush: Platform.OS === 'web' ? afterFirstScreen : undefined });
+    afterFirstScreen(prefetchNoNetworkPicture);
   }, []);
   useEffect(() => followTabTitle(Config.APP_NAME), []);
   const { isUpdateRequired, updateUrl } = useVersionCheck(environment, versionCheck);

@@ -69,4 +69,26 @@ describe('start-up steps', () => {
     expect(log.find('warn', 'Failed to subscribe to topic')).toHaveLength(1);
     expect(Object.keys(kvFake.snapshot())).toContain('hasLaunched');
   });
+
+  it('holds the push steps for the deferral, but not the first-launch clearing or the splash timer', async () => {
+    let release: (() => void) | undefined;
+    runStartupSteps({ deferPush: (run) => (release = run) });
+    await firstLaunchClearingDone();
+    expect(Object.keys(kvFake.snapshot())).toContain('hasLaunched');
+    expect(pushFake.calls()).toEqual([]);
+    expect(pushFake.foregroundHandlerCount()).toBe(0);
+    jest.advanceTimersByTime(SPLASH_MS);
+    expect(splashFake.hiddenAt()).toEqual([SPLASH_MS]);
+
+    release?.();
+    await Promise.resolve();
+    expect(pushFake.foregroundHandlerCount()).toBe(1);
+    expect(pushFake.calls()).toEqual([
+      'subscribeToTopic',
+      'ensureDefaultApp',
+      'getPermission',
+      'registerDeviceForRemoteMessages',
+      'getToken',
+    ]);
+  });
 });

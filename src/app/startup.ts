@@ -25,17 +25,30 @@ function attempt(label: string, step: () => unknown): void {
   }
 }
 
-/** Runs once per process; later calls do nothing. */
-export function runStartupSteps(): void {
-  if (started) return;
-  started = true;
+/** Hands the push steps on to run; given `run`, it must call it exactly once. */
+export type StepDeferral = (run: () => void) => void;
+
+const atOnce: StepDeferral = (run) => run();
+
+function runPushSteps(): void {
   attempt('Registering push handlers', () => PushNotificationService.setNotificationHandlers());
   attempt('Topic subscription', () => PushNotificationService.subscribeToTopic(ALL_MANAGERS_TOPIC));
   attempt('Messaging application', () => push.ensureDefaultApp());
   attempt('Device token updates', () => startDeviceTokenUpdates());
   attempt('Push registration', () => PushNotificationService.keepRegistered());
+}
+
+/**
+ * Runs once per process; later calls do nothing. The first-launch clearing and the splash
+ * timer start at once (the login-status check waits on the clearing); the push steps go
+ * through `deferPush`, which may hold them until the first screen is drawn.
+ */
+export function runStartupSteps({ deferPush = atOnce }: { deferPush?: StepDeferral } = {}): void {
+  if (started) return;
+  started = true;
   attempt('First-launch clearing', () => startFirstLaunchClearing());
   setTimeout(() => attempt('Hiding the splash screen', () => splash.hide()), SPLASH_MS);
+  deferPush(runPushSteps);
 }
 
 /** Lets a test run the steps again in the same process. */

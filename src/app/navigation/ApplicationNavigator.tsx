@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { markFirstScreenDrawnAfterPaint } from '@/app/core/firstScreen';
 import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
@@ -44,6 +45,12 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
       preloadSignedInScreens();
     });
   }, [dispatch]);
+
+  // Signed out, the Login form is the first screen; signed in, the board says when its first
+  // lists are drawn.
+  useEffect(() => {
+    if (statusKnown && !isUserLoggedIn) markFirstScreenDrawnAfterPaint();
+  }, [statusKnown, isUserLoggedIn]);
 
   if (!statusKnown) return <View style={styles.reading} />;
 

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { afterFirstScreen, resetFirstScreenForTests } from '@/app/core/firstScreen';
 import { reportPushChannel, resetAlertHealthForTests } from '@/notifications/alertHealth';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
@@ -210,4 +211,34 @@ describe('useOrderBoard alerts', () => {
     expect(ringing()).toBe(true);
     await waitFor(() => expect(currentFetches()).toBe(3));
   });
+});
+
+describe('the first screen of a signed-in start', () => {
+  beforeEach(() => resetFirstScreenForTests());
+
+  it.each([
+    ['its first lists arrive', ok({ orderList: ORDERS })],
+    ['its first fetch fails', envelope({ status: 0, message: 'down' })],
+  ])(
+    'lets the held start-up work run once %s, not while the fetch is out',
+    async (_case, reply) => {
+      const held = gate();
+      h.route(PATHS.current, async () => {
+        await held.promise;
+        return reply;
+      });
+      let ran = 0;
+      // A cap far off, so only the board's mark can release the work within the test.
+      afterFirstScreen(() => (ran += 1), 60_000);
+      const { result } = board();
+      await waitFor(() => expect(currentFetches()).toBe(1));
+      await new Promise((done) => setTimeout(done, 50));
+      expect(result.current.loading).toBe(true);
+      expect(ran).toBe(0);
+
+      held.open();
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      await waitFor(() => expect(ran).toBe(1));
+    },
+  );
 });

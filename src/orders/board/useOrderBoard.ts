@@ -1,9 +1,10 @@
 // The board's orchestration: the lists built from the store and the fetches (the first as
 // soon as the stored user detail is read). Pushes and their popups are the alerts' own
 // (src/orders/alerts), started here and running on when the board goes.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { markFirstScreenDrawnAfterPaint } from '@/app/core/firstScreen';
 import { type RootState, useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { fetchBoardLists, listBodies, startOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { keepEqualLists } from '@/orders/board/keepEqualLists';
@@ -73,8 +74,10 @@ function useListFetches(userDetail: unknown, onAsked: () => void) {
   );
 
   // Straight from the read's result: waiting for its state change to be drawn and for an
-  // effect after it held the requests back by a frame or more.
-  useEffect(() => {
+  // effect after it held the requests back by a frame or more. A layout effect, so the read
+  // and the requests start as the board's first frame is committed: a passive effect ran
+  // only after that frame was painted and every other effect of the signed-in tree had run.
+  useLayoutEffect(() => {
     let live = true;
     void dispatch(fetchUserDetailFromStorage()).then((outcome) => {
       if (live && sent.current === null) {
@@ -135,6 +138,11 @@ export function useOrderBoard() {
 
   const { loading, onAsked } = useShownLoading(currentOrderLoading, built === null);
   const getOrders = useListFetches(userDetail, onAsked);
+  // The first lists (or the word that they failed) are the signed-in start's first screen:
+  // the start-up work held back for it may run once they are drawn.
+  useEffect(() => {
+    if (!loading) markFirstScreenDrawnAfterPaint();
+  }, [loading]);
   // The alerts outlive the board: a later show finds them running and leaves them be.
   const store = useStore<RootState>();
   useEffect(() => startOrderAlerts(store), [store]);

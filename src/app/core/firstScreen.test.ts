@@ -1,0 +1,71 @@
+import {
+  afterFirstScreen,
+  FIRST_SCREEN_CAP_MS,
+  markFirstScreenDrawn,
+  markFirstScreenDrawnAfterPaint,
+  resetFirstScreenForTests,
+} from '@/app/core/firstScreen';
+
+let ran: string[];
+const work = (name: string) => () => ran.push(name);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+  resetFirstScreenForTests();
+  ran = [];
+});
+afterEach(() => jest.useRealTimers());
+
+describe('work held until the first screen is drawn', () => {
+  it('waits for the mark, runs each piece once in the order handed in, and later work at once', () => {
+    afterFirstScreen(work('push'));
+    afterFirstScreen(work('picture'));
+    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS - 1);
+    expect(ran).toEqual([]);
+    markFirstScreenDrawn();
+    expect(ran).toEqual(['push', 'picture']);
+    // Neither the cap passing nor a second mark runs anything again.
+    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS);
+    markFirstScreenDrawn();
+    expect(ran).toEqual(['push', 'picture']);
+    afterFirstScreen(work('late'));
+    expect(ran).toEqual(['push', 'picture', 'late']);
+  });
+
+  it('runs at the cap when no screen is ever drawn, and not again at a mark after it', () => {
+    afterFirstScreen(work('push'));
+    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS);
+    expect(ran).toEqual(['push']);
+    markFirstScreenDrawn();
+    expect(ran).toEqual(['push']);
+  });
+
+  it('keeps each piece to its own cap', () => {
+    afterFirstScreen(work('first'));
+    jest.advanceTimersByTime(1000);
+    afterFirstScreen(work('second'));
+    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS - 1000);
+    expect(ran).toEqual(['first']);
+    jest.advanceTimersByTime(1000);
+    expect(ran).toEqual(['first', 'second']);
+  });
+
+  it('marks after the frame being built is painted, not within it', () => {
+    const frames: (() => void)[] = [];
+    // Node has no frames: the test brings its own, run by hand.
+    const had = globalThis.requestAnimationFrame;
+    globalThis.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(() => cb(0));
+    try {
+      afterFirstScreen(work('push'));
+      markFirstScreenDrawnAfterPaint();
+      jest.advanceTimersByTime(0);
+      expect(ran).toEqual([]);
+      frames.shift()?.();
+      expect(ran).toEqual([]);
+      jest.advanceTimersByTime(0);
+      expect(ran).toEqual(['push']);
+    } finally {
+      globalThis.requestAnimationFrame = had;
+    }
+  });
+});
