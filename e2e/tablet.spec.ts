@@ -124,39 +124,43 @@ test.describe('the board lays its cards in columns', () => {
     });
   }
 
-  test('a new order on top of a board of columns takes its place without drawing the others again', async ({
-    page,
-    request,
-  }) => {
-    await placeOrders(request, 12);
-    await page.setViewportSize(TABLET_SIDEWAYS);
-    await openBoard(page);
-    await showAllOrders(page);
-    // Every card now on screen is marked; a card drawn anew is a new element, unmarked.
-    const marked = await page.locator(CARD).evaluateAll((cards) => {
-      for (const c of cards) (c as HTMLElement).dataset.seen = '1';
-      return cards.length;
-    });
-    expect(marked).toBeGreaterThan(6);
+  for (const size of [PHONE, TABLET_SIDEWAYS]) {
+    test(`at ${size.width}x${size.height} a new order on top takes its place without drawing the other cards again`, async ({
+      page,
+      request,
+    }) => {
+      await placeOrders(request, 12);
+      await page.setViewportSize(size);
+      await openBoard(page);
+      await showAllOrders(page);
+      // Every card now on screen is marked; a card drawn anew is a new element, unmarked.
+      const marked = await page.locator(CARD).evaluateAll((cards) => {
+        for (const c of cards) (c as HTMLElement).dataset.seen = '1';
+        return cards.length;
+      });
+      expect(marked).toBeGreaterThan(3);
 
-    const { orderNo } = await placeNewOrder(request);
-    await acknowledgePopups(page);
-    const first = page.locator(CARD).first();
-    await expect(first).toHaveAttribute('aria-label', `Order #${orderNo}`);
-    const drawnAnew = await page.locator(CARD).evaluateAll(
-      (cards) =>
-        cards.filter((c) => {
-          const r = c.getBoundingClientRect();
-          return r.width > 0 && r.top < innerHeight && !(c as HTMLElement).dataset.seen;
-        }).length,
-    );
-    // At most a new last row; before, every card on screen was drawn again.
-    expect(drawnAnew).toBeLessThanOrEqual(3);
-    // The card that took the new order opens it.
-    await first.click();
-    await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText(`Order #${orderNo}`, { exact: true }).first()).toBeVisible();
-  });
+      const { orderNo } = await placeNewOrder(request);
+      await acknowledgePopups(page);
+      const first = page.locator(CARD).first();
+      await expect(first).toHaveAttribute('aria-label', `Order #${orderNo}`);
+      const drawnAnew = await page.locator(CARD).evaluateAll(
+        (cards) =>
+          cards.filter((c) => {
+            const r = c.getBoundingClientRect();
+            return r.width > 0 && r.top < innerHeight && !(c as HTMLElement).dataset.seen;
+          }).length,
+      );
+      // The cards on screen are the ones drawn before, the new order's among them: before, a
+      // phone drew a new card for it and kept the frame of each such card for good, and a
+      // tablet drew every card again.
+      expect(drawnAnew).toBe(0);
+      // The card that took the new order opens it.
+      await first.click();
+      await expect(page.getByText('Bill Summary')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(`Order #${orderNo}`, { exact: true }).first()).toBeVisible();
+    });
+  }
 
   test('in the same order and under the same filters as on a phone', async ({
     browser,

@@ -1,5 +1,5 @@
-// A card of a several-column board keeps its place and takes the next order in it when one
-// arrives on top, so a tap may begin on one order and end on another.
+// A board's card keeps its place and takes the next order in it when one arrives on top, so
+// a tap may begin on one order and end on another.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderCard } from '@/orders/board/OrderCard';

@@ -103,8 +103,8 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
     if (next) setLinkBox((box) => (box && sameBox(box, next) ? box : next));
   };
 
-  // A card of a several-column board takes the next order in its place when one arrives
-  // on top; a tap that began on one order and ended on another opens neither.
+  // A card keeps its place in the list and takes the next order when one arrives on top:
+  // a tap that began on one order and ended on another opens neither.
   const pressedOn = useRef<OrderSummary['orderId'] | undefined>(undefined);
 
   const times = (

@@ -48,11 +48,10 @@ const CELL_WIDTH = {
   3: { width: '33.3333%' },
 } as const;
 
-const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
-// A row of cards is keyed by the orders it holds, so one new order on top would give every
-// row new keys and draw every card again: its images loaded anew, and the list keeping the
-// measured frame of every row key it ever drew, for a shift's worth of orders. Rows of
-// several cards are keyed by place instead; their cards take the next order in place.
+// Rows are keyed by place, not by order: a row of several cards keyed by its orders got a new
+// key whenever an order arrived on top, so every card was drawn again with its pictures, and
+// the list keeps the measured frame of every key it ever drew, which keyed by order grows
+// with every order of a shift. A card takes the next order in its place instead.
 const placeKey = (_order: OrderSummary, index: number) => `p${index}`;
 
 type ListAreaProps = {
@@ -203,7 +202,7 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
               placeholder ? styles.fill : [styles.listContent, tablet && styles.listContentTablet]
             }
             data={placeholder ? [] : shown}
-            keyExtractor={columns > 1 ? placeKey : orderKey}
+            keyExtractor={placeKey}
             renderItem={renderOrder}
             // A list row holds a card per column: draw a screenful first, then a few cards
             // at a time, so no batch holds the main thread through a frame while scrolling.
