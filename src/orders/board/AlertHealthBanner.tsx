@@ -14,6 +14,7 @@ import { type AlertProblem, alertProblems, graceEndsAt } from '@/orders/board/al
 import { linking } from '@/platform/linking';
 import { push, type PushAuthorizationStatus } from '@/platform/push';
 import { type PushRegistrationProblem } from '@/platform/push/types';
+import { NoticeBand } from '@/ui/controls/NoticeBand';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const SOUND_REMEDY = 'Tap to turn on the order bell';
@@ -123,7 +124,7 @@ export function AlertHealthBanner({ onCheckOrders }: Props) {
   const problems = alertProblems(health, now);
   if (problems.length === 0) return null;
   return (
-    <View style={styles.band} accessibilityLabel="Alert problems">
+    <NoticeBand accessibilityLabel="Alert problems">
       {problems.map((problem) => {
         const { text, remedy } = lineFor(problem, onCheckOrders, health.pushProblem);
         return (
@@ -143,19 +144,11 @@ export function AlertHealthBanner({ onCheckOrders }: Props) {
           </View>
         );
       })}
-    </View>
+    </NoticeBand>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    rowGap: 8,
-    backgroundColor: COLORS.status.warningBg,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border.main,
-  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,7 +23,7 @@ import {
 } from '@/settings/requestBodies';
 import { changeAvaibility, changeAvailabilityForToday } from '@/settings/settingSlice';
 import { AppButton } from '@/ui/controls/AppButton';
-import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
 
 export const RESUME_LABEL = 'Resume';
 export const CHECK_AGAIN_LABEL = 'Check again';
@@ -106,7 +106,7 @@ export function PauseBanner() {
   if (state.kind === 'unknown') {
     lines.push(
       <View key="unknown" style={styles.row}>
-        <Text style={styles.text}>{PAUSE_UNKNOWN_TEXT}</Text>
+        <Text style={noticeText.body}>{PAUSE_UNKNOWN_TEXT}</Text>
         <AppButton
           title={CHECK_AGAIN_LABEL}
           size="small"
@@ -123,9 +123,9 @@ export function PauseBanner() {
       const mine = outcome?.service === service ? outcome : null;
       lines.push(
         <View key={service} style={styles.row}>
-          <View style={styles.words}>
-            <Text style={styles.title}>{pausedText(service, state.todayOnly)}</Text>
-            {mine ? <Text style={styles.text}>{outcomeText(mine)}</Text> : null}
+          <View style={noticeText.words}>
+            <Text style={noticeText.title}>{pausedText(service, state.todayOnly)}</Text>
+            {mine ? <Text style={noticeText.body}>{outcomeText(mine)}</Text> : null}
           </View>
           <AppButton
             title={RESUME_LABEL}
@@ -144,35 +144,15 @@ export function PauseBanner() {
       : null;
   if (resumedNote) {
     lines.push(
-      <Text key="resumed" style={styles.text}>
+      <Text key="resumed" style={noticeText.body}>
         {resumedNote}
       </Text>,
     );
   }
   if (lines.length === 0) return null;
-  return <View style={styles.band}>{lines}</View>;
+  return <NoticeBand>{lines}</NoticeBand>;
 }
 
 const styles = StyleSheet.create({
-  band: {
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: COLORS.status.warningBg,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border.main,
-  },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
-  words: { flex: 1, minWidth: 160, gap: 2 },
-  title: {
-    fontFamily: FONTS_FAMILY.bold,
-    fontSize: FONT_SIZE.fs14,
-    color: COLORS.text.primary,
-  },
-  text: {
-    flexShrink: 1,
-    fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs12,
-    color: COLORS.text.primary,
-  },
 });

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NOT_PRINTED_TEXT } from '@/orders/print/NotPrintedMark';
 import { usePrintMark } from '@/orders/print/printMarks';
 import { AppButton } from '@/ui/controls/AppButton';
-import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { COLORS } from '@/ui/tokens';
 
 export const PRINT_AGAIN_LABEL = 'Print again';
 
@@ -26,10 +27,10 @@ export function NotPrintedNotice({ orderId, onPrintAgain }: Props) {
   };
 
   return (
-    <View style={styles.band} accessibilityRole="alert">
-      <View style={styles.words}>
-        <Text style={styles.title}>{NOT_PRINTED_TEXT}</Text>
-        <Text style={styles.reason}>{mark.reason}</Text>
+    <NoticeBand tone="error" row alert>
+      <View style={noticeText.words}>
+        <Text style={[noticeText.title, styles.title]}>{NOT_PRINTED_TEXT}</Text>
+        <Text style={noticeText.body}>{mark.reason}</Text>
       </View>
       <AppButton
         title={PRINT_AGAIN_LABEL}
@@ -38,31 +39,10 @@ export function NotPrintedNotice({ orderId, onPrintAgain }: Props) {
         disabled={printing}
         onPress={printAgain}
       />
-    </View>
+    </NoticeBand>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: COLORS.status.errorBg,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border.main,
-  },
-  words: { flex: 1, minWidth: 160, gap: 2 },
-  title: {
-    fontFamily: FONTS_FAMILY.bold,
-    fontSize: FONT_SIZE.fs14,
-    color: COLORS.status.error,
-  },
-  reason: {
-    fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs12,
-    color: COLORS.text.primary,
-  },
+  title: { color: COLORS.status.error },
 });
