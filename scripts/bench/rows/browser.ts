@@ -329,6 +329,9 @@ export async function alertRows(browser: Browser, origin: string): Promise<Row[]
   try {
     const page = await context.newPage();
     await signIn(page, origin);
+    // The demo's orders under New pop up at the first load after the sign-in: with them up,
+    // the row would time the popup already there and tap one of them away.
+    await acknowledgeWaiting(page);
     const delays: number[] = [];
     for (let i = 0; i < ALERT_ROUNDS; i += 1) delays.push(await pushAndAcknowledge(page, origin));
     return [
