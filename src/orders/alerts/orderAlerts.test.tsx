@@ -2,9 +2,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { type AppStore, createAppStore } from '@/app/store';
-import { reportPushChannel, resetAlertHealthForTests } from '@/notifications/alertHealth';
-import { changeAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
-import { stopNotificationSound } from '@/notifications/bell';
+import { reportPushChannel } from '@/notifications/alertHealth';
+import { changeAlertSettings } from '@/notifications/alertSettings';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { ALERT_LEDGER_KEY, readLedger } from '@/orders/alerts/alertLedger';
 import {
@@ -18,33 +17,15 @@ import { getPopupQueue } from '@/orders/alerts/popupQueue';
 import { getCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { audioFake } from '@/platform/audio/fake';
-import { getItem, setItem } from '@/platform/kv';
-import { kvFake } from '@/platform/kv/fake';
+import { getItem } from '@/platform/kv';
 import { networkFake } from '@/platform/network/fake';
+import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
-import { envelope, gate, type Harness, startHarness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { envelope, gate, type Harness } from '@/test/storeHarness';
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
-  resetAlertHealthForTests();
-  resetAlertSettingsForTests();
-  await h.reset();
-  audioFake.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
-  h.route(PATHS.location, envelope({ status: 1, result: [] }));
-  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
-});
-afterEach(() => {
-  endOrderAlerts({ signedOut: false });
-  stopNotificationSound();
-  jest.useRealTimers();
+prepareBoardTests((started) => {
+  h = started;
 });
 
 const order = (orderId: number, title = 'New Order'): OrderSummary => ({

@@ -5,19 +5,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppContent, navigationRef } from '@/app/AppContent';
 import { VersionCheck } from '@/app/versionCheck';
 import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
-import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
-import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
-import { kvFake } from '@/platform/kv/fake';
 import { networkFake } from '@/platform/network/fake';
 import { pushFake } from '@/platform/push/fake';
 import { resetLoginData } from '@/session/accountSlice';
+import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
-import { envelope, type Harness, startHarness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { envelope, type Harness } from '@/test/storeHarness';
 import { ThemeProvider } from '@/ui/theme';
 
 jest.mock(
@@ -26,27 +23,15 @@ jest.mock(
 );
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
+prepareBoardTests((started) => {
+  h = started;
 });
-afterAll(() => h.close());
 beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
   pushFake.reset();
   resetPushServiceForTests();
-  await h.reset();
-  audioFake.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
   // Not a first launch, which would clear the stored session.
   await setItem('hasLaunched', 'true');
-  h.route(PATHS.location, envelope({ status: 1, result: [] }));
-  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
   h.route(PATHS.current, envelope({ status: 1, result: { orderList: [] } }));
-});
-afterEach(() => {
-  endOrderAlerts({ signedOut: false });
-  stopNotificationSound();
 });
 
 const noUpdate = {

@@ -1,32 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { COVER_GUARD_MS } from '@/orders/alerts/AlertPopups';
-import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { audioFake } from '@/platform/audio/fake';
-import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
+import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
-import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { envelope, gate, type Harness } from '@/test/storeHarness';
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  kvFake.reset();
-  await h.reset();
-  audioFake.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
-  h.route(PATHS.location, envelope({ status: 1, result: [] }));
-  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
-});
-afterEach(() => {
-  endOrderAlerts({ signedOut: false });
-  stopNotificationSound();
+prepareBoardTests((started) => {
+  h = started;
 });
 
 const ok = (result: unknown) => envelope({ status: 1, result });
