@@ -12,7 +12,8 @@ export interface PageReply {
 export type PageFetch = (url: string, headers?: Record<string, string>) => Promise<PageReply>;
 
 export function createPageFetch(): PageFetch {
-  const http = create();
+  // No XSRF step: these pages take none, and in a browser its cookie read waits for the page.
+  const http = create({ withXSRFToken: false });
   return async (url, headers) => {
     const reply = await http.get<unknown>(url, {
       headers,
