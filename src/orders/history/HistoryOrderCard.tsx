@@ -10,6 +10,7 @@ import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';
+import { tabletTextSize } from '@/ui/scale';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 const STATUS_COLOR = {
@@ -22,21 +23,32 @@ const STATUS_COLOR = {
 // Shown after "Order placed:" when the time cannot be read.
 const UNREADABLE_TIME = 'Invalid Date';
 
-type Props = { order: OrderSummary; tablet: boolean; onOpen: (order: OrderSummary) => void };
+type Props = {
+  order: OrderSummary;
+  tablet: boolean;
+  onOpen: (order: OrderSummary) => void;
+  /**
+   * The band above the card parts it from the one before; a tablet's first row of cards has
+   * none before it, so drawn there it was an empty band under the header.
+   */
+  separated?: boolean;
+};
 
-function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
+function HistoryOrderCardView({ order, tablet, onOpen, separated = true }: Props) {
   const chip = historyTypeChip(order);
   const status = getDisplayStatus(order.orderStatus, order.orderstatustitle);
   const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, 2) : [];
   const placed = formatHistoryPlacedTime(order.orderplaceon) || UNREADABLE_TIME;
   const orderNo = shownText(order.orderNo);
   return (
-    <View>
-      <Image
-        source={tablet ? ICONS.tabletSeparator : ICONS.separator}
-        style={[styles.separator, tablet && styles.separatorTablet]}
-        resizeMode="stretch"
-      />
+    <View style={tablet && styles.grow}>
+      {separated ? (
+        <Image
+          source={tablet ? ICONS.tabletSeparator : ICONS.separator}
+          style={[styles.separator, tablet && styles.separatorTablet]}
+          resizeMode="stretch"
+        />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Order #${orderNo}`}
@@ -44,7 +56,10 @@ function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
         style={[styles.card, tablet && styles.cardTablet]}
       >
         <View style={styles.row}>
-          <Text style={[styles.orderNo, styles.shrink]} numberOfLines={1}>
+          <Text
+            style={[styles.orderNo, tablet && styles.orderNoTablet, styles.shrink]}
+            numberOfLines={1}
+          >
             {`#${orderNo}`}
           </Text>
           <View style={[badgeStyles.outline, { borderColor: TYPE_COLOR[chip.tone] }]}>
@@ -52,39 +67,55 @@ function HistoryOrderCardView({ order, tablet, onOpen }: Props) {
               {chip.text.toUpperCase()}
             </Text>
           </View>
-          <Text style={[styles.status, { color: STATUS_COLOR[HISTORY_STATUS_TONE[status]] }]}>
+          <Text
+            style={[
+              styles.status,
+              tablet && styles.statusTablet,
+              { color: STATUS_COLOR[HISTORY_STATUS_TONE[status]] },
+            ]}
+          >
             {status.toUpperCase()}
           </Text>
         </View>
         {items.map((line, index) => (
           <View key={shownText(line.id) || `i${index}`} style={styles.item}>
-            <Text style={styles.qty}>{`${shownText(line.qty)}x`}</Text>
-            <View style={styles.grow}>
-              <Text style={styles.itemName} numberOfLines={2}>
+            <Text style={[styles.qty, tablet && styles.itemNameTablet]}>
+              {`${shownText(line.qty)}x`}
+            </Text>
+            <View style={styles.itemText}>
+              <Text style={[styles.itemName, tablet && styles.itemNameTablet]} numberOfLines={2}>
                 {shownText(line.itemName)}
               </Text>
-              <Text style={styles.itemType} numberOfLines={1}>
+              <Text style={[styles.itemType, tablet && styles.smallTablet]} numberOfLines={1}>
                 {shownText(line.type)}
               </Text>
             </View>
           </View>
         ))}
+        {/* In a row of cards of equal height the customer and footer keep to the bottom. */}
+        {tablet ? <View style={styles.grow} /> : null}
         <View style={styles.divider} />
         <View style={styles.customer}>
-          <Image source={ICONS.user} style={styles.icon} />
-          <Text style={[styles.itemName, styles.shrink]} numberOfLines={1}>
+          <Image source={ICONS.user} style={[styles.icon, tablet && styles.iconTablet]} />
+          <Text
+            style={[styles.itemName, tablet && styles.itemNameTablet, styles.shrink]}
+            numberOfLines={1}
+          >
             {shownText(order.Username)}
           </Text>
         </View>
         <View style={styles.footer}>
-          <Text style={[styles.placed, styles.shrink]} numberOfLines={1}>
+          <Text
+            style={[styles.placed, tablet && styles.smallTablet, styles.shrink]}
+            numberOfLines={1}
+          >
             {`Order placed: ${placed}`}
           </Text>
           <View style={styles.amount}>
-            <Text style={styles.amountText} numberOfLines={1}>
+            <Text style={[styles.amountText, tablet && styles.itemNameTablet]} numberOfLines={1}>
               {formatDollars(order.totalamount, ' ')}
             </Text>
-            <Image source={ICONS.rightArrow} style={styles.icon} />
+            <Image source={ICONS.rightArrow} style={[styles.icon, tablet && styles.iconTablet]} />
           </View>
         </View>
       </Pressable>
@@ -98,17 +129,21 @@ const styles = StyleSheet.create({
   separator: { width: '100%', height: height(20) },
   separatorTablet: { height: 30 },
   card: { paddingHorizontal: width(16), paddingVertical: height(12), gap: 8 },
-  cardTablet: { paddingHorizontal: 24, paddingVertical: 14 },
+  // A tablet card fills its cell of the grid, so the cards of a row end level.
+  cardTablet: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
+  orderNoTablet: { fontSize: FONT_SIZE.fs22 },
   status: {
     marginLeft: 'auto',
     fontFamily: FONTS_FAMILY.bold,
     fontSize: FONT_SIZE.fs12,
   },
+  statusTablet: { fontSize: tabletTextSize(FONT_SIZE.fs12) },
   item: { flexDirection: 'row', gap: 8 },
   qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
-  grow: { flex: 1 },
+  itemText: { flex: 1 },
+  grow: { flexGrow: 1 },
   // Lets a long text give way in its row, so the ellipsis shows inside the card.
   shrink: { flexShrink: 1 },
   itemName: {
@@ -116,6 +151,9 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs14,
     color: COLORS.text.primary,
   },
+  itemNameTablet: { fontSize: tabletTextSize(FONT_SIZE.fs14) },
+  // The card's small grey lines: item types and the placed time.
+  smallTablet: { fontSize: tabletTextSize(FONT_SIZE.fs12) },
   itemType: {
     fontFamily: FONTS_FAMILY.regular,
     fontSize: FONT_SIZE.fs12,
@@ -124,6 +162,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: COLORS.border.main },
   customer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 16, height: 16 },
+  iconTablet: { width: 20, height: 20 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   placed: {
     fontFamily: FONTS_FAMILY.regular,

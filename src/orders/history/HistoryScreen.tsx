@@ -1,9 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Logger } from '@/app/core/Logger';
 import { type TabScreenProps } from '@/app/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { boardColumns } from '@/orders/board/boardColumns';
 import { filterHistoryBySearch } from '@/orders/board/orderLists';
 import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
 import { readPlacedDate } from '@/orders/model/dates';
@@ -90,9 +98,25 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
     [navigation, userDetail],
   );
 
+  // The board's columns, following the window, so both screens turn alike. Each cell keeps
+  // its share of the row even in a last row that is not full.
+  const columns = boardColumns(useWindowDimensions().width, tablet);
   const renderOrder = useCallback<ListRenderItem<OrderSummary>>(
-    ({ item }) => <HistoryOrderCard order={item} tablet={tablet} onOpen={openOrder} />,
-    [tablet, openOrder],
+    ({ item, index }) =>
+      tablet ? (
+        <View
+          style={[
+            styles.cell,
+            { width: `${100 / columns}%` },
+            index % columns > 0 && styles.laterColumn,
+          ]}
+        >
+          <HistoryOrderCard order={item} tablet separated={index >= columns} onOpen={openOrder} />
+        </View>
+      ) : (
+        <HistoryOrderCard order={item} tablet={false} onOpen={openOrder} />
+      ),
+    [tablet, columns, openOrder],
   );
 
   const all = useMemo(
@@ -141,6 +165,9 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   } else {
     content = (
       <FlatList
+        // A list cannot change its column count in place; a new count is a new list.
+        key={`columns-${columns}`}
+        numColumns={columns}
         data={shown}
         keyExtractor={orderKey}
         renderItem={renderOrder}
@@ -172,6 +199,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   header: { borderBottomWidth: 0 },
   list: { paddingBottom: 24 },
+  cell: { flexDirection: 'column' },
+  // The cards of a row are parted by a line of the band's colour, as the rows are by the band.
+  laterColumn: { borderLeftWidth: 1, borderLeftColor: COLORS.border.main },
   emptyPhone: { width: width(216), height: height(176) },
   emptyTablet: { width: 260, height: 228 },
 });
