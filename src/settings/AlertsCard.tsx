@@ -15,8 +15,9 @@ import { cardStyles, RowLine, SettingsCard } from '@/settings/SettingsCard';
 import { AppButton } from '@/ui/controls/AppButton';
 import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
-import { height } from '@/ui/Responsive';
+import { height, isTablet, readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+import { tabletTarget } from '@/ui/touchTarget';
 
 export const TEST_BELL = 'Test the bell';
 export const NOTIFICATION_NOT_SHOWN =
@@ -43,7 +44,12 @@ function RingAgainChoice() {
               // react-native-web writes aria-checked only from this prop.
               aria-checked={on}
               onPress={() => void changeAlertSettings({ ringAgainMinutes: minutes })}
-              style={[styles.choice, on && styles.choiceOn]}
+              style={[
+                styles.choice,
+                tabletTarget,
+                isTablet() && styles.choiceTablet,
+                on && styles.choiceOn,
+              ]}
             >
               <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{label}</Text>
             </Pressable>
@@ -65,7 +71,13 @@ export function AlertsCard() {
   return (
     <SettingsCard title="Alerts" icon={ICONS.clock}>
       <View style={styles.test}>
-        <AppButton title={TEST_BELL} variant="secondary" size="small" onPress={() => void test()} />
+        {/* The small button's text is phone-sized; a tablet takes the next size up. */}
+        <AppButton
+          title={TEST_BELL}
+          variant="secondary"
+          size={isTablet() ? 'medium' : 'small'}
+          onPress={() => void test()}
+        />
         {notShown ? (
           <Text style={styles.notice} accessibilityRole="alert">
             {NOTIFICATION_NOT_SHOWN}
@@ -94,7 +106,7 @@ export function AlertsCard() {
 const styles = StyleSheet.create({
   test: { alignItems: 'flex-start', gap: height(8) },
   notice: {
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.error,
   },
@@ -113,12 +125,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background.secondary,
     alignItems: 'center',
   },
+  // Room for the larger labels; the tablet's touch box gives the height.
+  choiceTablet: { maxWidth: 120 },
   choiceOn: {
     borderColor: COLORS.background.vividOrange,
     backgroundColor: COLORS.background.vividOrange,
   },
   choiceText: {
-    fontSize: FONT_SIZE.fs14,
+    fontSize: readableSize(FONT_SIZE.fs14),
     fontFamily: FONTS_FAMILY.medium,
     color: COLORS.text.primary,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isTablet, MIN_TOUCH_TARGET } from '@/ui/Responsive';
+import { isTablet, MIN_TOUCH_TARGET, readableSize } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 // The minus sign, not a hyphen.
@@ -86,10 +86,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTablet: { height: TABLET_STEP_SIZE, minWidth: 84 },
-  value: { fontSize: FONT_SIZE.fs16, fontFamily: FONTS_FAMILY.medium, color: COLORS.text.primary },
+  value: {
+    fontSize: readableSize(FONT_SIZE.fs16),
+    fontFamily: FONTS_FAMILY.medium,
+    color: COLORS.text.primary,
+  },
   caption: {
     marginTop: 2,
-    fontSize: FONT_SIZE.fs10,
+    fontSize: readableSize(FONT_SIZE.fs10),
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.tertiary,
     textTransform: 'uppercase',

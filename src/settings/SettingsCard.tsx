@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { ICONS } from '@/ui/icons';
-import { height, width } from '@/ui/Responsive';
+import { height, readableSize, width } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 type Props = {
@@ -43,7 +43,7 @@ export function RowLine() {
 export const cardStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: {
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     fontFamily: FONTS_FAMILY.medium,
     color: COLORS.text.primary,
   },
@@ -58,14 +58,14 @@ const styles = StyleSheet.create({
     paddingVertical: height(16),
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  icon: { width: 20, height: 20, resizeMode: 'contain' },
+  icon: { width: readableSize(20), height: readableSize(20), resizeMode: 'contain' },
   title: { fontFamily: FONTS_FAMILY.medium, color: COLORS.text.primary },
-  titleLarge: { fontSize: FONT_SIZE.fs18 },
-  titleSmall: { fontSize: FONT_SIZE.fs14 },
+  titleLarge: { fontSize: readableSize(FONT_SIZE.fs18) },
+  titleSmall: { fontSize: readableSize(FONT_SIZE.fs14) },
   headerRight: { marginLeft: 'auto' },
   notice: {
     marginTop: height(8),
-    fontSize: FONT_SIZE.fs12,
+    fontSize: readableSize(FONT_SIZE.fs12),
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.error,
   },

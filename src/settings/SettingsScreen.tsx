@@ -16,7 +16,7 @@ import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { SettingSkeleton } from '@/ui/placeholders/screens/SettingSkeleton';
-import { height, width } from '@/ui/Responsive';
+import { height, readableSize, width } from '@/ui/Responsive';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 export { NOT_LOADED, NOT_SAVED } from '@/settings/useSettingsForm';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: height(50), width: width(80), height: height(22), resizeMode: 'contain' },
   version: {
     marginTop: height(12),
-    fontSize: FONT_SIZE.fs10,
+    fontSize: readableSize(FONT_SIZE.fs10),
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.tertiary,
   },
