@@ -371,3 +371,128 @@ test.describe('a board of 200 orders', () => {
     expect(over, 'long tasks while scrolling').toEqual([]);
   });
 });
+
+/** Opens History from a signed-in board and waits for its cards. */
+async function openHistory(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.locator(CARD).first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+}
+
+type HistoryCard = Box & { label: string; onScreen: boolean; orderNoSize: number };
+
+/**
+ * History's cards and the bottoms of its bands. The board stays drawn under the History
+ * tab, so only what lies within History's own screen counts.
+ */
+async function historyLayout(page: Page): Promise<{ cards: HistoryCard[]; bandBottoms: number[] }> {
+  return page.evaluate((cardSelector) => {
+    // The header shows its title, or in search mode the search field in its place: the
+    // board's search stays closed in these tests.
+    const anchor =
+      Array.from(document.querySelectorAll('[role="heading"]')).find(
+        (el) => el.textContent === 'Order History',
+      ) ?? document.querySelector('input[placeholder]');
+    let root: Element | null = anchor;
+    while (root && !root.querySelector(cardSelector)) root = root.parentElement;
+    if (!root) return { cards: [], bandBottoms: [] };
+    const cards = Array.from(root.querySelectorAll(cardSelector))
+      .map((c) => ({ c, r: c.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0)
+      .map(({ c, r }) => {
+        const orderNo = Array.from(c.querySelectorAll('div')).find(
+          (el) => el.childElementCount === 0 && /^#/.test(el.textContent ?? ''),
+        );
+        return {
+          label: c.getAttribute('aria-label') ?? '',
+          x: Math.round(r.x),
+          y: Math.round(r.y),
+          width: r.width,
+          height: r.height,
+          onScreen: r.bottom > 0 && r.top < innerHeight,
+          orderNoSize: orderNo ? parseFloat(getComputedStyle(orderNo).fontSize) : 0,
+        };
+      });
+    const bandBottoms = Array.from(root.querySelectorAll('img[src*="eparator"]'))
+      .map((b) => b.getBoundingClientRect())
+      .filter((r) => r.height > 0)
+      .map((r) => r.bottom);
+    return { cards, bandBottoms };
+  }, CARD);
+}
+
+/** History's card labels in reading order: row by row, left to right. */
+async function readingOrder(page: Page): Promise<string[]> {
+  const { cards } = await historyLayout(page);
+  return cards.sort((a, b) => a.y - b.y || a.x - b.x).map((c) => c.label);
+}
+
+test.describe('History lays its cards in the board columns', () => {
+  for (const { size, columns } of [
+    { size: PHONE, columns: 1 },
+    { size: TABLET_UPRIGHT, columns: 2 },
+    { size: TABLET_SIDEWAYS, columns: 3 },
+  ]) {
+    test(`${columns} at ${size.width}x${size.height}, the cards of a row level`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openBoard(page);
+      await openHistory(page);
+
+      const { cards, bandBottoms } = await historyLayout(page);
+      const boxes = cards.filter((c) => c.onScreen);
+      expect(boxes.length).toBeGreaterThanOrEqual(columns + 1);
+      const lefts = [...new Set(boxes.map((b) => b.x))];
+      expect(lefts, 'distinct left edges of the cards').toHaveLength(columns);
+      const widest = Math.max(...boxes.map((b) => b.width));
+      expect(widest * columns).toBeGreaterThan(size.width * 0.85);
+
+      const rows = new Map<number, Box[]>();
+      for (const b of boxes) rows.set(b.y, [...(rows.get(b.y) ?? []), b]);
+      if (columns > 1) expect([...rows.values()].some((row) => row.length === columns)).toBe(true);
+      for (const row of rows.values()) {
+        const heights = row.map((b) => Math.round(b.height));
+        expect(
+          Math.max(...heights) - Math.min(...heights),
+          'heights within a row',
+        ).toBeLessThanOrEqual(1);
+      }
+
+      // The band that parts the rows stood empty above the first row on tablets, under the
+      // header; a phone keeps its band above every card.
+      const firstTop = Math.min(...boxes.map((b) => b.y));
+      const bandsAbove = bandBottoms.filter((bottom) => bottom <= firstTop + 1).length;
+      expect(bandsAbove, 'bands above the first row').toBe(columns === 1 ? 1 : 0);
+      expect(bandBottoms.length, 'bands between the rows').toBeGreaterThan(0);
+
+      // The card's texts take the tablet scale, as the board's do.
+      expect(boxes[0].orderNoSize).toBe(columns === 1 ? 16 : 22);
+    });
+  }
+
+  test('in the same order and under the same search as on a phone', async ({ browser }) => {
+    const listsAt = async (size: { width: number; height: number }) => {
+      const context = await browser.newContext({ viewport: size });
+      const page = await context.newPage();
+      await openBoard(page);
+      await openHistory(page);
+      const all = await readingOrder(page);
+      await page.getByRole('button', { name: 'Search' }).last().click();
+      await page
+        .getByPlaceholder(/search/i)
+        .last()
+        .fill('delivery');
+      await page.waitForTimeout(300);
+      const searched = await readingOrder(page);
+      await context.close();
+      return { all, searched };
+    };
+    const onPhone = await listsAt(PHONE);
+    expect(onPhone.all.length).toBeGreaterThan(3);
+    expect(onPhone.searched.length).toBeGreaterThan(0);
+    expect(onPhone.searched.length).toBeLessThan(onPhone.all.length);
+    expect(await listsAt(TABLET_SIDEWAYS)).toEqual(onPhone);
+    expect(await listsAt(TABLET_UPRIGHT)).toEqual(onPhone);
+  });
+});
