@@ -1,40 +1,23 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { afterFirstScreen, resetFirstScreenForTests } from '@/app/core/firstScreen';
-import { reportPushChannel, resetAlertHealthForTests } from '@/notifications/alertHealth';
-import { stopNotificationSound } from '@/notifications/bell';
+import { reportPushChannel } from '@/notifications/alertHealth';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { getPopupQueue } from '@/orders/alerts/popupQueue';
 import { useOrderBoard } from '@/orders/board/useOrderBoard';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
-import { kvFake } from '@/platform/kv/fake';
 import { networkFake } from '@/platform/network/fake';
 import { fetchUserDetailFromStorage } from '@/session/userDetail';
+import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
-import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
+import { envelope, gate, type Harness } from '@/test/storeHarness';
 import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  kvFake.reset();
-  networkFake.reset();
-  resetAlertHealthForTests();
-  await h.reset();
-  audioFake.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
-  h.route(PATHS.location, envelope({ status: 1, result: [] }));
-  h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
-});
-afterEach(() => {
-  endOrderAlerts({ signedOut: false });
-  stopNotificationSound();
+prepareBoardTests((started) => {
+  h = started;
 });
 
 const ok = (result: unknown) => envelope({ status: 1, result });
