@@ -10,6 +10,13 @@ const PHONE = { width: 390, height: 844 };
 const TABLET_UPRIGHT = { width: 1024, height: 1366 };
 const TABLET_SIDEWAYS = { width: 1366, height: 1024 };
 
+/** How many columns of cards the board and History lay out at each size. */
+const COLUMNS_AT = [
+  { size: PHONE, columns: 1 },
+  { size: TABLET_UPRIGHT, columns: 2 },
+  { size: TABLET_SIDEWAYS, columns: 3 },
+];
+
 /** A finger's least target on a tablet, in CSS pixels (one per layout unit here). */
 const MIN_TARGET = 48;
 /** A long task: the frame budget a scroll may never miss by this much. */
@@ -64,11 +71,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the board lays its cards in columns', () => {
-  for (const { size, columns } of [
-    { size: PHONE, columns: 1 },
-    { size: TABLET_UPRIGHT, columns: 2 },
-    { size: TABLET_SIDEWAYS, columns: 3 },
-  ]) {
+  for (const { size, columns } of COLUMNS_AT) {
     test(`${columns} at ${size.width}x${size.height}, the cards of a row level`, async ({
       page,
       request,
@@ -428,11 +431,7 @@ async function readingOrder(page: Page): Promise<string[]> {
 }
 
 test.describe('History lays its cards in the board columns', () => {
-  for (const { size, columns } of [
-    { size: PHONE, columns: 1 },
-    { size: TABLET_UPRIGHT, columns: 2 },
-    { size: TABLET_SIDEWAYS, columns: 3 },
-  ]) {
+  for (const { size, columns } of COLUMNS_AT) {
     test(`${columns} at ${size.width}x${size.height}, the cards of a row level`, async ({
       page,
     }) => {

@@ -31,20 +31,23 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The push steps in their order; a returning session never shows the Login screen, so the
+// start-up registers too.
+const PUSH_STEPS = [
+  'subscribeToTopic',
+  'ensureDefaultApp',
+  'getPermission',
+  'registerDeviceForRemoteMessages',
+  'getToken',
+];
+
 describe('start-up steps', () => {
   it('registers the handlers, subscribes the topic, checks the app, registers and clears once', async () => {
     runStartupSteps();
     runStartupSteps();
     await firstLaunchClearingDone();
     expect(pushFake.foregroundHandlerCount()).toBe(1);
-    // A returning session never shows the Login screen, so the start-up registers too.
-    expect(pushFake.calls()).toEqual([
-      'subscribeToTopic',
-      'ensureDefaultApp',
-      'getPermission',
-      'registerDeviceForRemoteMessages',
-      'getToken',
-    ]);
+    expect(pushFake.calls()).toEqual(PUSH_STEPS);
     expect(pushFake.topics()).toEqual(['AllManagerAppUsers']);
     expect(log.find('info', 'Notification handlers already registered')).toHaveLength(0);
   });
@@ -83,12 +86,6 @@ describe('start-up steps', () => {
     release?.();
     await Promise.resolve();
     expect(pushFake.foregroundHandlerCount()).toBe(1);
-    expect(pushFake.calls()).toEqual([
-      'subscribeToTopic',
-      'ensureDefaultApp',
-      'getPermission',
-      'registerDeviceForRemoteMessages',
-      'getToken',
-    ]);
+    expect(pushFake.calls()).toEqual(PUSH_STEPS);
   });
 });
