@@ -7,10 +7,12 @@ import { createAppStore } from '@/app/store';
 import { VersionCheck } from '@/app/versionCheck';
 import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
+import { selectCurrentOrderFetchStarted } from '@/orders/model/orderSlice';
+import { setItem } from '@/platform/kv';
 import { linkingFake } from '@/platform/linking/fake';
 import { networkFake } from '@/platform/network/fake';
 import { pushFake } from '@/platform/push/fake';
-import { AuthStore } from '@/session/AuthStore';
+import { AuthStore, STORAGE_KEYS } from '@/session/AuthStore';
 import { ThemeProvider } from '@/ui/theme';
 
 // The native provider waits for a measurement that never comes under Jest.
@@ -90,6 +92,28 @@ describe('launch with a stored session', () => {
     });
     expect(loginEverShown).toBe(false);
     expect(screen.queryByTestId('application-loader')).toBeNull();
+  });
+
+  it("asks for the board's lists before the signed-in screens are drawn", async () => {
+    // A later launch: the first one's clearing would take the session away.
+    await setItem(STORAGE_KEYS.HAS_LAUNCHED, 'true');
+    await AuthStore.setSessionToken('stored-session');
+    const store = createAppStore();
+    // Whether the tab bar was drawn at the moment the current orders were first asked for.
+    let tabsAtFirstFetch: boolean | null = null;
+    const stop = store.subscribe(() => {
+      if (tabsAtFirstFetch === null && selectCurrentOrderFetchStarted(store.getState())) {
+        tabsAtFirstFetch = screen.queryByRole('button', { name: 'Menu' }) !== null;
+      }
+    });
+    render(
+      <ThemeProvider>
+        <AppContent store={store} environment="Development" versionCheck={noUpdate} />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
+    stop();
+    expect(tabsAtFirstFetch).toBe(false);
   });
 
   it('shows the Login form in the first render when the store holds nothing', async () => {

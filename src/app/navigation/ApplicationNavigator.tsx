@@ -1,18 +1,37 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { markFirstScreenDrawnAfterPaint } from '@/app/core/firstScreen';
 import { type RootStackParamList } from '@/app/core/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { type RootState, useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
-import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
-import { checkLoginStatus, selectIsUserLoggedIn } from '@/session/accountSlice';
+import { endOrderAlerts, fetchBoardListsAhead } from '@/orders/alerts/orderAlerts';
+import {
+  checkLoginStatus,
+  selectGetUserDetail,
+  selectIsUserLoggedIn,
+} from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { COLORS } from '@/ui/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** How long a returning visit's first screen waits for the board's lists before it shows. */
+export const FIRST_LISTS_WAIT_MS = 300;
+
+/** Settles when `work` does, or after `ms`, whichever is first; never rejects. */
+function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 // A returning visit wants the signed-in screens at once: their script starts loading as the
 // app's own does, alongside the session read, not after it.
@@ -27,6 +46,7 @@ if (AuthStore.isSessionLikely()) preloadSignedInScreens();
 // nothing here.
 export const ApplicationNavigator = memo(function ApplicationNavigator() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isUserLoggedIn = useAppSelector(selectIsUserLoggedIn);
   const [statusKnown, setStatusKnown] = useState(() => !AuthStore.isSessionLikely());
 
@@ -40,11 +60,20 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
   useEffect(() => {
     // Once the check is over the signed-in screens load in the background, ready for a
     // sign-in; when the check found a session they are wanted at once anyway.
-    void dispatch(checkLoginStatus()).finally(() => {
-      setStatusKnown(true);
-      preloadSignedInScreens();
-    });
-  }, [dispatch]);
+    void dispatch(checkLoginStatus())
+      .then((outcome) => {
+        if (!checkLoginStatus.fulfilled.match(outcome)) return undefined;
+        // With a session the board's lists are asked for now, and the first screen waits a
+        // moment for them: a board drawn with its cards is one drawing, where placeholders
+        // first drew the whole screen twice and held the replies behind the first one.
+        const lists = fetchBoardListsAhead(dispatch, selectGetUserDetail(store.getState()));
+        return settledOrAfter(lists, FIRST_LISTS_WAIT_MS);
+      })
+      .finally(() => {
+        setStatusKnown(true);
+        preloadSignedInScreens();
+      });
+  }, [dispatch, store]);
 
   // Signed out, the Login form is the first screen; signed in, the board says when its first
   // lists are drawn.

@@ -72,6 +72,26 @@ export function fetchBoardLists(dispatch: AppDispatch, userDetail: unknown) {
   return request;
 }
 
+// The bodies of a first fetch started before the board was drawn, until the board takes it.
+let fetchedAhead: string | null = null;
+
+/**
+ * Starts the board's first fetch before the board itself, once a stored session is found:
+ * its requests then go out while the signed-in screens load and draw, not after their
+ * first frame. The board takes it up as its own first fetch (`takeFetchAhead`).
+ */
+export function fetchBoardListsAhead(dispatch: AppDispatch, userDetail: unknown) {
+  fetchedAhead = JSON.stringify(listBodies(userDetail));
+  return fetchBoardLists(dispatch, userDetail);
+}
+
+/** The bodies of the fetch started ahead, given once; null when none waits. */
+export function takeFetchAhead(): string | null {
+  const bodies = fetchedAhead;
+  fetchedAhead = null;
+  return bodies;
+}
+
 const isNewOnBoard = (o: OrderSummary) => o.orderstatustitle === 'New Order';
 const idOf = (o: OrderSummary) => (o.orderId ? String(o.orderId) : null);
 
@@ -351,6 +371,8 @@ export function startOrderAlerts(store: AlertStore): void {
 
 /** Stops listening; a sign-out also drops the popups, their bell and the ledger. */
 export function endOrderAlerts({ signedOut }: { signedOut: boolean }): void {
+  // A fetch started ahead for a board that never came is not the next sign-in's.
+  if (signedOut) fetchedAhead = null;
   const s = session;
   if (!s) return;
   session = null;

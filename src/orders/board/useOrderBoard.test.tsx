@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { afterFirstScreen, resetFirstScreenForTests } from '@/app/core/firstScreen';
 import { reportPushChannel } from '@/notifications/alertHealth';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
+import { endOrderAlerts, fetchBoardListsAhead } from '@/orders/alerts/orderAlerts';
 import { getPopupQueue } from '@/orders/alerts/popupQueue';
 import { useOrderBoard } from '@/orders/board/useOrderBoard';
 import { audioFake } from '@/platform/audio/fake';
@@ -171,6 +172,39 @@ describe('useOrderBoard fetches', () => {
         168, 169,
       ]);
     }
+  });
+});
+
+describe('a first fetch started ahead of the board', () => {
+  const ahead = async () => {
+    await h.store.dispatch(fetchUserDetailFromStorage());
+    void fetchBoardListsAhead(h.store.dispatch, h.store.getState().accountSlice.getUserDetail);
+  };
+
+  it("is the board's first fetch: one request per list, and its reply is drawn", async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    await ahead();
+    const { result } = board();
+    await waitFor(() => expect(result.current.shown.map((o) => o.orderNo)).toEqual(['A1']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const path of [PATHS.location, PATHS.current, PATHS.past]) {
+      expect(h.bodiesTo(path).map((b) => (b as { restaurantId?: number }).restaurantId)).toEqual([
+        USER_DETAIL.userDetail[0]!.restaurantId,
+      ]);
+    }
+  });
+
+  it.each([
+    ['a sign-out before the board came', () => endOrderAlerts({ signedOut: true })],
+    ['a board that already took it', () => board().unmount()],
+  ])('is not taken again after %s: the next board fetches its own', async (_case, between) => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    await ahead();
+    await waitFor(() => expect(currentFetches()).toBe(1));
+    between();
+    const { result } = board();
+    await waitFor(() => expect(currentFetches()).toBe(2));
+    await waitFor(() => expect(result.current.shown).toHaveLength(1));
   });
 });
 

@@ -6,7 +6,12 @@ import { useStore } from 'react-redux';
 
 import { markFirstScreenDrawnAfterPaint } from '@/app/core/firstScreen';
 import { type RootState, useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
-import { fetchBoardLists, listBodies, startOrderAlerts } from '@/orders/alerts/orderAlerts';
+import {
+  fetchBoardLists,
+  listBodies,
+  startOrderAlerts,
+  takeFetchAhead,
+} from '@/orders/alerts/orderAlerts';
 import { keepEqualLists } from '@/orders/board/keepEqualLists';
 import {
   buildFilterEntries,
@@ -78,6 +83,12 @@ function useListFetches(userDetail: unknown, onAsked: () => void) {
   // and the requests start as the board's first frame is committed: a passive effect ran
   // only after that frame was painted and every other effect of the signed-in tree had run.
   useLayoutEffect(() => {
+    // The shell started the first fetch as it found the stored session: it is this one.
+    const ahead = takeFetchAhead();
+    if (ahead !== null) {
+      sent.current = ahead;
+      return;
+    }
     let live = true;
     void dispatch(fetchUserDetailFromStorage()).then((outcome) => {
       if (live && sent.current === null) {
