@@ -73,8 +73,10 @@ it('shows the board with its cards at once when the lists come within the wait',
     return envelope({ status: 1, result: { orderList: [NEW_ORDER] } });
   });
   expect(await firstBoard()).toMatchObject({ card: true, placeholders: false });
-  // The board's first fetch was the one started ahead: it asks once.
+  // The board's first fetch was the one started ahead: it asks once, and the new order
+  // that reply brought still pops up.
   expect(h.bodiesTo(PATHS.current)).toHaveLength(1);
+  expect(await screen.findByRole('button', { name: 'Got It' })).toBeTruthy();
 });
 
 it('shows the board with placeholders once the wait is over when the service is slow', async () => {
