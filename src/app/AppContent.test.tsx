@@ -13,6 +13,7 @@ import { linkingFake } from '@/platform/linking/fake';
 import { networkFake } from '@/platform/network/fake';
 import { pushFake } from '@/platform/push/fake';
 import { AuthStore, STORAGE_KEYS } from '@/session/AuthStore';
+import { NO_UPDATE } from '@/test/shellTests';
 import { ThemeProvider } from '@/ui/theme';
 
 // The native provider waits for a measurement that never comes under Jest.
@@ -38,20 +39,11 @@ afterEach(async () => {
   await AuthStore.clearSessionToken();
 });
 
-const noUpdate = {
-  isNewVersionAvailable: jest.fn(async (): Promise<UpdateCheckResult> => ({
-    isNewVersionAvailable: false,
-    updateType: null,
-    url: null,
-  })),
-  openUpdateUrl: VersionCheck.openUpdateUrl,
-};
-
 async function renderShell(props: Partial<Parameters<typeof AppContent>[0]> = {}) {
   const store = createAppStore();
   render(
     <ThemeProvider>
-      <AppContent store={store} environment="Development" versionCheck={noUpdate} {...props} />
+      <AppContent store={store} environment="Development" versionCheck={NO_UPDATE} {...props} />
     </ThemeProvider>,
   );
   // The login-status check settles before the test looks.
@@ -82,7 +74,7 @@ describe('launch with a stored session', () => {
     let loginEverShown = false;
     render(
       <ThemeProvider>
-        <AppContent store={store} environment="Development" versionCheck={noUpdate} />
+        <AppContent store={store} environment="Development" versionCheck={NO_UPDATE} />
       </ThemeProvider>,
     );
     loginEverShown ||= loginShown();
@@ -108,7 +100,7 @@ describe('launch with a stored session', () => {
     });
     render(
       <ThemeProvider>
-        <AppContent store={store} environment="Development" versionCheck={noUpdate} />
+        <AppContent store={store} environment="Development" versionCheck={NO_UPDATE} />
       </ThemeProvider>,
     );
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
@@ -120,7 +112,7 @@ describe('launch with a stored session', () => {
     const store = createAppStore();
     render(
       <ThemeProvider>
-        <AppContent store={store} environment="Development" versionCheck={noUpdate} />
+        <AppContent store={store} environment="Development" versionCheck={NO_UPDATE} />
       </ThemeProvider>,
     );
     expect(loginShown()).toBe(true);

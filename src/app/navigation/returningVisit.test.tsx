@@ -1,18 +1,12 @@
 // A launch with a stored session: the first screen waits a moment for the board's lists, so
 // the board shows with its cards, and a slow service does not keep it from showing.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { AppContent, navigationRef } from '@/app/AppContent';
+import { navigationRef } from '@/app/AppContent';
 import { FIRST_LISTS_WAIT_MS } from '@/app/navigation/ApplicationNavigator';
-import { VersionCheck } from '@/app/versionCheck';
-import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
-import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
-import { setItem } from '@/platform/kv';
-import { pushFake } from '@/platform/push/fake';
-import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
+import { prepareShellTests, renderShell } from '@/test/shellTests';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
-import { ThemeProvider } from '@/ui/theme';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -20,24 +14,10 @@ jest.mock(
 );
 
 let h: Harness;
-prepareBoardTests((started) => {
+prepareShellTests((started) => {
   h = started;
 });
-beforeEach(async () => {
-  pushFake.reset();
-  resetPushServiceForTests();
-  // Not a first launch, which would clear the stored session.
-  await setItem('hasLaunched', 'true');
-});
 
-const noUpdate = {
-  isNewVersionAvailable: async (): Promise<UpdateCheckResult> => ({
-    isNewVersionAvailable: false,
-    updateType: null,
-    url: null,
-  }),
-  openUpdateUrl: VersionCheck.openUpdateUrl,
-};
 // New orders are the board's first filter.
 const NEW_ORDER = { orderId: 7, orderNo: 'R7', orderStatus: 2, orderstatustitle: 'New Order' };
 const card = () => screen.queryByLabelText('Order #R7');
@@ -45,18 +25,14 @@ const placeholders = () => screen.queryByTestId('order-food-listing-skeleton');
 
 /** Renders the app and gives what was on screen when the Orders tab first showed. */
 async function firstBoard() {
-  render(
-    <ThemeProvider>
-      <AppContent store={h.store} environment="Development" versionCheck={noUpdate} />
-    </ThemeProvider>,
-  );
+  renderShell(h.store);
   const started = Date.now();
   let first: { card: boolean; placeholders: boolean; afterMs: number } | undefined;
   await waitFor(
     () => {
       if (first === undefined && navigationRef.getCurrentRoute()?.name === 'Orders') {
-        first = { card: card() !== null, placeholders: placeholders() !== null, afterMs: 0 };
-        first.afterMs = Date.now() - started;
+        const afterMs = Date.now() - started;
+        first = { card: card() !== null, placeholders: placeholders() !== null, afterMs };
       }
       expect(first).toBeDefined();
     },

@@ -1,21 +1,15 @@
 // The waiting popups through the shell's own upheavals: the no-network panel taking the
 // navigator's place, its rebuild when the connection returns, and a sign-out.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppContent, navigationRef } from '@/app/AppContent';
-import { VersionCheck } from '@/app/versionCheck';
-import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
+import { navigationRef } from '@/app/AppContent';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { audioFake } from '@/platform/audio/fake';
-import { setItem } from '@/platform/kv';
 import { networkFake } from '@/platform/network/fake';
-import { pushFake } from '@/platform/push/fake';
 import { resetLoginData } from '@/session/accountSlice';
-import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
+import { prepareShellTests, renderShell } from '@/test/shellTests';
 import { envelope, type Harness } from '@/test/storeHarness';
-import { ThemeProvider } from '@/ui/theme';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -23,36 +17,20 @@ jest.mock(
 );
 
 let h: Harness;
-prepareBoardTests((started) => {
+prepareShellTests((started) => {
   h = started;
 });
-beforeEach(async () => {
-  pushFake.reset();
-  resetPushServiceForTests();
-  // Not a first launch, which would clear the stored session.
-  await setItem('hasLaunched', 'true');
+beforeEach(() => {
   h.route(PATHS.current, envelope({ status: 1, result: { orderList: [] } }));
 });
 
-const noUpdate = {
-  isNewVersionAvailable: async (): Promise<UpdateCheckResult> => ({
-    isNewVersionAvailable: false,
-    updateType: null,
-    url: null,
-  }),
-  openUpdateUrl: VersionCheck.openUpdateUrl,
-};
 const ringing = () => audioFake.calls().at(-1)?.kind === 'start';
 const push = (name: string) => ({
   data: { body: `Order for ${name}`, orderType: 'Delivery', customerName: name },
 });
 
 async function signedInBoard() {
-  render(
-    <ThemeProvider>
-      <AppContent store={h.store} environment="Development" versionCheck={noUpdate} />
-    </ThemeProvider>,
-  );
+  renderShell(h.store);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
   act(() => networkFake.report(true));
   expect(await screen.findByText('No Orders Yet')).toBeTruthy();
