@@ -139,9 +139,14 @@ export function rejectionText<Value = string>(
   return action.payload ?? action.error.message ?? fallback;
 }
 
-export interface ServiceThunkOptions<Kept, Body extends object> {
-  /** The service operation, given the body unchanged; the thunk takes the body it takes. */
+export interface ServiceThunkOptions<Kept, Body extends object, Arg = Body> {
+  /** The service operation, given the body `toBody` builds (or the thunk's argument). */
   call: ServiceOperation<Body>;
+  /**
+   * Builds the request body from what the manager chose and the store (the signed-in user's
+   * ids), so that screens and hooks never build bodies. Without it the argument is the body.
+   */
+  toBody?: (arg: Arg, state: unknown) => Body;
   defaultMessage: string;
   /** Logged at error level with the error when the operation fails. */
   errorLog: string;
@@ -154,20 +159,21 @@ export interface ServiceThunkOptions<Kept, Body extends object> {
   failureText?: (error: unknown) => string;
 }
 
-export function createServiceThunk<Kept, Body extends object>(
+export function createServiceThunk<Kept, Body extends object, Arg = Body>(
   type: string,
-  options: ServiceThunkOptions<Kept, Body>,
-): ServiceThunk<Kept, Body> {
+  options: ServiceThunkOptions<Kept, Body, Arg>,
+): ServiceThunk<Kept, Arg> {
   let started = 0;
   // The number is given when the request is dispatched, so the pending action carries it too.
   const seqOfRequest = new Map<string, number>();
   const failureText = options.failureText ?? extractErrorMessage;
-  return createAsyncThunk<Kept, Body, ServiceThunkConfig>(
+  return createAsyncThunk<Kept, Arg, ServiceThunkConfig>(
     type,
-    async (body, { requestId, fulfillWithValue, rejectWithValue }) => {
+    async (arg, { requestId, getState, fulfillWithValue, rejectWithValue }) => {
       const meta: OutcomeMeta = { seq: seqOfRequest.get(requestId) ?? ++started };
       seqOfRequest.delete(requestId);
       try {
+        const body = options.toBody ? options.toBody(arg, getState()) : (arg as unknown as Body);
         options.onStart?.(body);
         const answer = await options.call(body);
         const prepared = options.prepare ? options.prepare(answer) : answer;

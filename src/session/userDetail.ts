@@ -86,3 +86,12 @@ export {
   resetLoginData,
   selectGetUserDetail,
 } from '@/session/accountSlice';
+
+/**
+ * The signed-in user's ids as a store operation reads them from the store's state, so the
+ * operations, not the screens, put them in the request bodies.
+ */
+export function userIdsOf(state: unknown): UserIds {
+  const account = isRecord(state) && isRecord(state.accountSlice) ? state.accountSlice : {};
+  return readUserIds(account.getUserDetail);
+}
