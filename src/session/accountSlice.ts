@@ -11,6 +11,7 @@ import {
 import { failedReplyBody } from '@/api/httpFailure';
 import { AccountService, TokenService } from '@/api/services';
 import { addRequestCases } from '@/api/serviceThunk';
+import { type ServiceId } from '@/api/wireTypes';
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
 import { API_STATUS, APP_TYPE, DEFAULT_VALUES, DEVICE_TYPE } from '@/orders/model/constants';
@@ -23,6 +24,7 @@ import {
   readStoredUserDetail,
   sameUserDetail,
   storeUserDetailRecord,
+  type StoredUserDetail,
   type UserDetail,
 } from '@/session/userDetailModel';
 
@@ -86,7 +88,7 @@ function deviceTypeOf(info: DeviceInfo): number {
   return info.platform === 'ios' ? DEVICE_TYPE.IOS : DEVICE_TYPE.ANDROID;
 }
 
-function isUsableRestaurantId(value: number | string | undefined): value is number | string {
+function isUsableRestaurantId(value: ServiceId | undefined): value is ServiceId {
   return value !== undefined && value !== 0 && value !== '0';
 }
 
@@ -206,6 +208,16 @@ function messageOrDefault(error: unknown): string {
   );
 }
 
+function logNoStoredDetail(stored: Exclude<StoredUserDetail, { found: true }>): void {
+  if (stored.why === 'absent') {
+    Logger.error('No user detail found in storage');
+    return;
+  }
+  const why =
+    stored.why === 'not JSON' ? parseFailure(stored.error) : 'stored value is not a record';
+  Logger.error('Failed to read user detail from storage:', why);
+}
+
 export const fetchUserDetailFromStorage = createAsyncThunk<
   UserDetail,
   void,
@@ -214,12 +226,7 @@ export const fetchUserDetailFromStorage = createAsyncThunk<
   try {
     const stored = await readStoredUserDetail();
     if (!stored.found) {
-      if (stored.why === 'absent') Logger.error('No user detail found in storage');
-      else
-        Logger.error(
-          'Failed to read user detail from storage:',
-          stored.why === 'not JSON' ? parseFailure(stored.error) : 'stored value is not a record',
-        );
+      logNoStoredDetail(stored);
       return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
     }
     // The detail already held, when it says the same: its readers keep their value and draw
