@@ -31,10 +31,6 @@ export function useMenuList(menuselect: MenuFilter) {
   const updatePriceLoading = useAppSelector(selectUpdatePriceLoading);
   const updateImageLoading = useAppSelector(selectUpdateImageLoading);
   const getUserDetail = useAppSelector(selectGetUserDetail);
-  const userDetailList: unknown =
-    getUserDetail && typeof getUserDetail === 'object' && 'userDetail' in getUserDetail
-      ? getUserDetail.userDetail
-      : undefined;
   const user = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
 
   const fetchMenu = useCallback(() => {
@@ -47,7 +43,7 @@ export function useMenuList(menuselect: MenuFilter) {
     fetchMenu();
     dispatch(resetUpdateItem());
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [menuselect, userDetailList, updateCategory, updateImageItem]);
+  }, [menuselect, user, updateCategory, updateImageItem]);
 
   const busy = updateCategoryLoading || updatePriceLoading || updateImageLoading;
   // Hides only on the way out of busy, so mounting the tab leaves another screen's overlay be.

@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configureDefaultClients } from '@/api/clients';
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/core/Logger';
-import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
+import {
+  PushNotificationService,
+  resetPushServiceForTests,
+} from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
 import { checkLoginStatus } from '@/session/accountSlice';
@@ -112,6 +115,19 @@ describe('Login validation', () => {
     const { user } = await renderLogin();
     await waitFor(() => expect(pushFake.calls()).toContain('getToken'));
     await act(async () => {});
+    await fillAndPress(user, 'manager', 'secret');
+    await waitFor(() => expect(signInBodies()).toHaveLength(1));
+    expect(signInBodies()[0].deviceToken).toBe('fake-push-token');
+  });
+
+  // Refused notifications hold back the device's own notifications only: the board still
+  // gets its pushes while the app is in front, so the service keeps the device's token.
+  it('sends the start-up registration token though notifications were refused', async () => {
+    pushFake.setPermission('denied');
+    PushNotificationService.keepRegistered();
+    const { user } = await renderLogin();
+    await waitFor(() => expect(PushNotificationService.knownToken()).toBe('fake-push-token'));
+    expect(log.find('warn', 'Push notification permission denied')).toHaveLength(1);
     await fillAndPress(user, 'manager', 'secret');
     await waitFor(() => expect(signInBodies()).toHaveLength(1));
     expect(signInBodies()[0].deviceToken).toBe('fake-push-token');

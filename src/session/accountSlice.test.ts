@@ -29,6 +29,7 @@ import {
 } from '@/session/accountSlice';
 import { SECURE_ENTRIES } from '@/session/AuthStore';
 import { resetFirstLaunchClearing } from '@/session/firstLaunch';
+import { type UserDetail } from '@/session/userDetailModel';
 import {
   envelope,
   recordingSleep,
@@ -57,6 +58,18 @@ const RESULT = {
       locationList: [{ locationId: 52, locationName: 'Harbour Street 5' }],
     },
   ],
+};
+
+/** RESULT as the app reads it. */
+const USER: UserDetail = {
+  restaurantId: 168,
+  userId: 4411,
+  userType: 3,
+  username: 'ann.manager@example.test',
+  ownLocationId: 52,
+  firstListedLocationId: 52,
+  restaurantName: 'Hidden Bistro 8812',
+  firstListedLocationName: 'Harbour Street 5',
 };
 
 /** Independent of the app's digest, so a wrong wiring of MD5 shows. */
@@ -384,9 +397,7 @@ describe('the signed-in session in the log', () => {
       OrderService.getCurrentOrders({ restaurantId: 168, search: 'fail' }),
     ).rejects.toThrow();
     routes[TOKEN_PATH] = () => ({ status: 401 });
-    await store.dispatch(
-      updateDeviceToken({ payload: { status: 1, result: RESULT }, deviceToken: PUSH_TOKEN }),
-    );
+    await store.dispatch(updateDeviceToken({ user: USER, deviceToken: PUSH_TOKEN }));
 
     // Proves the capture saw the whole run, including the authorised requests.
     expect(log.find('info', 'CURL Equivalent:').length).toBeGreaterThanOrEqual(3);
@@ -439,7 +450,7 @@ describe('checkLoginStatus', () => {
     const store = createStore();
     await store.dispatch(checkLoginStatus());
     const held = store.getState().accountSlice.getUserDetail;
-    expect(held).toEqual(RESULT);
+    expect(held).toEqual(USER);
     // Read again unchanged, the record stays the very one its readers hold.
     await store.dispatch(fetchUserDetailFromStorage());
     expect(store.getState().accountSlice.getUserDetail).toBe(held);
@@ -501,7 +512,7 @@ describe('fetchUserDetailFromStorage', () => {
 
     await store.dispatch(fetchUserDetailFromStorage());
     expect(store.getState().accountSlice).toMatchObject({
-      getUserDetail: RESULT,
+      getUserDetail: USER,
       getUserDetailLoading: false,
       getUserDetailError: error,
     });
@@ -528,7 +539,7 @@ describe('fetchUserDetailFromStorage', () => {
     });
     await running;
     expect(store.getState().accountSlice).toMatchObject({
-      getUserDetail: RESULT,
+      getUserDetail: USER,
       getUserDetailLoading: false,
       getUserDetailError: null,
     });
@@ -537,7 +548,7 @@ describe('fetchUserDetailFromStorage', () => {
 
 describe('slice reactions', () => {
   const reduce = accountSlice.reducer;
-  const arg = { payload: { status: 1 }, deviceToken: null };
+  const arg = { user: USER, deviceToken: null };
 
   it.each([
     ['a registration reply', { status: 1 }, true],
@@ -563,7 +574,7 @@ describe('slice reactions', () => {
       ...initialAccountState,
       isUserLoggedIn: true,
       getloginData: undefined,
-      getUserDetail: RESULT,
+      getUserDetail: USER,
       getUpdatedeviceToken: { status: 1 },
       loginError: 'old',
     };

@@ -11,17 +11,22 @@ import {
 import { failedReplyBody } from '@/api/httpFailure';
 import { AccountService, TokenService } from '@/api/services';
 import { addRequestCases } from '@/api/serviceThunk';
+import { type ServiceId } from '@/api/wireTypes';
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
 import { API_STATUS, APP_TYPE, DEFAULT_VALUES, DEVICE_TYPE } from '@/orders/model/constants';
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device';
-import { kvStore } from '@/platform/kv';
 import { md5 } from '@/platform/md5';
 import { AuthStore } from '@/session/AuthStore';
 import { firstLaunchClearingDone } from '@/session/firstLaunch';
-import { firstUserDetail, type UserDetailRecord } from '@/session/userDetail';
-
-export const USER_DETAIL_KEY = 'userDetail';
+import {
+  parseUserDetail,
+  readStoredUserDetail,
+  sameUserDetail,
+  storeUserDetailRecord,
+  type StoredUserDetail,
+  type UserDetail,
+} from '@/session/userDetailModel';
 
 export const LOGIN_MESSAGES = {
   INVALID_RESPONSE: 'Invalid response format',
@@ -40,8 +45,8 @@ export interface LoginArgs {
 }
 
 export interface UpdateDeviceTokenArgs {
-  /** The sign-in reply payload. */
-  payload: ServicePayload;
+  /** The user detail of the sign-in reply. */
+  user: UserDetail;
   deviceToken: string | null;
 }
 
@@ -54,7 +59,8 @@ export interface AccountState {
   getUpdatedeviceToken: ServicePayload | null;
   loginError: LoginRejection | null;
   isUserLoggedIn: boolean;
-  getUserDetail: UserDetailRecord | null;
+  /** The stored user detail as last read from the device, typed. */
+  getUserDetail: UserDetail | null;
   getUserDetailLoading: boolean;
   getUserDetailError: string | null;
 }
@@ -82,10 +88,8 @@ function deviceTypeOf(info: DeviceInfo): number {
   return info.platform === 'ios' ? DEVICE_TYPE.IOS : DEVICE_TYPE.ANDROID;
 }
 
-function isUsableRestaurantId(value: unknown): value is number | string {
-  if (typeof value === 'number') return value !== 0 && Number.isFinite(value);
-  if (typeof value === 'string') return value !== '' && value !== '0';
-  return false;
+function isUsableRestaurantId(value: ServiceId | undefined): value is ServiceId {
+  return value !== undefined && value !== 0 && value !== '0';
 }
 
 /** The body of the failed reply when there is one, else the generic text. */
@@ -109,20 +113,19 @@ function hasEmptyDataMember(value: unknown): boolean {
   return isRecord(value) && value.data === '';
 }
 
-/** The device-token update's body for the user detail record (the sign-in reply's `result`). */
-export function deviceTokenBody(userDetailRecord: unknown, deviceToken: string | null) {
+/** The device-token update's body for the signed-in user. */
+export function deviceTokenBody(user: UserDetail, deviceToken: string | null) {
   const info = getDeviceInfo();
-  const user = firstUserDetail(userDetailRecord);
   // Field order is the service's.
   return {
-    customerId: user?.userId,
-    restaurantId: user?.restaurantId,
+    customerId: user.userId,
+    restaurantId: user.restaurantId,
     deviceToken: deviceToken ?? null,
     deviceType: deviceTypeOf(info),
     deviceName: info.deviceName,
     deviceModel: info.deviceModel,
     appVersion: info.appVersion,
-    locationId: user?.locationId,
+    locationId: user.ownLocationId,
   };
 }
 
@@ -130,9 +133,9 @@ export const updateDeviceToken = createAsyncThunk<
   ServicePayload | undefined,
   UpdateDeviceTokenArgs,
   { rejectValue: LoginRejection }
->('UpdateDeviceToken', async ({ payload, deviceToken }, { rejectWithValue }) => {
+>('UpdateDeviceToken', async ({ user, deviceToken }, { rejectWithValue }) => {
   try {
-    const body = deviceTokenBody(payload.result, deviceToken);
+    const body = deviceTokenBody(user, deviceToken);
     const reply = toServicePayload(await TokenService.updateDeviceToken(body));
     Logger.info('Device token updated successfully:', reply?.status);
     return reply;
@@ -181,16 +184,16 @@ export const login = createAsyncThunk<void, LoginArgs, { rejectValue: LoginRejec
       if (!isRecord(result) || !Array.isArray(result.userDetail)) {
         return rejectWithValue(LOGIN_MESSAGES.UNKNOWN);
       }
-      const user = firstUserDetail(result);
-      if (!user || !isUsableRestaurantId(user.restaurantId)) {
+      const user = parseUserDetail(result);
+      if (!isUsableRestaurantId(user.restaurantId)) {
         Logger.error('User detail or restaurantId missing in login response');
         return rejectWithValue(LOGIN_MESSAGES.INVALID_USER_DETAILS);
       }
 
       await AuthStore.setSessionToken(deriveAccessToken(user.restaurantId));
-      await kvStore.setItem(USER_DETAIL_KEY, JSON.stringify(result));
+      await storeUserDetailRecord(result);
       // Its outcome reaches the slice by itself; a failed registration does not stop the sign-in.
-      await dispatch(updateDeviceToken({ payload, deviceToken }));
+      await dispatch(updateDeviceToken({ user, deviceToken }));
       return undefined;
     } catch (error) {
       return rejectWithValue(failedReplyBodyOrText(error));
@@ -205,34 +208,31 @@ function messageOrDefault(error: unknown): string {
   );
 }
 
+function logNoStoredDetail(stored: Exclude<StoredUserDetail, { found: true }>): void {
+  if (stored.why === 'absent') {
+    Logger.error('No user detail found in storage');
+    return;
+  }
+  const why =
+    stored.why === 'not JSON' ? parseFailure(stored.error) : 'stored value is not a record';
+  Logger.error('Failed to read user detail from storage:', why);
+}
+
 export const fetchUserDetailFromStorage = createAsyncThunk<
-  UserDetailRecord,
+  UserDetail,
   void,
   { rejectValue: string; state: WithAccountSlice }
 >('account/fetchUserDetailFromStorage', async (_arg, { getState, rejectWithValue }) => {
   try {
-    const text = await kvStore.getItem(USER_DETAIL_KEY);
-    // The record already held, when it is what the store holds: its readers keep their
-    // value and draw nothing again.
+    const stored = await readStoredUserDetail();
+    if (!stored.found) {
+      logNoStoredDetail(stored);
+      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
+    }
+    // The detail already held, when it says the same: its readers keep their value and draw
+    // nothing again.
     const held = getState().accountSlice.getUserDetail;
-    if (held !== null && text === JSON.stringify(held)) return held;
-    if (text === null || text === '') {
-      Logger.error('No user detail found in storage');
-      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
-    }
-    let record: unknown;
-    try {
-      record = JSON.parse(text) as unknown;
-    } catch (error) {
-      Logger.error('Failed to read user detail from storage:', parseFailure(error));
-      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
-    }
-    // JSON that is not a record (a number, a list) is no user detail either.
-    if (!isRecord(record)) {
-      Logger.error('Failed to read user detail from storage:', 'stored value is not a record');
-      return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
-    }
-    return record;
+    return held !== null && sameUserDetail(held, stored.detail) ? held : stored.detail;
   } catch (error) {
     return rejectWithValue(messageOrDefault(error));
   }

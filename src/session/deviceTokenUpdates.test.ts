@@ -12,11 +12,11 @@ import {
 import { kvStore } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { pushFake } from '@/platform/push/fake';
-import { USER_DETAIL_KEY } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { startDeviceTokenUpdates } from '@/session/deviceTokenUpdates';
+import { USER_DETAIL_KEY } from '@/session/userDetailModel';
 import { envelope, recordingSleep, startLoopback, type Loopback } from '@/test/loopback';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 const TOKEN_PATH = '/RestaurantAPIOnlineV1.asmx/UpdateDeviceToken';
 
@@ -50,7 +50,7 @@ beforeEach(async () => {
     startDeviceTokenUpdates(),
   ];
   await AuthStore.setSessionToken('session-token');
-  await kvStore.setItem(USER_DETAIL_KEY, JSON.stringify(USER_DETAIL));
+  await kvStore.setItem(USER_DETAIL_KEY, JSON.stringify(USER_DETAIL_RECORD));
   PushNotificationService.keepRegistered();
 });
 

@@ -2,20 +2,19 @@
 // registration, or the browser's fresh relay token after a reload) goes to the service at
 // once, as the sign-in's device-token update does; while signed out, the next sign-in
 // sends it.
-import { isRecord, toServicePayload } from '@/api/envelope';
+import { toServicePayload } from '@/api/envelope';
 import { TokenService } from '@/api/services';
 import { Logger } from '@/app/core/Logger';
 import { PushNotificationService } from '@/notifications/PushNotificationService';
-import { kvStore } from '@/platform/kv';
-import { deviceTokenBody, USER_DETAIL_KEY } from '@/session/accountSlice';
+import { deviceTokenBody } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
+import { readStoredUserDetail, type UserDetail } from '@/session/userDetailModel';
 
-async function signedInRecord(): Promise<Record<string, unknown> | null> {
+async function signedInUser(): Promise<UserDetail | null> {
   try {
     if (!(await AuthStore.getSessionToken())) return null;
-    const text = await kvStore.getItem(USER_DETAIL_KEY);
-    const record: unknown = text ? JSON.parse(text) : null;
-    return isRecord(record) ? record : null;
+    const stored = await readStoredUserDetail();
+    return stored.found ? stored.detail : null;
   } catch {
     return null;
   }
@@ -23,11 +22,11 @@ async function signedInRecord(): Promise<Record<string, unknown> | null> {
 
 /** Sends the token with the device-token update when someone is signed in; true when sent. */
 export async function sendDeviceToken(deviceToken: string): Promise<boolean> {
-  const record = await signedInRecord();
-  if (!record) return false;
+  const user = await signedInUser();
+  if (!user) return false;
   try {
     const reply = toServicePayload(
-      await TokenService.updateDeviceToken(deviceTokenBody(record, deviceToken)),
+      await TokenService.updateDeviceToken(deviceTokenBody(user, deviceToken)),
     );
     Logger.info('Device token updated successfully:', reply?.status);
     return true;

@@ -7,7 +7,6 @@ import { createLogRecorder, setLogOutput } from '@/app/core/Logger';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { accountSlice, fetchUserDetailFromStorage, login } from '@/session/accountSlice';
-import { firstUserDetail } from '@/session/userDetail';
 
 import { SIGN_IN_FAILED } from '../../server/account';
 import { startServer, type EnvelopeMode, type RunningServer } from '../../server/app';
@@ -57,8 +56,7 @@ describe.each<EnvelopeMode>(['record', 'text'])('sign-in with the payload as a %
     expect(account.getUpdatedeviceToken).toMatchObject({ status: 1 });
 
     await store.dispatch(fetchUserDetailFromStorage());
-    const user = firstUserDetail(store.getState().accountSlice.getUserDetail);
-    expect(user).toMatchObject({ restaurantId: 168 });
+    expect(store.getState().accountSlice.getUserDetail).toMatchObject({ restaurantId: 168 });
   });
 
   it('shows the service’s refusal of a wrong password', async () => {

@@ -9,7 +9,7 @@ import { kvFake } from '@/platform/kv/fake';
 import { networkFake } from '@/platform/network/fake';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, type Harness, startHarness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 /**
  * For the tests of the calling file: a loopback service with a store on it, handed to
@@ -32,7 +32,7 @@ export function prepareBoardTests(use: (harness: Harness) => void): void {
     resetAlertSettingsForTests();
     await h.reset();
     audioFake.reset();
-    await setItem('userDetail', JSON.stringify(USER_DETAIL));
+    await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
     h.route(PATHS.location, envelope({ status: 1, result: [] }));
     h.route(PATHS.past, envelope({ status: 1, result: { orderListPreviousDay: [] } }));
   });

@@ -1,6 +1,9 @@
-// The signed-in manager as the stored user detail holds them. The user detail's own location
-// (401) differs from the first listed one (402), so a body that takes the wrong one shows.
-export const USER_DETAIL = {
+import { type UserDetail } from '@/session/userDetailModel';
+
+// The signed-in manager's record as the sign-in reply gives it and the device stores it. The
+// user detail's own location (401) differs from the first listed one (402), so a body that
+// takes the wrong one shows.
+export const USER_DETAIL_RECORD = {
   userDetail: [
     {
       userId: 7,
@@ -16,4 +19,16 @@ export const USER_DETAIL = {
     },
     { restaurantId: 1, userId: 1 },
   ],
+};
+
+// The same manager as the app reads the record.
+export const USER_DETAIL: UserDetail = {
+  restaurantId: 168,
+  userId: 7,
+  userType: 'M',
+  username: 'manager',
+  ownLocationId: 401,
+  firstListedLocationId: 402,
+  restaurantName: 'Plenta Bistro',
+  firstListedLocationName: 'Downtown',
 };

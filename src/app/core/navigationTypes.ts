@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OrderSummary } from '@/orders/model/orderTypes';
-import type { UserDetailRecord } from '@/session/userDetail';
+import type { UserDetail } from '@/session/userDetail';
 
 /** Parameters of `OrderDetails`, from the Orders board or, with `history`, the History tab. */
 export type OrderDetailsParams = {
@@ -12,7 +12,7 @@ export type OrderDetailsParams = {
   isAsap: string;
   nextDayDateStr: string;
   orderDate: string;
-  getUserDetail: UserDetailRecord | null;
+  getUserDetail: UserDetail | null;
   selectedOption: string;
   history?: boolean;
   /** Opened from a new-order alert: a New order offers its preparation times at once. */

@@ -44,7 +44,7 @@ import {
 import { type CurrentOrdersResult, type OrderSummary } from '@/orders/model/orderTypes';
 import { currentOrdersBody, locationBody, pastOrdersBody } from '@/orders/model/requestBodies';
 import { network } from '@/platform/network';
-import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
+import { readUserIds, selectGetUserDetail, type UserDetail } from '@/session/userDetail';
 
 /** While the push channel is not up, the one timer that asks the service for new orders. */
 export const PUSH_DOWN_REFETCH_MS = 30_000;
@@ -58,13 +58,13 @@ export type AlertStore = {
 };
 
 /** The three list bodies of a user detail record, in the order they go out. */
-export function listBodies(userDetail: unknown) {
+export function listBodies(userDetail: UserDetail | null) {
   const ids = readUserIds(userDetail);
   return [locationBody(ids), currentOrdersBody(ids), pastOrdersBody(ids)] as const;
 }
 
 /** Starts the board's three fetches; gives the current orders' request. */
-export function fetchBoardLists(dispatch: AppDispatch, userDetail: unknown) {
+export function fetchBoardLists(dispatch: AppDispatch, userDetail: UserDetail | null) {
   const [location, current, past] = listBodies(userDetail);
   void dispatch(getLocation(location));
   const request = dispatch(getCurrentOrder(current));
@@ -80,7 +80,7 @@ let fetchedAhead: string | null = null;
  * its requests then go out while the signed-in screens load and draw, not after their
  * first frame. The board takes it up as its own first fetch (`takeFetchAhead`).
  */
-export function fetchBoardListsAhead(dispatch: AppDispatch, userDetail: unknown) {
+export function fetchBoardListsAhead(dispatch: AppDispatch, userDetail: UserDetail | null) {
   fetchedAhead = JSON.stringify(listBodies(userDetail));
   return fetchBoardLists(dispatch, userDetail);
 }

@@ -7,7 +7,7 @@ import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 const V2 = 'RestaurantAPIOnlineV2.asmx/';
 const UNTIL_CHANGED = `${V2}changeAvailability`;
@@ -32,7 +32,7 @@ const records = (own: Record<string, unknown>) =>
 beforeEach(async () => {
   kvFake.reset();
   await h.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
   h.route(PATHS.current, ok({ orderList: [] }));
   h.route(PATHS.past, ok({ orderListPreviousDay: [] }));
 });

@@ -14,7 +14,7 @@ import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 let h: Harness;
 prepareBoardTests((started) => {
@@ -150,7 +150,7 @@ describe('useOrderBoard fetches', () => {
     await act(async () => {
       await h.store.dispatch(fetchUserDetailFromStorage());
     });
-    const renamed = structuredClone(USER_DETAIL);
+    const renamed = structuredClone(USER_DETAIL_RECORD);
     renamed.userDetail[0]!.restaurantname = 'Plenta Bar';
     await setItem('userDetail', JSON.stringify(renamed));
     await act(async () => {
@@ -160,7 +160,7 @@ describe('useOrderBoard fetches', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(currentFetches()).toBe(1);
 
-    const moved = structuredClone(USER_DETAIL);
+    const moved = structuredClone(USER_DETAIL_RECORD);
     moved.userDetail[0]!.restaurantId = 169;
     await setItem('userDetail', JSON.stringify(moved));
     await act(async () => {
@@ -189,7 +189,7 @@ describe('a first fetch started ahead of the board', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     for (const path of [PATHS.location, PATHS.current, PATHS.past]) {
       expect(h.bodiesTo(path).map((b) => (b as { restaurantId?: number }).restaurantId)).toEqual([
-        USER_DETAIL.userDetail[0]!.restaurantId,
+        USER_DETAIL_RECORD.userDetail[0]!.restaurantId,
       ]);
     }
   });

@@ -39,7 +39,12 @@ import {
   type PastOrdersResult,
 } from '@/orders/model/orderTypes';
 import { sameContent } from '@/orders/model/sameContent';
-import { fetchUserDetailFromStorage, readUserIds, selectGetUserDetail } from '@/session/userDetail';
+import {
+  fetchUserDetailFromStorage,
+  readUserIds,
+  selectGetUserDetail,
+  type UserDetail,
+} from '@/session/userDetail';
 
 type Built = {
   from: [CurrentOrdersResult, PastOrdersResult | null];
@@ -65,13 +70,13 @@ function useBuiltLists(current: CurrentOrdersResult | null, past: PastOrdersResu
  * without when none is stored), then again whenever the record's ids change, and at every
  * call of the returned function.
  */
-function useListFetches(userDetail: unknown, onAsked: () => void) {
+function useListFetches(userDetail: UserDetail | null, onAsked: () => void) {
   const dispatch = useAppDispatch();
   // The bodies last sent; null until the first fetch.
   const sent = useRef<string | null>(null);
 
   const fetchWith = useCallback(
-    (detail: unknown) => {
+    (detail: UserDetail | null) => {
       sent.current = JSON.stringify(listBodies(detail));
       void fetchBoardLists(dispatch, detail);
     },

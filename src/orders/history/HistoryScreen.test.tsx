@@ -7,7 +7,7 @@ import { kvFake } from '@/platform/kv/fake';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ afterAll(() => h.close());
 beforeEach(async () => {
   kvFake.reset();
   await h.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
   // The History tab reads the user detail that sign-in or the board already loaded.
   await h.store.dispatch(fetchUserDetailFromStorage());
   h.route(PATHS.info, envelope({ status: 1, result: {} }));

@@ -12,31 +12,11 @@ import { USER_DETAIL } from '@/test/userDetailFixture';
 const record = USER_DETAIL;
 
 describe('readUserIds', () => {
-  it('reads the first entry, its own location and its first listed one', () => {
-    expect(readUserIds(record)).toEqual({
-      restaurantId: 168,
-      userId: 7,
-      userType: 'M',
-      username: 'manager',
-      ownLocationId: 401,
-      firstListedLocationId: 402,
-      restaurantName: 'Plenta Bistro',
-      firstListedLocationName: 'Downtown',
-    });
-  });
-
-  it('counts an empty text id as absent and takes a text id as it is', () => {
-    const ids = readUserIds({
-      userDetail: [{ restaurantId: '168', userId: '', locationId: '', locationList: [{}] }],
-    });
-    expect(ids).toEqual({ restaurantId: '168', restaurantName: '', firstListedLocationName: '' });
-  });
-
-  it.each([null, undefined, {}, { userDetail: [] }, { userDetail: 'x' }])(
-    'reads nothing from %j, so bodies leave the ids out of the JSON',
-    (input) => {
-      const ids = readUserIds(input);
-      expect(ids).toMatchObject({ restaurantName: '', firstListedLocationName: '' });
+  it.each([null, undefined])(
+    'gives no ids before the user detail is read (%j), so bodies leave them out of the JSON',
+    (detail) => {
+      const ids = readUserIds(detail);
+      expect(ids).toEqual({ restaurantName: '', firstListedLocationName: '' });
       expect(JSON.parse(JSON.stringify(currentOrdersBody(ids)))).toEqual({
         search: '',
         timeZone: '-0400',

@@ -12,7 +12,7 @@ import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL, USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -48,7 +48,7 @@ beforeEach(async () => {
   kvFake.reset();
   resetPrintMarksForTests();
   await h.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
   h.route(PATHS.info, (body) =>
     body && typeof body === 'object' && 'OrderId' in body
       ? ok({

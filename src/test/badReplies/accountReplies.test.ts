@@ -14,12 +14,12 @@ import {
   login,
   LOGIN_MESSAGES,
   updateDeviceToken,
-  USER_DETAIL_KEY,
   type AccountState,
   type UpdateDeviceTokenArgs,
 } from '@/session/accountSlice';
 import { AuthStore, LEGACY_SESSION_TOKEN_KEY, SECURE_ENTRIES } from '@/session/AuthStore';
 import { firstLaunchClearingDone } from '@/session/firstLaunch';
+import { parseUserDetail, USER_DETAIL_KEY } from '@/session/userDetailModel';
 import {
   badServiceForFile,
   badReply,
@@ -46,7 +46,7 @@ const FORMER_TOKEN = 'former-session-token';
 const FORMER_ACCOUNT: AccountState = {
   ...initialAccountState,
   getUpdatedeviceToken: { status: 1, former: true },
-  getUserDetail: { userDetail: [{ restaurantId: 1, former: true }] },
+  getUserDetail: parseUserDetail({ userDetail: [{ restaurantId: 1, restaurantname: 'former' }] }),
 };
 
 /** A rejection the Login screen shows: any value but none and the empty text. */
@@ -130,7 +130,10 @@ describe('account store operations given malformed replies', () => {
         fc.asyncProperty(badReply(jsonish), signInPayload, async (reply, payload) => {
           service.serve(TOKEN_PATH, reply);
           const store = storeWith({ accountSlice: FORMER_ACCOUNT });
-          const args: UpdateDeviceTokenArgs = { payload, deviceToken: 'push-token' };
+          const args: UpdateDeviceTokenArgs = {
+            user: parseUserDetail(payload.result),
+            deviceToken: 'push-token',
+          };
           const outcome = await (store.dispatch as Dispatch)(updateDeviceToken(args));
 
           const received = delivered(reply);
@@ -185,7 +188,7 @@ describe('account store operations given malformed replies', () => {
           if (failure === null && isPlainRecord(parsed)) {
             expect(outcome.meta.requestStatus).toBe('fulfilled');
             expect(account.getUserDetailError).toBeNull();
-            expect(account.getUserDetail).toEqual(parsed);
+            expect(account.getUserDetail).toEqual(parseUserDetail(parsed));
           } else {
             expect(outcome.meta.requestStatus).toBe('rejected');
             expect(account.getUserDetailError).toBe(

@@ -13,7 +13,7 @@ import { OrdersScreen } from '@/orders/board/OrdersScreen';
 import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
 import { HistoryScreen } from '@/orders/history/HistoryScreen';
 import { kvFake } from '@/platform/kv/fake';
-import { USER_DETAIL_KEY } from '@/session/accountSlice';
+import { parseUserDetail, USER_DETAIL_KEY } from '@/session/userDetailModel';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import {
   badServiceForFile,
@@ -237,7 +237,10 @@ describe('screens drawn from slices built of malformed replies', () => {
           // The board reads the user record from the device; the others from the slice.
           kvFake.seed({ [USER_DETAIL_KEY]: JSON.stringify(user) });
           const store = storeWith({
-            accountSlice: { ...storeWith().getState().accountSlice, getUserDetail: user },
+            accountSlice: {
+              ...storeWith().getState().accountSlice,
+              getUserDetail: parseUserDetail(user),
+            },
           });
           const errors: unknown[] = [];
           const view = renderScreen(c.Screen, store, errors, c.params);

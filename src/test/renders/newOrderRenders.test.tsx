@@ -20,7 +20,7 @@ import { serveMenu } from '@/test/menuFixtures';
 import { PATHS } from '@/test/orderScreens';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ beforeEach(async () => {
   kvFake.reset();
   audioFake.reset();
   await h.reset();
-  await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
   serveMenu(h);
   h.route(PATHS.location, envelope({ status: 1, result: [] }));
 });
