@@ -4,6 +4,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import {
   isRecord,
+  serviceText,
   UNKNOWN_ERROR_MESSAGE,
   toServicePayload,
   type ServicePayload,
@@ -172,7 +173,7 @@ export const login = createAsyncThunk<void, LoginArgs, { rejectValue: LoginRejec
       }
 
       if (!isRecord(payload) || payload.status !== API_STATUS.SUCCESS) {
-        const message = isRecord(payload) ? nonEmptyText(payload.message) : undefined;
+        const message = isRecord(payload) ? serviceText(payload.message) : undefined;
         Logger.error('Login failed:', message ?? 'Unknown error');
         return rejectWithValue(message ?? LOGIN_MESSAGES.LOGIN_FAILED);
       }
