@@ -25,6 +25,6 @@ export function LoginArtwork({ colourTo }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   art: { position: 'absolute' },
 });
