@@ -49,14 +49,26 @@ export function serviceText(value: unknown): string | undefined {
   return text;
 }
 
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/**
+ * A failed reply's body when its text passes the bound, for a reader that keeps the body
+ * itself; undefined when there is none or it is an error page or a dump.
+ */
+export function boundedReplyBody(data: unknown): unknown {
+  return serviceText(bodyText(data)) === undefined ? undefined : data;
+}
+
 /**
  * A reply body as a log line carries it: its text when that passes the bound, else what it
  * was and how long, so that no log line holds an error page or a dump.
  */
 export function loggedReplyBody(data: unknown): string {
-  if (data === undefined || data === null || data === '') return '';
-  const text = typeof data === 'string' ? data : JSON.stringify(data);
-  if (serviceText(text) !== undefined) return text;
+  const text = bodyText(data);
+  if (text === '' || boundedReplyBody(data) !== undefined) return text;
   return MARKUP.test(text)
     ? `(markup of ${text.length} characters, not logged)`
     : `(${text.length} characters, not logged)`;

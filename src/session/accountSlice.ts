@@ -3,6 +3,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import {
+  boundedReplyBody,
   isRecord,
   serviceText,
   UNKNOWN_ERROR_MESSAGE,
@@ -89,10 +90,9 @@ function isUsableRestaurantId(value: unknown): value is number | string {
   return false;
 }
 
-/** The body of the failed reply when there is one, else the generic text. */
+/** The body of the failed reply when there is a readable one, else the generic text. */
 function failedReplyBodyOrText(error: unknown): unknown {
-  const body = failedReplyBody(error);
-  return body !== undefined && body !== null && body !== '' ? body : LOGIN_MESSAGES.UNKNOWN;
+  return boundedReplyBody(failedReplyBody(error)) ?? LOGIN_MESSAGES.UNKNOWN;
 }
 
 function nonEmptyText(value: unknown): string | undefined {

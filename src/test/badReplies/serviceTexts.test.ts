@@ -116,6 +116,16 @@ const ENTRIES: Entry[] = [
     },
     fallback: LOGIN_MESSAGES.LOGIN_FAILED,
   },
+  {
+    where: 'the body of a failed sign-in',
+    path: path(ACCOUNT_OPERATIONS.login),
+    reply: (text) => ({ status: 502, body: text }),
+    read: async (harness) => {
+      await harness.run(login, { username: 'a', password: 'b', deviceToken: null });
+      return harness.store.getState().accountSlice.loginError;
+    },
+    fallback: LOGIN_MESSAGES.UNKNOWN,
+  },
 ];
 
 const CASES = ENTRIES.flatMap((entry) => [
