@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { expect, test } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expectOrdersTab, resetStandIn, SIGN_IN_PATH, signIn } from './support/standIn';
 
@@ -81,38 +82,95 @@ test('signed-in screens that fail to load offer Try again, which loads them', as
   await expectOrdersTab(page);
 });
 
+const TAGLINE = 'Manage your restaurant orders and menus';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Points a few pixels outside `box`: its sides' middles and its corners. */
+function ringAround(box: Box, gap = 6): [number, number][] {
+  const left = box.x - gap;
+  const right = box.x + box.width + gap;
+  const top = box.y - gap;
+  const bottom = box.y + box.height + gap;
+  const midX = box.x + box.width / 2;
+  const midY = box.y + box.height / 2;
+  return [
+    [left, midY],
+    [right, midY],
+    [midX, top],
+    [midX, bottom],
+    [left, top],
+    [right, top],
+    [left, bottom],
+    [right, bottom],
+  ];
+}
+
+// The artwork's coloured part runs from peach to dark orange: far more red than blue. The
+// white below its wave, and the form's white card, have none to spare.
+function isArtworkColour([r, , b]: number[]): boolean {
+  return r - b > 80;
+}
+
 for (const size of [
+  { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 1024, height: 1366 },
   { width: 1366, height: 1024 },
 ]) {
-  test(`the background picture covers the whole ${size.width}x${size.height} window`, async ({
+  test(`at ${size.width}x${size.height} the artwork covers the window and the white logo and tag line sit on its colour`, async ({
     browser,
   }) => {
     const context = await browser.newContext({ viewport: size });
     const page = await context.newPage();
     await page.goto('/');
     await expect(page.getByText('Please log in to continue')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+
     const background = page.getByTestId('login-background');
     expect(await background.boundingBox()).toEqual({ x: 0, y: 0, ...size });
-    // The drawn picture is the one whose box that is, scaled to cover it.
+    // The picture drawn there reaches past every edge of the window.
     const drawn = await background.evaluate((el) =>
       Array.from(el.querySelectorAll('div'))
-        .map((d) => ({
-          size: getComputedStyle(d).backgroundSize,
-          image: getComputedStyle(d).backgroundImage,
-          box: d.getBoundingClientRect(),
-        }))
-        .filter((d) => d.image.includes('loginBG'))
-        .map((d) => ({
-          size: d.size,
-          x: d.box.x,
-          y: d.box.y,
-          width: d.box.width,
-          height: d.box.height,
-        })),
+        .filter((d) => getComputedStyle(d).backgroundImage.includes('loginBG'))
+        .map((d) => d.getBoundingClientRect().toJSON() as Box),
     );
-    expect(drawn).toEqual([{ size: 'cover', x: 0, y: 0, ...size }]);
+    expect(drawn).toHaveLength(1);
+    const art = drawn[0];
+    expect(art.x).toBeLessThanOrEqual(0);
+    expect(art.y).toBeLessThanOrEqual(0);
+    expect(art.x + art.width).toBeGreaterThanOrEqual(size.width);
+    expect(art.y + art.height).toBeGreaterThanOrEqual(size.height);
+
+    const logo = await page.getByRole('img', { name: 'Plenta Manager' }).first().boundingBox();
+    const tagline = await page.getByText(TAGLINE).boundingBox();
+    mkdirSync('artifacts/screenshots', { recursive: true });
+    const shot = PNG.sync.read(
+      await page.screenshot({
+        path: `artifacts/screenshots/login-header-${size.width}x${size.height}.png`,
+      }),
+    );
+    const pixel = ([x, y]: [number, number]) => {
+      const at = (Math.round(y) * shot.width + Math.round(x)) * 4;
+      return [shot.data[at], shot.data[at + 1], shot.data[at + 2]];
+    };
+    for (const [what, box] of [
+      ['logo', logo],
+      ['tag line', tagline],
+    ] as const) {
+      expect(box, what).not.toBeNull();
+      const ring = ringAround(box as Box);
+      for (const [x, y] of ring) {
+        expect(x >= 0 && y >= 0 && x < size.width && y < size.height, `${what} in view`).toBe(true);
+      }
+      const notColour = ring.filter((point) => !isArtworkColour(pixel(point)));
+      expect(
+        notColour.map((point) => ({ point, rgb: pixel(point) })),
+        `ground around the ${what}`,
+      ).toEqual([]);
+    }
     await context.close();
   });
 }

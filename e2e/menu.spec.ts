@@ -82,6 +82,33 @@ test('a changed size price shows on the row', async ({ page }) => {
   expect(after?.sizeParameters[0].price).toBe('13.5');
 });
 
+test('a price typed with a decimal comma, or with a point at its end, is saved as meant', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const { item, catName } = await pick(page, (i) => typeof i.sizeParameters[0]?.price === 'number');
+  const row = await openRowOf(page, item, catName);
+  const stored = async () =>
+    (await menuItems(page.request)).find((i) => i.menuitemId === item.menuitemId)?.sizeParameters[0]
+      .price;
+  for (const [keys, shown, saved] of [
+    // A decimal pad of many locales has a comma and no point.
+    ['12,50', '12.50', '12.50'],
+    ['5.', '5.', '5.00'],
+  ]) {
+    await row.edit.click();
+    await expect(page.getByText('Edit Menu Item')).toBeVisible();
+    const first = page.getByRole('textbox', { name: 'Price' }).first();
+    await first.fill('');
+    await first.pressSequentially(keys);
+    await expect(first).toHaveValue(shown);
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Edit Menu Item')).toBeHidden();
+    await expect(row.price).toHaveText(`$ ${saved}`, { timeout: 15_000 });
+    expect(await stored()).toBe(saved);
+  }
+});
+
 test('a photo chosen from a file is uploaded and shows on the row', async ({ page }) => {
   await openMenu(page);
   const { item, catName } = await pick(page, (i) => !i.imgurl);

@@ -154,9 +154,17 @@ test.describe('Production build', () => {
   test('the same build with the store on its version runs as usual', async ({ page, request }) => {
     const reply = await request.post(`${origin}/__store`, { data: { version: '1.0.0' } });
     expect(reply.ok()).toBe(true);
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    const lookup = page.waitForRequest((r) => r.url().includes('/store/apps/details'));
     await page.goto(`${origin}/`);
     await expect(page.getByText('Please log in to continue')).toBeVisible();
+    // The browser sets its own User-Agent and sec-fetch- headers and refuses ours.
+    expect((await lookup).headers()['user-agent']).not.toContain('Nexus 5X');
     await page.waitForTimeout(1500);
     await expect(page.getByText('New Update Available!')).toHaveCount(0);
+    expect(consoleErrors.filter((line) => /unsafe header/i.test(line))).toEqual([]);
   });
 });

@@ -177,17 +177,19 @@ describe('authorised client failures', () => {
     ]);
   });
 
-  it('logs only a bounded prefix of a huge error body, on either client', async () => {
-    const page = `<html><body>${'x'.repeat(4_000_000)}</body></html>`;
+  it.each([
+    ['a huge error page', `<html><body>${'x'.repeat(4_000_000)}</body></html>`, 'markup of '],
+    ['a short tagged text', '<b>down</b>', 'markup of '],
+    ['a text of 301 characters', 'y'.repeat(301), ''],
+  ])('logs %s on either client only as what it was and how long', async (_name, page, kind) => {
     const { clients } = await serve(() => ({ status: 500, body: page }));
     await failureOf(clients.authorisedClient.post(PATH, {}));
     await failureOf(clients.publicClient.post(PATH, {}));
     const lines = log.find('error').map((e) => [e.message, ...e.values].join(' '));
     expect(lines).toHaveLength(2);
     for (const line of lines) {
-      expect(line).toContain('<html><body>xxx');
-      expect(line).toContain(`(${page.length} characters)`);
-      expect(line.length).toBeLessThan(1000);
+      expect(line).toContain(`(${kind}${page.length} characters, not logged)`);
+      expect(line).not.toContain(page.slice(0, 6));
     }
   });
 

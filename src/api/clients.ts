@@ -12,6 +12,7 @@ import {
 import axiosRetry from 'axios-retry';
 
 import { buildCurlCommand } from '@/api/curl';
+import { loggedReplyBody } from '@/api/envelope';
 import {
   AUTHORISED_RETRY_STATUSES,
   PUBLIC_RETRY_STATUSES,
@@ -41,9 +42,6 @@ export const NO_ACCESS_TOKEN_MESSAGE = 'No access token available';
  * status, and reading, logging or drawing it all stalls the app.
  */
 export const ERROR_BODY_MAX_BYTES = 64 * 1024;
-
-/** Longest part of a reply body that a log line carries. */
-export const LOGGED_BODY_MAX_CHARS = 500;
 
 /** Where the authorised client reads the session token, once per attempt. */
 export type TokenSource = () => Promise<string | null>;
@@ -86,18 +84,6 @@ const CLIENT_SETTINGS = { headers: JSON_HEADERS, withXSRFToken: false } as const
 
 function methodOf(config: { method?: string } | undefined): string {
   return (config?.method ?? 'get').toUpperCase();
-}
-
-function replyBodyText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
-/** A reply body as a log line carries it: as text, cut to a bounded prefix. */
-export function loggedBody(data: unknown): string {
-  const text = replyBodyText(data);
-  if (text.length <= LOGGED_BODY_MAX_CHARS) return text;
-  return `${text.slice(0, LOGGED_BODY_MAX_CHARS)}… (${text.length} characters)`;
 }
 
 /** The HTTP status of the request behind a browser or native progress event, once known. */
@@ -187,7 +173,7 @@ export function createPublicClient({
             `Public API Response Error: ${what}`,
             error.response.status,
             error.response.statusText,
-            loggedBody(error.response.data),
+            loggedReplyBody(error.response.data),
             error.response.headers,
           );
         } else if (error.request) {
@@ -235,7 +221,7 @@ function reportFinalFailure(error: AxiosError): void {
     Logger.error('Unauthorized access - token refresh is disabled.');
     return;
   }
-  const body = loggedBody(error.response.data) || error.message;
+  const body = loggedReplyBody(error.response.data) || error.message;
   Logger.error(`Response error: ${body}, URL: ${path}, Status: ${status}`);
 }
 

@@ -136,6 +136,10 @@ describe('payload helpers', () => {
     [{ status: 0, message: 'Closed today' }, false, 'Closed today'],
     [{ status: '1', message: '' }, false, 'fallback'],
     [undefined, false, 'fallback'],
+    // A refusal in an ordinary reply passes the same bound as a failed reply's words.
+    [{ status: 0, message: '<html><body>Error</body></html>' }, false, 'fallback'],
+    [{ status: 0, message: 'n'.repeat(301) }, false, 'fallback'],
+    [{ status: 0, message: 'n'.repeat(300) }, false, 'n'.repeat(300)],
   ])('%j: success %s, message %s', (payload, success, message) => {
     const p = payload as Parameters<typeof isSuccessPayload>[0];
     expect(isSuccessPayload(p)).toBe(success);

@@ -30,21 +30,48 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** Longest text of a failed reply that is shown as the service's own words. */
-export const SHOWN_ERROR_TEXT_MAX_CHARS = 300;
+/** Longest text of the service that is passed on as its own words. */
+export const SERVICE_TEXT_MAX_CHARS = 300;
 
 // An error page (or any tagged text) says nothing a manager can read.
 const MARKUP = /<\s*\/?\s*(!doctype|[a-z][a-z0-9-]*[\s/>])/i;
 
 /**
- * A text from a failed reply that can be shown as it is: not empty, not markup and not
- * longer than a few lines. Anything else is the body of an error page, not a message.
+ * The one bound on a text the service sent: the refusal of an ordinary reply, a failed
+ * reply's words, a reason kept on the device, a log line's copy of a body. It passes when
+ * it is not empty, not markup and at most SERVICE_TEXT_MAX_CHARS long; anything else is
+ * an error page or a dump, not a message, and its reader falls back to its own words.
  */
-export function readableText(value: unknown): string | undefined {
+export function serviceText(value: unknown): string | undefined {
   const text = nonEmptyText(value);
   if (text === undefined) return undefined;
-  if (text.length > SHOWN_ERROR_TEXT_MAX_CHARS || MARKUP.test(text)) return undefined;
+  if (text.length > SERVICE_TEXT_MAX_CHARS || MARKUP.test(text)) return undefined;
   return text;
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/**
+ * A failed reply's body when its text passes the bound, for a reader that keeps the body
+ * itself; undefined when there is none or it is an error page or a dump.
+ */
+export function boundedReplyBody(data: unknown): unknown {
+  return serviceText(bodyText(data)) === undefined ? undefined : data;
+}
+
+/**
+ * A reply body as a log line carries it: its text when that passes the bound, else what it
+ * was and how long, so that no log line holds an error page or a dump.
+ */
+export function loggedReplyBody(data: unknown): string {
+  const text = bodyText(data);
+  if (text === '' || boundedReplyBody(data) !== undefined) return text;
+  return MARKUP.test(text)
+    ? `(markup of ${text.length} characters, not logged)`
+    : `(${text.length} characters, not logged)`;
 }
 
 /** A text is parsed as JSON; any other value is given back unchanged. */
@@ -81,12 +108,12 @@ function replyBodyOf(error: unknown): unknown {
 export function serviceTextOf(error: unknown): string | undefined {
   const body = replyBodyOf(error);
   if (isRecord(body)) {
-    const fromD = isRecord(body.d) ? readableText(body.d.error) : undefined;
+    const fromD = isRecord(body.d) ? serviceText(body.d.error) : undefined;
     if (fromD) return fromD;
-    const fromMessage = readableText(body.message);
+    const fromMessage = serviceText(body.message);
     if (fromMessage) return fromMessage;
   }
-  return readableText(body);
+  return serviceText(body);
 }
 
 /** The text a store operation shows for a failed request; the first rule that applies wins. */
@@ -125,7 +152,10 @@ export function isSuccessPayload(payload: ServicePayload | undefined): boolean {
   return payload?.status === 1;
 }
 
-/** The payload's non-empty `message`, else `fallback`. */
+/**
+ * The refusal text of an ordinary reply: its `message` when that passes the bound, else
+ * `fallback`. A refusal comes as often in a 200 reply as in a failed one.
+ */
 export function payloadMessage(payload: ServicePayload | undefined, fallback: string): string {
-  return nonEmptyText(payload?.message) ?? fallback;
+  return serviceText(payload?.message) ?? fallback;
 }

@@ -5,10 +5,14 @@ import {
   applyPriceInput,
   formatRowPrice,
   getValidatedPriceInput,
+  postedPriceText,
   priceKeyboard,
   shownPriceText,
 } from '@/menu/priceInput';
+import { itemPriceBody } from '@/menu/requestBodies';
+import { readUserIds } from '@/session/userDetail';
 import { menuItem as item } from '@/test/menuFixtures';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 // Neither package ships its own types; these are the two members the test uses.
 const { renderToStaticMarkup } = jest.requireActual<{
@@ -31,7 +35,10 @@ describe('getValidatedPriceInput', () => {
     ['0', true],
     ['12a', false],
     ['-1', false],
-    ['1,5', false],
+    ['1,5', true],
+    ['12,50', true],
+    ['1,2,3', false],
+    ['1.2,3', false],
     ['1.2.3', false],
   ])('%j accepted: %s', (text, accepted) => {
     expect(getValidatedPriceInput(text)).toBe(accepted);
@@ -49,6 +56,50 @@ describe('getValidatedPriceInput', () => {
       { menuitemValueId: 101, updatedPrice: '7.5', price: '8' },
     ]);
     expect(shownPriceText(pending, { menuitemValueId: 102, price: 3 })).toBe('3');
+  });
+});
+
+describe('a price typed key by key', () => {
+  // Each key adds to what the input shows, as a text field hands on its whole text.
+  function typeKeys(keys: string, entry = { menuitemValueId: 100, price: 9 }) {
+    let pending = applyPriceInput([], entry, '');
+    for (const key of keys) {
+      pending = applyPriceInput(pending, entry, shownPriceText(pending, entry) + key);
+    }
+    return {
+      shown: shownPriceText(pending, entry),
+      posted: itemPriceBody(pending, readUserIds(USER_DETAIL)).request[0].price,
+    };
+  }
+
+  it.each([
+    ['12,50', '12.50', '12.50'],
+    ['12.50', '12.50', '12.50'],
+    ['5.', '5.', '5.00'],
+    ['.5', '.5', '0.50'],
+    [',5', '.5', '0.50'],
+    ['12,5', '12.5', '12.5'],
+    ['7', '7', '7'],
+    ['1234', '123', '123'],
+    ['1,2,3', '1.23', '1.23'],
+  ])('%s shows %s and is posted as %s', (keys, shown, posted) => {
+    expect(typeKeys(keys)).toEqual({ shown, posted });
+  });
+});
+
+describe('the posted price text', () => {
+  it.each([
+    ['5.', '5.00'],
+    ['.5', '0.50'],
+    ['.', '0.00'],
+    ['.05', '0.05'],
+    ['12.5', '12.5'],
+    ['999.99', '999.99'],
+    ['3,25', '3.25'],
+    ['40', '40'],
+    ['', ''],
+  ])('%j goes as %j', (typed, posted) => {
+    expect(postedPriceText(typed)).toBe(posted);
   });
 });
 

@@ -13,14 +13,38 @@ export function priceKeyboard(os: string): 'decimal-pad' | 'numeric' {
   return os === 'ios' || os === 'web' ? 'decimal-pad' : 'numeric';
 }
 
-/** True when `text` may stand in a price input; a rejected text leaves the input unchanged. */
+/**
+ * A typed price with its decimal comma read as a point: the decimal pad of many locales has
+ * a comma and no point, and a dropped comma would make "12,50" into 125.
+ */
+export function typedPriceText(text: string): string {
+  return text.replace(',', '.');
+}
+
+/**
+ * True when `text` may stand in a price input; a rejected text leaves the input unchanged.
+ * A comma counts as the decimal point.
+ */
 export function getValidatedPriceInput(text: string): boolean {
-  return text === '' || PRICE_PATTERN.test(text);
+  const typed = typedPriceText(text);
+  return typed === '' || PRICE_PATTERN.test(typed);
+}
+
+/**
+ * A typed price as it is posted: as typed, a decimal comma read as a point, except that a
+ * point at either end, which the service does not read as a number, gets its digits: "5."
+ * goes as "5.00" and ".5" as "0.50".
+ */
+export function postedPriceText(typed: string): string {
+  const text = typedPriceText(typed).trim();
+  if (!text.startsWith('.') && !text.endsWith('.')) return text;
+  const [whole, cents] = text.split('.');
+  return `${whole || '0'}.${`${cents}00`.slice(0, 2)}`;
 }
 
 export type PendingPrice = {
   menuitemValueId: unknown;
-  /** The text as typed. */
+  /** The text as typed, a decimal comma read as a point. */
   updatedPrice: string;
   /** The size entry's price as received. */
   price?: number | string;
@@ -38,7 +62,7 @@ export function applyPriceInput(
   if (!getValidatedPriceInput(text)) return [...pending];
   const record: PendingPrice = {
     menuitemValueId: entry.menuitemValueId,
-    updatedPrice: text,
+    updatedPrice: typedPriceText(text),
     price: entry.price,
   };
   const index = pending.findIndex((p) => p.menuitemValueId === entry.menuitemValueId);

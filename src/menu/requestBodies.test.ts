@@ -14,7 +14,8 @@ const user = readUserIds(USER_DETAIL);
 describe('price body', () => {
   it.each([
     ['typed above zero goes as the typed text', '14.25', 12.5, '14.25'],
-    ['a point at the end still counts as a number', '5.', 12.5, '5.'],
+    ['a point at the end gets its cents', '5.', 12.5, '5.00'],
+    ['a point at the start gets its zero', '.5', 12.5, '0.50'],
     ['zero falls back to the number received', '0', 12.5, 12.5],
     ['an emptied input falls back to the text received', '', '9.5', '9.5'],
     ['a lone point falls back', '.', 3, 3],

@@ -3,7 +3,7 @@
 import { type CategoryStatusBody, type ItemImageBody, type ItemPriceBody } from '@/api/wireTypes';
 import { type MenuFetchArgument } from '@/menu/menuSlice';
 import { type MenuFilter, type MenuItemRecord } from '@/menu/menuTypes';
-import { type PendingPrice } from '@/menu/priceInput';
+import { type PendingPrice, postedPriceText } from '@/menu/priceInput';
 import { dropAbsent, type UserIds } from '@/session/userDetail';
 
 export function menuFetchBody(user: UserIds, menuselect: MenuFilter): MenuFetchArgument {
@@ -75,10 +75,9 @@ export function itemImageBody(
 
 /** The typed text when it is above zero as a number; otherwise the price as received. */
 export function priceToSend(record: PendingPrice): number | string | undefined {
-  const typed = Number(record.updatedPrice);
-  return record.updatedPrice.trim() !== '' && Number.isFinite(typed) && typed > 0
-    ? record.updatedPrice
-    : record.price;
+  const posted = postedPriceText(record.updatedPrice);
+  const typed = Number(posted);
+  return posted !== '' && Number.isFinite(typed) && typed > 0 ? posted : record.price;
 }
 
 export function itemPriceBody(pending: readonly PendingPrice[], user: UserIds): ItemPriceBody {

@@ -1,14 +1,19 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '@/ui/images';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY, SPACING } from '@/ui/tokens';
 
+type Props = {
+  /** The header's box, whose bottom is where the form begins. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+};
+
 /** The logo and the tag line, at the bottom of the free space above the form. */
-export function LoginHeader() {
+export function LoginHeader({ onLayout }: Props) {
   const tablet = isTablet();
   return (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onLayout}>
       <Image
         source={IMAGES.loginLogo}
         style={tablet ? styles.tabletLogo : styles.logo}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -21,6 +20,7 @@ import {
   selectLoginLoading,
 } from '@/session/accountSlice';
 import { initNotifications } from '@/session/initNotifications';
+import { LoginArtwork } from '@/session/LoginArtwork';
 import { LoginForm } from '@/session/LoginForm';
 import { LoginHeader } from '@/session/LoginHeader';
 import { useKeyboardBehavior } from '@/session/useKeyboardBehavior';
@@ -31,7 +31,6 @@ import {
 } from '@/session/validateLoginInputs';
 import { AppModal } from '@/ui/controls/AppModal';
 import { ICONS } from '@/ui/icons';
-import { IMAGES } from '@/ui/images';
 import { COLORS } from '@/ui/tokens';
 
 export const LOGIN_FAILED_TITLE = 'Unable to log in';
@@ -55,6 +54,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginInputErrors>({});
   const [pushToken, setPushToken] = useState<string | null>(null);
+  const [headerBottom, setHeaderBottom] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     let alive = true;
@@ -117,35 +117,30 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground
-        testID="login-background"
-        source={IMAGES.loginBG}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.background}
-      >
-        <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
-          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-            <ScrollView
-              style={styles.fill}
-              contentContainerStyle={styles.content}
-              showsVerticalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
-            >
-              <LoginHeader />
-              <LoginForm
-                username={username}
-                password={password}
-                errors={errors}
-                onChangeUsername={setUsername}
-                onChangePassword={setPassword}
-                onLogin={onLogin}
-              />
-            </ScrollView>
-          </TouchableWithoutFeedback>
-        </KeyboardAvoidingView>
-      </ImageBackground>
+      <LoginArtwork colourTo={headerBottom} />
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
+        <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+          >
+            <LoginHeader
+              onLayout={({ nativeEvent: { layout } }) => setHeaderBottom(layout.y + layout.height)}
+            />
+            <LoginForm
+              username={username}
+              password={password}
+              errors={errors}
+              onChangeUsername={setUsername}
+              onChangePassword={setPassword}
+              onLogin={onLogin}
+            />
+          </ScrollView>
+        </TouchableWithoutFeedback>
+      </KeyboardAvoidingView>
       <AppModal
         isModalVisible={failureVisible}
         imageSource={ICONS.failModal}
@@ -161,8 +156,5 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   fill: { flex: 1 },
-  // Sized to the screen itself: the browser's picture otherwise takes the file's own pixel
-  // size (three times the design frame), leaving a strip on wide windows.
-  background: { width: '100%', height: '100%' },
   content: { flexGrow: 1 },
 });

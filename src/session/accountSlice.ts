@@ -3,7 +3,9 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import {
+  boundedReplyBody,
   isRecord,
+  serviceText,
   UNKNOWN_ERROR_MESSAGE,
   toServicePayload,
   type ServicePayload,
@@ -92,10 +94,9 @@ function isUsableRestaurantId(value: ServiceId | undefined): value is ServiceId 
   return value !== undefined && value !== 0 && value !== '0';
 }
 
-/** The body of the failed reply when there is one, else the generic text. */
+/** The body of the failed reply when there is a readable one, else the generic text. */
 function failedReplyBodyOrText(error: unknown): unknown {
-  const body = failedReplyBody(error);
-  return body !== undefined && body !== null && body !== '' ? body : LOGIN_MESSAGES.UNKNOWN;
+  return boundedReplyBody(failedReplyBody(error)) ?? LOGIN_MESSAGES.UNKNOWN;
 }
 
 function nonEmptyText(value: unknown): string | undefined {
@@ -175,7 +176,7 @@ export const login = createAsyncThunk<void, LoginArgs, { rejectValue: LoginRejec
       }
 
       if (!isRecord(payload) || payload.status !== API_STATUS.SUCCESS) {
-        const message = isRecord(payload) ? nonEmptyText(payload.message) : undefined;
+        const message = isRecord(payload) ? serviceText(payload.message) : undefined;
         Logger.error('Login failed:', message ?? 'Unknown error');
         return rejectWithValue(message ?? LOGIN_MESSAGES.LOGIN_FAILED);
       }

@@ -53,6 +53,7 @@ function make(
       platformName: 'android',
       bundleId: 'com.plenta.manager',
       version: '1.4.0',
+      inBrowser: false,
       ...app,
     }),
     openURL:
@@ -142,6 +143,15 @@ describe('Google Play lookup', () => {
     expect(requests[0].url).toBe('/store/apps/details?id=com.plenta.manager&hl=IN');
     expect(requests[0].headers['user-agent']).toBe(PLAY_HEADERS['User-Agent']);
     expect(requests[0].headers['sec-fetch-site']).toBe('same-origin');
+  });
+
+  it('in a browser asks the same page without the headers a browser refuses to set', async () => {
+    replies = [{ status: 200, body: '<div>[[["1.5.0"]],</div>', type: 'text/html' }];
+    const { check } = make({ inBrowser: true });
+    await expect(check.checkForUpdates()).resolves.toMatchObject({ isNewVersionAvailable: true });
+    expect(requests[0].url).toBe('/store/apps/details?id=com.plenta.manager&hl=IN');
+    expect(requests[0].headers['user-agent']).not.toBe(PLAY_HEADERS['User-Agent']);
+    expect(requests[0].headers['sec-fetch-site']).toBeUndefined();
   });
 
   it.each([

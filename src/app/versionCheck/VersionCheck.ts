@@ -10,6 +10,10 @@ import { isIosSystemName } from '@/platform/device/systemName';
 export const VERSION_CHECK_ATTEMPTS = 4;
 export const VERSION_RETRY_MS = 3000;
 
+/**
+ * The Play page's request headers. Only a device's HTTP client can set them: a browser sets
+ * both itself and refuses them, with a console error each, so a browser asks without them.
+ */
 export const PLAY_HEADERS = {
   'User-Agent':
     'Mozilla/5.0 (Linux; Android 6.0.1; Nexus 5X Build/MMB29P) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/41.0.2272.96 Mobile Safari/537.36',
@@ -21,6 +25,8 @@ export interface AppInfo {
   platformName: string;
   bundleId: string;
   version: string;
+  /** Whether the app runs in a browser, which sends only the headers it sets itself. */
+  inBrowser: boolean;
 }
 
 export interface StoreLookup {
@@ -97,11 +103,11 @@ export function createVersionCheck(deps: VersionCheckDeps) {
     };
   }
 
-  async function fetchAndroidVersion(bundleId: string): Promise<StoreLookup> {
+  async function fetchAndroidVersion(bundleId: string, inBrowser = false): Promise<StoreLookup> {
     const url = playPageUrl(bundleId);
     let reply;
     try {
-      reply = await fetchPage(url, PLAY_HEADERS);
+      reply = await fetchPage(url, inBrowser ? undefined : PLAY_HEADERS);
     } catch (error) {
       Logger.error(`Error fetching data from Google Play Store: ${messageOf(error)}`);
       throw new Error('Error fetching data from Google Play Store.');
@@ -124,7 +130,7 @@ export function createVersionCheck(deps: VersionCheckDeps) {
   function lookupVersion(info: AppInfo): Promise<StoreLookup> {
     return isIosSystemName(info.platformName)
       ? fetchIosVersion(info.bundleId)
-      : fetchAndroidVersion(info.bundleId);
+      : fetchAndroidVersion(info.bundleId, info.inBrowser);
   }
 
   async function checkForUpdates(): Promise<UpdateCheckResult> {

@@ -13,6 +13,7 @@ export const VersionCheck = createVersionCheck({
       platformName: info.systemName.toLowerCase(),
       bundleId: info.bundleId,
       version: info.appVersion,
+      inBrowser: info.platform === 'web',
     };
   },
   openURL,
