@@ -1,6 +1,11 @@
 import { type AxiosError, type AxiosInstance } from 'axios';
 
-import { createApiClients, NO_ACCESS_TOKEN_MESSAGE, setTokenSource } from '@/api/clients';
+import {
+  apiClients,
+  createApiClients,
+  NO_ACCESS_TOKEN_MESSAGE,
+  setTokenSource,
+} from '@/api/clients';
 import { handleSoapResponse } from '@/api/envelope';
 import {
   createLogRecorder,
@@ -119,6 +124,15 @@ describe('retry policy', () => {
     expect(log.find('error').map((e) => e.message)).toEqual([
       `Network error or no response from server: ${error.message}, URL: ${PATH}`,
     ]);
+  });
+
+  it.each<['public' | 'authorised', number]>([
+    ['public', 30_000],
+    ['authorised', 60_000],
+  ])('%s client gives each attempt %i ms unless told otherwise', (which, limit) => {
+    const built = pick(createApiClients({ baseUrl: 'http://127.0.0.1:9/' }), which);
+    expect(built.defaults.timeout).toBe(limit);
+    expect(pick(apiClients, which).defaults.timeout).toBe(limit);
   });
 
   it.each<'public' | 'authorised'>(['public', 'authorised'])(

@@ -65,6 +65,17 @@ describe('pruneLedger', () => {
     expect(changed).toBe(!stays);
   });
 
+  it('keeps all of 200 acknowledged current orders, through pruning and the stored record', () => {
+    // A rush this size must not push acknowledged orders out to ring again.
+    const ledger: Ledger = new Map();
+    for (let i = 1; i <= 200; i++)
+      ledger.set(String(i), { alertedAt: NOW - 3_600_000 + i, ackedAt: NOW - 1_800_000 + i });
+    const before = [...ledger];
+    expect(pruneLedger(ledger, new Set(ledger.keys()), NOW)).toBe(false);
+    expect([...ledger]).toEqual(before);
+    expect([...readLedger(writeLedger(ledger))]).toEqual(before);
+  });
+
   it('drops the oldest alerts beyond the bound, current or not', () => {
     const ledger: Ledger = new Map();
     for (let i = 0; i < LEDGER_MAX + 2; i++)
