@@ -6,7 +6,6 @@ import {
   push,
   PushRegistrationError,
   resetFirebasePushForTests,
-  TOKEN_RECHECK_MS,
 } from '@/platform/push/firebase.web';
 import { type PushRegistrationState } from '@/platform/push/types';
 import { PUSH_WORKER_PATH, SUBSCRIPTION_CHANGED, workerPush } from '@/platform/push/workerMessages';
@@ -154,7 +153,10 @@ describe('the browser token on Firebase', () => {
       push.onTokenRefresh?.((token) => refreshed.push(token));
       await push.getToken();
       sdkGetToken.mockResolvedValue('web-token-renewed');
-      await jest.advanceTimersByTimeAsync(TOKEN_RECHECK_MS);
+      const DAY_MS = 24 * 60 * 60 * 1000;
+      await jest.advanceTimersByTimeAsync(DAY_MS - 1);
+      expect(refreshed).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
       expect(refreshed).toEqual(['web-token-renewed']);
     } finally {
       jest.useRealTimers();
