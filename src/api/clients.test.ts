@@ -1,11 +1,6 @@
 import { type AxiosError, type AxiosInstance } from 'axios';
 
-import {
-  apiClients,
-  createApiClients,
-  NO_ACCESS_TOKEN_MESSAGE,
-  setTokenSource,
-} from '@/api/clients';
+import { apiClients, createApiClients, setTokenSource } from '@/api/clients';
 import { handleSoapResponse } from '@/api/envelope';
 import {
   createLogRecorder,
@@ -216,17 +211,24 @@ describe('authorised client failures', () => {
   it.each<[string, () => Promise<void>]>([
     ['no token stored', () => AuthStore.clearSessionToken()],
     ['an empty token', () => AuthStore.setSessionToken('')],
-  ])('%s: nothing is sent and nothing retried', async (_name, arrange) => {
-    await arrange();
-    const { server, clients, delays } = await serve(() => envelope({ status: 1 }));
-    const error = await failureOf(clients.authorisedClient.post(PATH, {}));
-    expect((error as Error).message).toBe(NO_ACCESS_TOKEN_MESSAGE);
-    expect(server.requests).toHaveLength(0);
-    expect(delays).toEqual([]);
-    expect(log.find('error')).toEqual([
-      { level: 'error', message: 'Failed to attach token:', values: [NO_ACCESS_TOKEN_MESSAGE] },
-    ]);
-  });
+  ])(
+    '%s: nothing is sent and nothing retried, failing with "No access token available"',
+    async (_name, arrange) => {
+      await arrange();
+      const { server, clients, delays } = await serve(() => envelope({ status: 1 }));
+      const error = await failureOf(clients.authorisedClient.post(PATH, {}));
+      expect((error as Error).message).toBe('No access token available');
+      expect(server.requests).toHaveLength(0);
+      expect(delays).toEqual([]);
+      expect(log.find('error')).toEqual([
+        {
+          level: 'error',
+          message: 'Failed to attach token:',
+          values: ['No access token available'],
+        },
+      ]);
+    },
+  );
 });
 
 describe('request shape', () => {
