@@ -13,7 +13,6 @@ import {
 } from '@/notifications/eventBus';
 import { orderIdOf } from '@/notifications/pushMessage';
 import {
-  FIREBASE_TOKEN_KEY,
   PushNotificationService,
   resetPushServiceForTests,
 } from '@/notifications/PushNotificationService';
@@ -22,6 +21,9 @@ import { kvFake } from '@/platform/kv/fake';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
 import { AuthStore } from '@/session/AuthStore';
+
+// Where the device keeps its push token from one run, and one version, to the next.
+const FIREBASE_TOKEN_KEY = 'firebase_token';
 
 let log: LogRecorder;
 let restore: (() => void)[];

@@ -5,7 +5,7 @@ import { type AppStore, createAppStore } from '@/app/store';
 import { reportPushChannel } from '@/notifications/alertHealth';
 import { changeAlertSettings } from '@/notifications/alertSettings';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { ALERT_LEDGER_KEY, readLedger } from '@/orders/alerts/alertLedger';
+import { readLedger } from '@/orders/alerts/alertLedger';
 import {
   acknowledgeAllPopups,
   acknowledgePopup,
@@ -21,6 +21,9 @@ import { networkFake } from '@/platform/network/fake';
 import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
+
+// The device keeps what it has alerted under this key from one version to the next.
+const ALERT_LEDGER_KEY = 'order_alert_ledger';
 
 let h: Harness;
 prepareBoardTests((started) => {
