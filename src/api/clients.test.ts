@@ -1,6 +1,6 @@
 import { type AxiosError, type AxiosInstance } from 'axios';
 
-import { createApiClients, NO_ACCESS_TOKEN_MESSAGE, setTokenSource } from '@/api/clients';
+import { apiClients, createApiClients, setTokenSource } from '@/api/clients';
 import { handleSoapResponse } from '@/api/envelope';
 import {
   createLogRecorder,
@@ -121,6 +121,15 @@ describe('retry policy', () => {
     ]);
   });
 
+  it.each<['public' | 'authorised', number]>([
+    ['public', 30_000],
+    ['authorised', 60_000],
+  ])('%s client gives each attempt %i ms unless told otherwise', (which, limit) => {
+    const built = pick(createApiClients({ baseUrl: 'http://127.0.0.1:9/' }), which);
+    expect(built.defaults.timeout).toBe(limit);
+    expect(pick(apiClients, which).defaults.timeout).toBe(limit);
+  });
+
   it.each<'public' | 'authorised'>(['public', 'authorised'])(
     '%s client does not retry an attempt that ran out of time',
     async (which) => {
@@ -204,17 +213,24 @@ describe('authorised client failures', () => {
   it.each<[string, () => Promise<void>]>([
     ['no token stored', () => AuthStore.clearSessionToken()],
     ['an empty token', () => AuthStore.setSessionToken('')],
-  ])('%s: nothing is sent and nothing retried', async (_name, arrange) => {
-    await arrange();
-    const { server, clients, delays } = await serve(() => envelope({ status: 1 }));
-    const error = await failureOf(clients.authorisedClient.post(PATH, {}));
-    expect((error as Error).message).toBe(NO_ACCESS_TOKEN_MESSAGE);
-    expect(server.requests).toHaveLength(0);
-    expect(delays).toEqual([]);
-    expect(log.find('error')).toEqual([
-      { level: 'error', message: 'Failed to attach token:', values: [NO_ACCESS_TOKEN_MESSAGE] },
-    ]);
-  });
+  ])(
+    '%s: nothing is sent and nothing retried, failing with "No access token available"',
+    async (_name, arrange) => {
+      await arrange();
+      const { server, clients, delays } = await serve(() => envelope({ status: 1 }));
+      const error = await failureOf(clients.authorisedClient.post(PATH, {}));
+      expect((error as Error).message).toBe('No access token available');
+      expect(server.requests).toHaveLength(0);
+      expect(delays).toEqual([]);
+      expect(log.find('error')).toEqual([
+        {
+          level: 'error',
+          message: 'Failed to attach token:',
+          values: ['No access token available'],
+        },
+      ]);
+    },
+  );
 });
 
 describe('request shape', () => {

@@ -4,7 +4,7 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/app/core/Logger';
-import { resetStartupForTests, runStartupSteps, SPLASH_MS } from '@/app/startup';
+import { resetStartupForTests, runStartupSteps } from '@/app/startup';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { kvFake } from '@/platform/kv/fake';
 import { pushFake } from '@/platform/push/fake';
@@ -56,10 +56,10 @@ describe('start-up steps', () => {
     pushFake.holdToken();
     pushFake.fail('ensureDefaultApp');
     runStartupSteps();
-    jest.advanceTimersByTime(SPLASH_MS - 1);
+    jest.advanceTimersByTime(1999);
     expect(splashFake.hiddenAt()).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(splashFake.hiddenAt()).toEqual([SPLASH_MS]);
+    expect(splashFake.hiddenAt()).toEqual([2000]);
   });
 
   it('a failing step is logged and the later steps still run', async () => {
@@ -80,8 +80,8 @@ describe('start-up steps', () => {
     expect(Object.keys(kvFake.snapshot())).toContain('hasLaunched');
     expect(pushFake.calls()).toEqual([]);
     expect(pushFake.foregroundHandlerCount()).toBe(0);
-    jest.advanceTimersByTime(SPLASH_MS);
-    expect(splashFake.hiddenAt()).toEqual([SPLASH_MS]);
+    jest.advanceTimersByTime(2000);
+    expect(splashFake.hiddenAt()).toEqual([2000]);
 
     release?.();
     await Promise.resolve();

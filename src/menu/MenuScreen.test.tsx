@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { EXPAND_ALL_DELAY_MS, MenuScreen } from '@/menu/MenuScreen';
+import { MenuScreen } from '@/menu/MenuScreen';
 import { allCategoryWithItems } from '@/menu/menuSlice';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
@@ -304,7 +304,7 @@ describe('list', () => {
     expect(screen.queryByText('Margherita')).toBeNull();
   });
 
-  it('expand all on an empty menu shows the overlay for its delay, opens nothing, and flips', async () => {
+  it('expand all on an empty menu shows the overlay for 100 ms, opens nothing, and flips', async () => {
     h.route(PATHS.categories, envelope({ status: 1, result: [] }));
     h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
     renderWithProviders(
@@ -321,7 +321,8 @@ describe('list', () => {
     expect(screen.getByRole('button', { name: 'Collapse all categories' })).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
     // Timers may fire a millisecond early on some machines.
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(EXPAND_ALL_DELAY_MS - 5);
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(95);
+    expect(Date.now() - pressed).toBeLessThan(1000);
     expect(h.log.find('info', 'All categories expanded')).toHaveLength(1);
     expect(screen.getByText('No Menu Items Added!')).toBeTruthy();
     // Nothing was opened, so a menu that arrives later comes with its sections closed.

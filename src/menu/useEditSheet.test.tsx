@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { type MenuItemRecord } from '@/menu/menuTypes';
-import { PHOTO_QUALITY, useEditSheet } from '@/menu/useEditSheet';
+import { useEditSheet } from '@/menu/useEditSheet';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { readUserIds } from '@/session/userDetail';
 import { menuItem, PATHS, serveMenu } from '@/test/menuFixtures';
@@ -58,7 +58,7 @@ describe('useEditSheet saving', () => {
     act(() => result.current.changePrice(SMALL!, '11.25'));
     await act(async () => result.current.choosePhoto());
     expect(result.current.pickedUri).toBe('file:///pizza.jpg');
-    expect(imagePickerFake.launches).toEqual([{ source: 'library', quality: PHOTO_QUALITY }]);
+    expect(imagePickerFake.launches).toEqual([{ source: 'library', quality: 0.8 }]);
 
     act(() => result.current.save());
     await waitFor(() => expect(afterSave).toHaveBeenCalledTimes(1));

@@ -13,17 +13,17 @@ import {
 } from '@/notifications/eventBus';
 import { orderIdOf } from '@/notifications/pushMessage';
 import {
-  FIREBASE_TOKEN_KEY,
   PushNotificationService,
   resetPushServiceForTests,
-  RETRY_FIRST_MS,
-  RETRY_MAX_MS,
 } from '@/notifications/PushNotificationService';
 import { kvStore } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
 import { AuthStore } from '@/session/AuthStore';
+
+// Where the device keeps its push token from one run, and one version, to the next.
+const FIREBASE_TOKEN_KEY = 'firebase_token';
 
 let log: LogRecorder;
 let restore: (() => void)[];
@@ -264,9 +264,9 @@ describe('registration heals itself', () => {
     expect(getAlertHealth().pushChannel).toBe('unregistered');
     // Waits of 2, 4 and 8 s: each try comes exactly when its wait is over.
     for (const [wait, tries] of [
-      [RETRY_FIRST_MS, 2],
-      [RETRY_FIRST_MS * 2, 3],
-      [RETRY_FIRST_MS * 4, 4],
+      [2000, 2],
+      [4000, 3],
+      [8000, 4],
     ]) {
       await jest.advanceTimersByTimeAsync(wait - 1);
       expect(count('registerDeviceForRemoteMessages')).toBe(tries - 1);
@@ -276,18 +276,25 @@ describe('registration heals itself', () => {
     expect(tokens).toEqual(['fake-push-token']);
     expect(kvFake.snapshot()[FIREBASE_TOKEN_KEY]).toBe('fake-push-token');
     expect(getAlertHealth().pushChannel).toBe('up');
-    await jest.advanceTimersByTimeAsync(RETRY_MAX_MS * 2);
+    await jest.advanceTimersByTimeAsync(120_000);
     expect(count('registerDeviceForRemoteMessages')).toBe(4);
     expect(log.find('warn', 'Push registration failed; trying again')).toHaveLength(3);
   });
 
-  it('never waits longer than the cap between tries', async () => {
+  it('never waits longer than 60 s between tries', async () => {
     pushFake.fail('getToken');
     PushNotificationService.keepRegistered();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(count('getToken')).toBe(1);
+    // Waits of 2, 4, 8, 16 and 32 s; then 60 s, where doubling would give 64 s.
+    await jest.advanceTimersByTimeAsync(62_000);
+    expect(count('getToken')).toBe(6);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(count('getToken')).toBe(6);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(count('getToken')).toBe(7);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
-    const before = count('getToken');
-    await jest.advanceTimersByTimeAsync(RETRY_MAX_MS);
-    expect(count('getToken')).toBe(before + 1);
+    expect(count('getToken')).toBe(17);
   });
 
   it('a failed registration in init is raised, and the token still comes later', async () => {
@@ -295,7 +302,7 @@ describe('registration heals itself', () => {
     pushFake.fail('registerDeviceForRemoteMessages', new Error('refused'), 1);
     await expect(PushNotificationService.init()).rejects.toThrow('refused');
     expect(tokens).toEqual([]);
-    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(tokens).toEqual(['fake-push-token']);
   });
 
@@ -305,13 +312,19 @@ describe('registration heals itself', () => {
       PushNotificationService.subscribeToTopic('AllManagerAppUsers'),
     ).resolves.toBeUndefined();
     expect(pushFake.topics()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    // Waits of 2 and 4 s.
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(count('subscribeToTopic')).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(count('subscribeToTopic')).toBe(2);
     expect(pushFake.topics()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS * 2);
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(count('subscribeToTopic')).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
     expect(pushFake.topics()).toEqual(['AllManagerAppUsers']);
     expect(log.find('warn', 'Failed to subscribe to topic')).toHaveLength(2);
     expect(log.find('info', 'Subscribed to topic')).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(RETRY_MAX_MS * 2);
+    await jest.advanceTimersByTimeAsync(120_000);
     expect(count('subscribeToTopic')).toBe(3);
   });
 

@@ -1,13 +1,22 @@
 import { createLogRecorder, setLogOutput, type LogRecorder } from '@/app/core/Logger';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import {
-  AuthStore,
-  FALLBACK_KEYS,
-  SECURE_ENTRIES,
-  SECURE_WRITE_OPTIONS,
-  STORAGE_KEYS,
-} from '@/session/AuthStore';
+import { AuthStore, SECURE_WRITE_OPTIONS } from '@/session/AuthStore';
+
+// The names the session is stored under, stated here rather than read from the store: a
+// renamed entry or key would lose what earlier versions of the app stored.
+const SECURE_ENTRIES = {
+  ACCESS_TOKEN: { service: 'plenta_manager_access_token', username: 'token' },
+  REFRESH_TOKEN: { service: 'plenta_manager_refresh_token', username: 'refreshToken' },
+  TOKEN_DATA: { service: 'plenta_manager_token_data', username: 'token' },
+  USER_DATA: { service: 'plenta_manager_user_data', username: 'userData' },
+} as const;
+const FALLBACK_KEYS = {
+  TOKEN_DATA: 'tokenData_fallback',
+  REFRESH_TOKEN: 'refreshToken_fallback',
+  USER_DATA: 'userData_fallback',
+} as const;
+const STORAGE_KEYS = { HAS_LAUNCHED: 'hasLaunched' } as const;
 
 const NOW = Date.parse('2026-03-01T12:00:00.000Z');
 const SESSION = 'session-5f4dcc3b5aa765d61d8327deb882cf99';

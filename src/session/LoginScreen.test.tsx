@@ -186,7 +186,7 @@ describe('Login busy overlay', () => {
     hide.mockRestore();
   });
 
-  it('comes up for the login-status check only when the check outlasts a short moment', async () => {
+  it("comes up for the login-status check only when the check outlasts a moment of the code's choosing", async () => {
     const show = jest.spyOn(ApplicationLoader, 'show');
     const hide = jest.spyOn(ApplicationLoader, 'hide');
     const { store } = await renderLogin();

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import {
-  ALERT_SETTINGS_KEY,
   getAlertSettings,
   readAlertSettings,
   resetAlertSettingsForTests,
@@ -12,6 +11,9 @@ import { getItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { AlertsCard, NOTIFICATION_NOT_SHOWN, TEST_BELL } from '@/settings/AlertsCard';
+
+// The device keeps the alert choices under this key from one version to the next.
+const ALERT_SETTINGS_KEY = 'alert_settings';
 
 const checkedChoices = () =>
   screen

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  ALERT_SETTINGS_KEY,
-  getAlertSettings,
-  resetAlertSettingsForTests,
-} from '@/notifications/alertSettings';
+import { getAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
 import { kvFake } from '@/platform/kv/fake';
 import { PRINT_WHEN_ACCEPTED_LABEL, PrintingCard } from '@/settings/PrintingCard';
 import { renderWithProviders } from '@/test/renderWithProviders';
+
+const ALERT_SETTINGS_KEY = 'alert_settings';
 
 const PRINT = {
   copies: { customer: 1, merchant: 1, kitchen: 1, consolidated: 0 },

@@ -4,11 +4,13 @@ import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { getLocation } from '@/orders/model/orderSlice';
 import { checkLoginStatus, fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
-import { MINUS } from '@/settings/Counter';
-import { NOT_LOADED, NOT_SAVED, SettingsScreen } from '@/settings/SettingsScreen';
+import { SettingsScreen } from '@/settings/SettingsScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { USER_DETAIL } from '@/test/userDetailFixture';
+
+const NOT_LOADED = 'These settings could not be loaded.';
+const NOT_SAVED = 'Your change was not saved.';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 const V2 = 'RestaurantAPIOnlineV2.asmx/';
@@ -145,7 +147,7 @@ describe('preparation times', () => {
     });
     expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('0');
     // Six counters, each with the minus sign rather than a hyphen.
-    expect(screen.getAllByText(MINUS)).toHaveLength(6);
+    expect(screen.getAllByText('\u2212')).toHaveLength(6);
   });
 
   it('a refused change fetches the locations again and shows the service values', async () => {

@@ -1,10 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { fetchUserDetailFromStorage } from '@/session/accountSlice';
-import { NOT_LOADED, NOT_SAVED, useSettingsForm } from '@/settings/useSettingsForm';
+import { useSettingsForm } from '@/settings/useSettingsForm';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
 import { USER_DETAIL } from '@/test/userDetailFixture';
+
+const NOT_LOADED = 'These settings could not be loaded.';
+const NOT_SAVED = 'Your change was not saved.';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 const V2 = 'RestaurantAPIOnlineV2.asmx/';

@@ -2,7 +2,6 @@ import {
   createResponsive,
   detectTablet,
   roundToPixelGrid,
-  TABLET_TEXT_SCALE,
   tabletTextSize,
   type WindowMetrics,
 } from '@/ui/scale';
@@ -86,10 +85,13 @@ describe('tablet detection', () => {
 describe('tabletTextSize', () => {
   // The board's order number (16), times (12) and item lines (14) must grow by at least a
   // quarter on tablets; rounding down would leave 12 at 15 but 13 at 16, short of 16.25.
-  it.each([10, 12, 13, 14, 16, 18, 20])('%i grows by at least the tablet scale', (size) => {
-    const grown = tabletTextSize(size);
-    expect(grown).toBeGreaterThanOrEqual(size * TABLET_TEXT_SCALE);
-    expect(grown).toBeLessThan(size * TABLET_TEXT_SCALE + 1);
-    expect(Number.isInteger(grown)).toBe(true);
-  });
+  it.each([10, 12, 13, 14, 16, 18, 20])(
+    '%i grows by a quarter, rounded up to a whole unit',
+    (size) => {
+      const grown = tabletTextSize(size);
+      expect(grown).toBeGreaterThanOrEqual(size * 1.25);
+      expect(grown).toBeLessThan(size * 1.25 + 1);
+      expect(Number.isInteger(grown)).toBe(true);
+    },
+  );
 });

@@ -1,10 +1,12 @@
 import {
   afterFirstScreen,
-  FIRST_SCREEN_CAP_MS,
   markFirstScreenDrawn,
   markFirstScreenDrawnAfterPaint,
   resetFirstScreenForTests,
 } from '@/app/core/firstScreen';
+
+// Work is held back at most 1.5 s after it is handed in.
+const CAP_MS = 1500;
 
 let ran: string[];
 const work = (name: string) => () => ran.push(name);
@@ -20,31 +22,31 @@ describe('work held until the first screen is drawn', () => {
   it('waits for the mark, runs each piece once in the order handed in, and later work at once', () => {
     afterFirstScreen(work('push'));
     afterFirstScreen(work('picture'));
-    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS - 1);
+    jest.advanceTimersByTime(CAP_MS - 1);
     expect(ran).toEqual([]);
     markFirstScreenDrawn();
     expect(ran).toEqual(['push', 'picture']);
     // Neither the cap passing nor a second mark runs anything again.
-    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS);
+    jest.advanceTimersByTime(CAP_MS);
     markFirstScreenDrawn();
     expect(ran).toEqual(['push', 'picture']);
     afterFirstScreen(work('late'));
     expect(ran).toEqual(['push', 'picture', 'late']);
   });
 
-  it('runs at the cap when no screen is ever drawn, and not again at a mark after it', () => {
+  it('runs 1.5 s after it was handed in when no screen is ever drawn, and not again at a mark after it', () => {
     afterFirstScreen(work('push'));
-    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS);
+    jest.advanceTimersByTime(CAP_MS);
     expect(ran).toEqual(['push']);
     markFirstScreenDrawn();
     expect(ran).toEqual(['push']);
   });
 
-  it('keeps each piece to its own cap', () => {
+  it('keeps each piece to its own 1.5 s', () => {
     afterFirstScreen(work('first'));
     jest.advanceTimersByTime(1000);
     afterFirstScreen(work('second'));
-    jest.advanceTimersByTime(FIRST_SCREEN_CAP_MS - 1000);
+    jest.advanceTimersByTime(CAP_MS - 1000);
     expect(ran).toEqual(['first']);
     jest.advanceTimersByTime(1000);
     expect(ran).toEqual(['first', 'second']);

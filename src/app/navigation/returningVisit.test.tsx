@@ -3,7 +3,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/AppContent';
-import { FIRST_LISTS_WAIT_MS } from '@/app/navigation/ApplicationNavigator';
 import { PATHS } from '@/test/orderScreens';
 import { prepareShellTests, renderShell } from '@/test/shellTests';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
@@ -22,6 +21,8 @@ prepareShellTests((started) => {
 const NEW_ORDER = { orderId: 7, orderNo: 'R7', orderStatus: 2, orderstatustitle: 'New Order' };
 const card = () => screen.queryByLabelText('Order #R7');
 const placeholders = () => screen.queryByTestId('order-food-listing-skeleton');
+// The first screen waits at most this long for the current orders.
+const WAIT_MS = 300;
 
 /** Renders the app and gives what was on screen when the Orders tab first showed. */
 async function firstBoard() {
@@ -41,11 +42,11 @@ async function firstBoard() {
   return first!;
 }
 
-it('shows the board with its cards at once when the lists come within the wait', async () => {
+it('shows the board with its cards at once when the lists come within 300 ms', async () => {
   // Slower than a frame, well within the wait: a board drawn before the reply shows
   // placeholders here.
   h.route(PATHS.current, async () => {
-    await new Promise((resolve) => setTimeout(resolve, FIRST_LISTS_WAIT_MS / 3));
+    await new Promise((resolve) => setTimeout(resolve, WAIT_MS / 3));
     return envelope({ status: 1, result: { orderList: [NEW_ORDER] } });
   });
   expect(await firstBoard()).toMatchObject({ card: true, placeholders: false });
@@ -55,7 +56,7 @@ it('shows the board with its cards at once when the lists come within the wait',
   expect(await screen.findByRole('button', { name: 'Got It' })).toBeTruthy();
 });
 
-it('shows the board with placeholders once the wait is over when the service is slow', async () => {
+it('shows the board with placeholders once 300 ms are over when the service is slow', async () => {
   const reply = gate();
   h.route(PATHS.current, async () => {
     await reply.promise;
@@ -63,7 +64,9 @@ it('shows the board with placeholders once the wait is over when the service is 
   });
   const first = await firstBoard();
   expect(first).toMatchObject({ card: false, placeholders: true });
-  expect(first.afterMs).toBeGreaterThanOrEqual(FIRST_LISTS_WAIT_MS - 20);
+  expect(first.afterMs).toBeGreaterThanOrEqual(WAIT_MS - 20);
+  // Far above the wait, so a loaded machine passes, yet a wait of seconds fails.
+  expect(first.afterMs).toBeLessThan(2000);
   reply.open();
   await waitFor(() => expect(card()).not.toBeNull());
   expect(placeholders()).toBeNull();

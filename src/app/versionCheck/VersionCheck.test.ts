@@ -7,7 +7,7 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/app/core/Logger';
-import { createVersionCheck, PLAY_HEADERS, type AppInfo } from '@/app/versionCheck/VersionCheck';
+import { createVersionCheck, type AppInfo } from '@/app/versionCheck/VersionCheck';
 
 type Reply = { status: number; body: string; type?: string };
 
@@ -141,7 +141,9 @@ describe('Google Play lookup', () => {
       url: `${origin}/store/apps/details?id=com.plenta.manager&hl=IN`,
     });
     expect(requests[0].url).toBe('/store/apps/details?id=com.plenta.manager&hl=IN');
-    expect(requests[0].headers['user-agent']).toBe(PLAY_HEADERS['User-Agent']);
+    expect(requests[0].headers['user-agent']).toBe(
+      'Mozilla/5.0 (Linux; Android 6.0.1; Nexus 5X Build/MMB29P) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/41.0.2272.96 Mobile Safari/537.36',
+    );
     expect(requests[0].headers['sec-fetch-site']).toBe('same-origin');
   });
 

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stopNotificationSound } from '@/notifications/bell';
-import { AlertPopups, COVER_GUARD_MS } from '@/orders/alerts/AlertPopups';
+import { AlertPopups } from '@/orders/alerts/AlertPopups';
 import { enqueuePopups, getPopupQueue, resetPopupQueueForTests } from '@/orders/alerts/popupQueue';
 import { getCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
@@ -54,9 +54,10 @@ describe('a tap as another popup comes up on top', () => {
   it.each([
     // Aimed at Cara: nothing goes, Dan stays up to be read, Cara under him.
     ['Got It', 0, ['Cara', 'Dan']],
-    ['Got It', COVER_GUARD_MS, ['Cara']],
-    ['Acknowledge all', 0, ['Cara', 'Dan', 'Eve']],
-    ['Acknowledge all', COVER_GUARD_MS, []],
+    ['Got It', 399, ['Cara', 'Dan']],
+    ['Got It', 400, ['Cara']],
+    ['Acknowledge all', 399, ['Cara', 'Dan', 'Eve']],
+    ['Acknowledge all', 400, []],
   ] as const)('"%s" %i ms after it came up leaves %j waiting', (button, after, left) => {
     showPopups();
     raise(...(button === 'Got It' ? [CARA] : [CARA, DAN]));
@@ -85,7 +86,7 @@ describe('a tap as another popup comes up on top', () => {
     press('View Order');
     expect(viewed).toEqual([]);
     expect(waitingNames()).toEqual(['Cara', 'Dan']);
-    wait(COVER_GUARD_MS);
+    wait(400);
     press('View Order');
     expect(viewed).toEqual(['A2']);
     expect(waitingNames()).toEqual(['Cara']);

@@ -1,11 +1,4 @@
-import {
-  LEDGER_MAX,
-  type Ledger,
-  PRUNE_GRACE_MS,
-  pruneLedger,
-  readLedger,
-  writeLedger,
-} from '@/orders/alerts/alertLedger';
+import { type Ledger, pruneLedger, readLedger, writeLedger } from '@/orders/alerts/alertLedger';
 
 const NOW = 1_800_000_000_000;
 
@@ -42,22 +35,25 @@ describe('readLedger', () => {
     ]);
   });
 
-  it('keeps only the newest rows of an oversized record', () => {
-    const rows = Array.from({ length: LEDGER_MAX + 5 }, (_, i) => [String(i), NOW + i, null]);
+  it('keeps only the newest 500 rows of an oversized record', () => {
+    const rows = Array.from({ length: 505 }, (_, i) => [String(i), NOW + i, null]);
     const ledger = readLedger(JSON.stringify(rows));
-    expect(ledger.size).toBe(LEDGER_MAX);
-    expect(ledger.has('0')).toBe(false);
-    expect(ledger.has(String(LEDGER_MAX + 4))).toBe(true);
+    expect(ledger.size).toBe(500);
+    expect(ledger.has('4')).toBe(false);
+    expect(ledger.has('5')).toBe(true);
+    expect(ledger.has('504')).toBe(true);
   });
 });
 
 describe('pruneLedger', () => {
-  const old = NOW - PRUNE_GRACE_MS - 1;
+  // Ten minutes and a millisecond ago, and a second short of ten minutes ago.
+  const over = NOW - 10 * 60_000 - 1;
+  const under = NOW - 10 * 60_000 + 1000;
   it.each([
-    ['current, alerted long ago', '1', old, true, true],
-    ['gone from the list, alerted long ago', '2', old, false, false],
+    ['current, alerted over 10 minutes ago', '1', over, true, true],
+    ['gone from the list, alerted over 10 minutes ago', '2', over, false, false],
     // A push can name an order before any reply holds it.
-    ['gone from the list, alerted just now', '3', NOW - 1000, false, true],
+    ['gone from the list, alerted under 10 minutes ago', '3', under, false, true],
   ])('an order %s stays: %s', (_case, id, alertedAt, current, stays) => {
     const ledger: Ledger = new Map([[id, { alertedAt, ackedAt: null }]]);
     const changed = pruneLedger(ledger, new Set(current ? [id] : []), NOW);
@@ -65,13 +61,23 @@ describe('pruneLedger', () => {
     expect(changed).toBe(!stays);
   });
 
-  it('drops the oldest alerts beyond the bound, current or not', () => {
+  it('keeps all of 200 acknowledged current orders, through pruning and the stored record', () => {
+    // A rush this size must not push acknowledged orders out to ring again.
     const ledger: Ledger = new Map();
-    for (let i = 0; i < LEDGER_MAX + 2; i++)
-      ledger.set(String(i), { alertedAt: NOW, ackedAt: null });
+    for (let i = 1; i <= 200; i++)
+      ledger.set(String(i), { alertedAt: NOW - 3_600_000 + i, ackedAt: NOW - 1_800_000 + i });
+    const before = [...ledger];
+    expect(pruneLedger(ledger, new Set(ledger.keys()), NOW)).toBe(false);
+    expect([...ledger]).toEqual(before);
+    expect([...readLedger(writeLedger(ledger))]).toEqual(before);
+  });
+
+  it('drops the oldest alerts beyond 500, current or not', () => {
+    const ledger: Ledger = new Map();
+    for (let i = 0; i < 502; i++) ledger.set(String(i), { alertedAt: NOW, ackedAt: null });
     const all = new Set(ledger.keys());
     expect(pruneLedger(ledger, all, NOW)).toBe(true);
     expect([...ledger.keys()].slice(0, 2)).toEqual(['2', '3']);
-    expect(ledger.size).toBe(LEDGER_MAX);
+    expect(ledger.size).toBe(500);
   });
 });

@@ -5,12 +5,11 @@ import { type AppStore, createAppStore } from '@/app/store';
 import { reportPushChannel } from '@/notifications/alertHealth';
 import { changeAlertSettings } from '@/notifications/alertSettings';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { ALERT_LEDGER_KEY, readLedger } from '@/orders/alerts/alertLedger';
+import { readLedger } from '@/orders/alerts/alertLedger';
 import {
   acknowledgeAllPopups,
   acknowledgePopup,
   endOrderAlerts,
-  PUSH_DOWN_REFETCH_MS,
   startOrderAlerts,
 } from '@/orders/alerts/orderAlerts';
 import { getPopupQueue } from '@/orders/alerts/popupQueue';
@@ -22,6 +21,9 @@ import { networkFake } from '@/platform/network/fake';
 import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
+
+// The device keeps what it has alerted under this key from one version to the next.
+const ALERT_LEDGER_KEY = 'order_alert_ledger';
 
 let h: Harness;
 prepareBoardTests((started) => {
@@ -179,6 +181,7 @@ describe('fetches', () => {
   });
 
   it('every 30 s while the push channel is down, and only then', async () => {
+    const REFETCH_MS = 30_000;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     h.route(PATHS.current, listOf());
     reportPushChannel('up');
@@ -187,21 +190,21 @@ describe('fetches', () => {
       await act(async () => jest.advanceTimersByTimeAsync(ms));
       await act(async () => ioSettles());
     };
-    await after(PUSH_DOWN_REFETCH_MS * 2);
+    await after(REFETCH_MS * 2);
     expect(currentFetches()).toBe(0);
 
     act(() => reportPushChannel('down'));
-    await after(PUSH_DOWN_REFETCH_MS - 100);
+    await after(REFETCH_MS - 100);
     expect(currentFetches()).toBe(0);
     await after(100);
     expect(currentFetches()).toBe(1);
     act(() => reportPushChannel('unregistered'));
-    await after(PUSH_DOWN_REFETCH_MS);
+    await after(REFETCH_MS);
     expect(currentFetches()).toBe(2);
 
     // Coming back up catches up once; after that no timer fetches.
     act(() => reportPushChannel('up'));
-    await after(PUSH_DOWN_REFETCH_MS * 3);
+    await after(REFETCH_MS * 3);
     expect(currentFetches()).toBe(3);
   });
 });

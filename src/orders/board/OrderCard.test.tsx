@@ -29,3 +29,16 @@ describe('a tap on a card', () => {
     expect(onOpen.mock.calls[0][0]).toMatchObject({ orderId: 2 });
   });
 });
+
+describe('the time line', () => {
+  test.each([
+    ['Take-Out', 'Pickup Time:  10:30 AM', /Delivery Time/],
+    ['Pickup', 'Pickup Time:  10:30 AM', /Delivery Time/],
+    ['Delivery', 'Delivery Time:  10:30 AM', /Pickup Time/],
+  ])('of a "%s" order reads "%s"', (orderType, line, other) => {
+    const timed = { ...order(1), orderType, nextDayDate: '02-01-2027 10:30 AM' };
+    render(<OrderCard order={timed} tablet={false} onOpen={() => undefined} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(other)).toBeNull();
+  });
+});

@@ -1,10 +1,5 @@
 import { type AlertHealth } from '@/notifications/alertHealth';
-import {
-  alertProblems,
-  type AlertProblem,
-  graceEndsAt,
-  PUSH_DOWN_GRACE_MS,
-} from '@/orders/board/alertProblems';
+import { alertProblems, type AlertProblem, graceEndsAt } from '@/orders/board/alertProblems';
 
 const NOW = 1_000_000;
 const healthy: AlertHealth = {
@@ -29,8 +24,8 @@ describe('alertProblems', () => {
       want: [],
     },
     {
-      name: 'channel down past the grace',
-      health: { pushChannel: 'down', pushDownSince: NOW - PUSH_DOWN_GRACE_MS },
+      name: 'channel down 10 s',
+      health: { pushChannel: 'down', pushDownSince: NOW - 10_000 },
       want: ['pushDown'],
     },
     {

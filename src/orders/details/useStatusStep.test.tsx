@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { type OrderDetailsParams } from '@/app/core/navigationTypes';
-import { MESSAGE_MS, useStatusStep } from '@/orders/details/useStatusStep';
+import { useStatusStep } from '@/orders/details/useStatusStep';
 import { OPERATION_STATUS } from '@/orders/model/constants';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { PATHS } from '@/test/orderScreens';
@@ -60,19 +60,23 @@ const render = (params = paramsFor(77)) =>
   );
 
 describe('useStatusStep posting a step', () => {
-  it('puts the step before the press back on a refusal, shows the reason, and clears it after its time', async () => {
+  it('puts the step before the press back on a refusal, shows the reason, and clears it 2000 ms later', async () => {
     h.route(PATHS.update, refused('Kitchen closed'));
     const { result } = render();
     await waitFor(() => expect(result.current.orderInfo).not.toBeNull());
 
     act(() => result.current.choose(READY));
     expect(result.current.selectedStep).toBe(READY);
-    await waitFor(() => expect(result.current.message).not.toBeNull());
+    await waitFor(() => expect(result.current.message).not.toBeNull(), { interval: 10 });
+    const shownAt = Date.now();
     expect(result.current.selectedStep).toBeNull();
     expect(result.current.message?.subTitle).toBe('Kitchen closed');
     expect(h.paths().slice(-4)).toEqual([PATHS.update, PATHS.current, PATHS.past, PATHS.info]);
 
-    await waitFor(() => expect(result.current.message).toBeNull(), { timeout: MESSAGE_MS + 1000 });
+    await waitFor(() => expect(result.current.message).toBeNull(), { timeout: 3000, interval: 10 });
+    // Seen up to a poll late, and a loaded machine runs timers late, never early.
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1950);
+    expect(Date.now() - shownAt).toBeLessThan(2600);
   });
 
   it('leaves a newer choice alone when an older one is refused after it', async () => {

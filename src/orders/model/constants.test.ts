@@ -1,17 +1,12 @@
-import {
-  getOperationStatusLabel,
-  isOrderActive,
-  isOrderCompleted,
-  OPERATION_STATUS,
-} from '@/orders/model/constants';
+import { getOperationStatusLabel, isOrderActive, isOrderCompleted } from '@/orders/model/constants';
 
 describe('getOperationStatusLabel', () => {
   it.each([
-    [OPERATION_STATUS.COMPLETED, 'Order status updated to Completed!'],
-    [OPERATION_STATUS.PENDING, 'Order status updated to Preparing!'],
-    [OPERATION_STATUS.CANCELLED, 'Order status updated to Cancelled!'],
-    [OPERATION_STATUS.DISPATCHED, 'Order status updated to Dispatched!'],
-    [OPERATION_STATUS.IN_PROCESS, 'Order status updated to Preparing!'],
+    [1, 'Order status updated to Completed!'],
+    [2, 'Order status updated to Preparing!'],
+    [3, 'Order status updated to Cancelled!'],
+    [4, 'Order status updated to Dispatched!'],
+    [5, 'Order status updated to Preparing!'],
   ])('labels operation %p', (operation, label) => {
     expect(getOperationStatusLabel(operation)).toBe(label);
   });

@@ -2,11 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { type UserStackParamList } from '@/app/core/navigationTypes';
 import { type StatusStep } from '@/orders/model/orderTypes';
-import {
-  PRINT_MARK_GRACE_MS,
-  PRINT_MARKS_KEY,
-  resetPrintMarksForTests,
-} from '@/orders/print/printMarks';
+import { PRINT_MARKS_KEY, resetPrintMarksForTests } from '@/orders/print/printMarks';
 import { NOT_TAKEN_TEXT } from '@/orders/print/printRequests';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
@@ -142,13 +138,12 @@ describe('keeping the marks', () => {
     at: at - minutesAgo * 60_000,
   });
 
-  it('drops, once both lists are in, the old marks of orders in neither list', async () => {
-    const oldEnough = PRINT_MARK_GRACE_MS / 60_000 + 1;
+  it('drops, once both lists are in, the marks over 10 minutes old of orders in neither list', async () => {
     kvFake.seed({
       [PRINT_MARKS_KEY]: JSON.stringify([
-        mark(77, oldEnough), // on the board: kept
-        mark(5, oldEnough), // gone from the lists: dropped
-        mark(6, 1), // not listed yet, but young: kept
+        mark(77, 11), // on the board: kept
+        mark(5, 11), // gone from the lists: dropped
+        mark(6, 9), // not listed yet, but young: kept
       ]),
     });
     resetPrintMarksForTests(() => at);

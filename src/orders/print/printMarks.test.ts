@@ -2,13 +2,13 @@ import {
   getPrintMarks,
   loadPrintMarks,
   markNotPrinted,
-  PRINT_MARKS_KEPT,
-  PRINT_MARKS_KEY,
   readPrintMarks,
   resetPrintMarksForTests,
 } from '@/orders/print/printMarks';
 import { kvFake } from '@/platform/kv/fake';
 
+// The device keeps the marks under this key from one version to the next.
+const KEY = 'print_marks';
 const mark = (orderId: number, at = 1) => ({ orderId, reason: 'Offline', at });
 
 beforeEach(() => {
@@ -36,33 +36,31 @@ describe('reading the kept marks', () => {
     expect(readPrintMarks(raw)).toEqual(expected);
   });
 
-  it('keeps only the newest marks of an overfull list', () => {
-    const many = Array.from({ length: PRINT_MARKS_KEPT + 5 }, (_, i) => mark(i + 1));
+  it('keeps only the newest 50 marks of an overfull list', () => {
+    const many = Array.from({ length: 55 }, (_, i) => mark(i + 1));
     const read = readPrintMarks(JSON.stringify(many));
-    expect(read).toHaveLength(PRINT_MARKS_KEPT);
+    expect(read).toHaveLength(50);
     expect(read[0]?.orderId).toBe(6);
   });
 });
 
 describe('marking', () => {
-  it('keeps one mark per order, the newest reason last, and never more than the bound', async () => {
+  it('keeps one mark per order, the newest reason last, and never more than 50', async () => {
     kvFake.seed({
-      [PRINT_MARKS_KEY]: JSON.stringify(
-        Array.from({ length: PRINT_MARKS_KEPT }, (_, i) => mark(i + 1)),
-      ),
+      [KEY]: JSON.stringify(Array.from({ length: 50 }, (_, i) => mark(i + 1))),
     });
     await loadPrintMarks();
     await markNotPrinted(1, 'Out of paper');
     await markNotPrinted(999, 'Offline');
     const kept = getPrintMarks();
-    expect(kept).toHaveLength(PRINT_MARKS_KEPT);
+    expect(kept).toHaveLength(50);
     expect(kept.filter((m) => m.orderId === 1)).toEqual([
       { orderId: 1, reason: 'Out of paper', at: 1000 },
     ]);
     // Order 2 was the oldest after order 1 moved up, so it made room for order 999.
     expect(kept.some((m) => m.orderId === 2)).toBe(false);
     expect(kept.at(-1)?.orderId).toBe(999);
-    expect(JSON.parse(kvFake.snapshot()[PRINT_MARKS_KEY] ?? '[]')).toEqual(kept);
+    expect(JSON.parse(kvFake.snapshot()[KEY] ?? '[]')).toEqual(kept);
   });
 
   it('still shows a mark that could not be kept on the device', async () => {

@@ -55,7 +55,7 @@ describe('browser notifications', () => {
     expect(second?.options.body).toBe('Order 13');
   });
 
-  it('closes it after a few seconds, once only', async () => {
+  it("closes it once, after a few seconds whose number is the code's own choice", async () => {
     await display(notice);
     const [only] = RecordingNotification.made;
     jest.advanceTimersByTime(NOTIFICATION_SHOWN_MS - 1);

@@ -6,10 +6,9 @@ import {
   push,
   PushRegistrationError,
   resetFirebasePushForTests,
-  TOKEN_RECHECK_MS,
 } from '@/platform/push/firebase.web';
 import { type PushRegistrationState } from '@/platform/push/types';
-import { PUSH_WORKER_PATH, SUBSCRIPTION_CHANGED, workerPush } from '@/platform/push/workerMessages';
+import { SUBSCRIPTION_CHANGED, workerPush } from '@/platform/push/workerMessages';
 
 // The SDK is replaced at the module boundary: these cases are about what our form asks of it.
 jest.mock('firebase/app', () => ({ getApps: jest.fn(), initializeApp: jest.fn() }));
@@ -80,7 +79,7 @@ describe('the browser token on Firebase', () => {
   it('comes from getToken with the VAPID key and our own worker, registered at the root', async () => {
     const seen = states();
     await expect(push.getToken()).resolves.toBe('web-token-1');
-    expect(worker.register).toHaveBeenCalledWith(PUSH_WORKER_PATH, { scope: '/' });
+    expect(worker.register).toHaveBeenCalledWith('/firebase-messaging-sw.js', { scope: '/' });
     expect(sdkGetToken).toHaveBeenCalledWith(expect.anything(), {
       vapidKey: 'vapid-public',
       serviceWorkerRegistration: registration,
@@ -154,7 +153,10 @@ describe('the browser token on Firebase', () => {
       push.onTokenRefresh?.((token) => refreshed.push(token));
       await push.getToken();
       sdkGetToken.mockResolvedValue('web-token-renewed');
-      await jest.advanceTimersByTimeAsync(TOKEN_RECHECK_MS);
+      const DAY_MS = 24 * 60 * 60 * 1000;
+      await jest.advanceTimersByTimeAsync(DAY_MS - 1);
+      expect(refreshed).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
       expect(refreshed).toEqual(['web-token-renewed']);
     } finally {
       jest.useRealTimers();

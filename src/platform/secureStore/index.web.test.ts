@@ -2,8 +2,12 @@ import 'fake-indexeddb/auto';
 
 import { webcrypto } from 'node:crypto';
 
-import { DB_NAME, secureStore, WRITTEN_FLAG_KEY } from '@/platform/secureStore/index.web';
+import { secureStore } from '@/platform/secureStore/index.web';
 import { type SecureWriteOptions } from '@/platform/secureStore/types';
+
+// A browser keeps the sealed entries and their flag under these names across versions.
+const DB_NAME = 'plenta_secure_store';
+const WRITTEN_FLAG_KEY = 'plenta_secure_store_written';
 
 // Jest's node environment may not hand the page's WebCrypto through; Node's is the same API.
 if (typeof globalThis.crypto?.subtle === 'undefined') {

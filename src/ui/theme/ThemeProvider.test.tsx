@@ -5,13 +5,11 @@ import { Appearance, Text } from 'react-native';
 import { setLogOutput } from '@/app/core/Logger';
 import { kvFake, kvStore } from '@/platform/kv/fake';
 import { systemUiFake } from '@/platform/systemUi/fake';
-import {
-  THEME_PREFERENCE_KEY as THEME,
-  ThemeProvider,
-  USE_SYSTEM_THEME_KEY as FOLLOW,
-  useTheme,
-  type ThemeContextValue,
-} from '@/ui/theme';
+import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
+
+// The keys the theme choice is kept under from one version to the next.
+const THEME = '@plenta_theme_preference';
+const FOLLOW = '@plenta_use_system_theme';
 
 type Scheme = 'light' | 'dark' | null;
 let systemScheme: Scheme = 'light';

@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { kvFake } from '@/platform/kv/fake';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { ThemeToggle, USE_SYSTEM_THEME_KEY } from '@/ui/theme';
+import { ThemeToggle } from '@/ui/theme';
+
+const USE_SYSTEM_THEME_KEY = '@plenta_use_system_theme';
 
 beforeEach(() => kvFake.reset());
 
