@@ -9,6 +9,10 @@ import {
 } from '@/app/core/Logger';
 import { createVersionCheck, type AppInfo } from '@/app/versionCheck/VersionCheck';
 
+// The Play page's request as a device sends it.
+const DEVICE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 6.0.1; Nexus 5X Build/MMB29P) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/41.0.2272.96 Mobile Safari/537.36';
+
 type Reply = { status: number; body: string; type?: string };
 
 let server: Server;
@@ -141,9 +145,7 @@ describe('Google Play lookup', () => {
       url: `${origin}/store/apps/details?id=com.plenta.manager&hl=IN`,
     });
     expect(requests[0].url).toBe('/store/apps/details?id=com.plenta.manager&hl=IN');
-    expect(requests[0].headers['user-agent']).toBe(
-      'Mozilla/5.0 (Linux; Android 6.0.1; Nexus 5X Build/MMB29P) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/41.0.2272.96 Mobile Safari/537.36',
-    );
+    expect(requests[0].headers['user-agent']).toBe(DEVICE_USER_AGENT);
     expect(requests[0].headers['sec-fetch-site']).toBe('same-origin');
   });
 
@@ -152,7 +154,7 @@ describe('Google Play lookup', () => {
     const { check } = make({ inBrowser: true });
     await expect(check.checkForUpdates()).resolves.toMatchObject({ isNewVersionAvailable: true });
     expect(requests[0].url).toBe('/store/apps/details?id=com.plenta.manager&hl=IN');
-    expect(requests[0].headers['user-agent']).not.toBe(PLAY_HEADERS['User-Agent']);
+    expect(requests[0].headers['user-agent']).not.toBe(DEVICE_USER_AGENT);
     expect(requests[0].headers['sec-fetch-site']).toBeUndefined();
   });
 
