@@ -219,6 +219,7 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
     if (kept) kept.ackedAt = now;
   }
   pruneLedger(s.ledger, currentIds, now);
+  // The answer a ring-again waited for: only orders still under New in it ring again.
   if (s.ringAgainAfter !== null && replySeq > s.ringAgainAfter) {
     s.ringAgainAfter = null;
     popups.push(...dueAgain(s, now, waiting, listedAfter));
@@ -262,15 +263,16 @@ function ringAgain(s: Session): void {
   s.ringTimer = setTimeout(() => ringAgain(s), RING_AGAIN_RETRY_MS);
 }
 
-/** The "Still waiting" popups of the acknowledged orders under New whose time has come. */
+/**
+ * The "Still waiting" popups of the acknowledged orders under New whose time has come; each
+ * counts as unanswered again.
+ */
 function dueAgain(
   s: Session,
   now: number,
   waiting: ReadonlySet<string>,
   listedAfter: number,
 ): NewPopup[] {
-  if (s.ringTimer !== null) clearTimeout(s.ringTimer);
-  s.ringTimer = null;
   const interval = ringAgainMs();
   const popups: NewPopup[] = [];
   if (interval === 0) return popups;
