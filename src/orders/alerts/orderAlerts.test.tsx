@@ -127,15 +127,15 @@ describe('each order rings once', () => {
     expect(audioFake.calls().at(-1)?.kind).toBe('start');
   });
 
-  it('drops the popup of an order a reply to a later request no longer lists, never on an earlier one', async () => {
+  it('drops the popup of an order a reply to a later request no longer lists, never an earlier one', async () => {
     // A fetch is out when the push for #9 comes: its reply was made before #9 existed.
     const earlier = gate();
     const later = gate();
     let asked = 0;
     h.route(PATHS.current, async () => {
       asked += 1;
-      await (asked === 1 ? earlier : later).promise;
-      return listOf(order(1));
+      if (asked <= 2) await (asked === 1 ? earlier : later).promise;
+      return asked <= 2 ? listOf(order(1)) : listOf(order(1), order(9));
     });
     await start(h.store);
     act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(1)));
@@ -151,6 +151,10 @@ describe('each order rings once', () => {
     later.open();
     await waitFor(() => expect(queuedIds()).toEqual(['1']));
     expect(audioFake.calls().at(-1)?.kind).toBe('start');
+    // Not acknowledged, only forgotten: should a slower service list it after all, it pops up.
+    act(() => networkFake.report(false));
+    act(() => networkFake.report(true));
+    await waitFor(() => expect(queuedIds()).toEqual(['1', '9']));
   });
 });
 

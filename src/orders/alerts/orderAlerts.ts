@@ -214,9 +214,16 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
       !s.newOrders.has(p.orderId) &&
       (currentIds.has(p.orderId) || replySeq > (p.listedAfter ?? Infinity)),
   );
-  for (const entry of handled) {
-    const kept = entry.orderId === null ? undefined : s.ledger.get(entry.orderId);
-    if (kept) kept.ackedAt = now;
+  for (const { orderId } of handled) {
+    if (orderId === null) continue;
+    const kept = s.ledger.get(orderId);
+    if (currentIds.has(orderId)) {
+      if (kept) kept.ackedAt = now;
+    } else {
+      // Forgotten rather than acknowledged: should a slow service list it under New after
+      // all, it pops up again.
+      s.ledger.delete(orderId);
+    }
   }
   pruneLedger(s.ledger, currentIds, now);
   // The answer a ring-again waited for: only orders still under New in it ring again.
