@@ -20,6 +20,7 @@ import { ThemedStatusBar } from '@/app/ThemedStatusBar';
 import { UpdateDialog } from '@/app/UpdateDialog';
 import { showsNoNetworkPanel, useNetworkCheck } from '@/app/useNetworkCheck';
 import { useVersionCheck, VersionCheck, type VersionCheckApi } from '@/app/versionCheck';
+import { silenceOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { currentTabTitle, followTabTitle } from '@/orders/alerts/tabTitle';
 
 export interface AppContentProps {
@@ -66,6 +67,10 @@ export function AppContent({
   }, []);
   useEffect(() => followTabTitle(Config.APP_NAME), []);
   const { isUpdateRequired, updateUrl } = useVersionCheck(environment, versionCheck);
+  // The dialog replaces the popups that would stop the bell, so the alerts end with them.
+  useEffect(() => {
+    if (isUpdateRequired) silenceOrderAlerts();
+  }, [isUpdateRequired]);
   const network = useNetworkCheck();
   const offline = showsNoNetworkPanel(network);
   const metrics = startMetrics();

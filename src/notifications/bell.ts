@@ -20,6 +20,8 @@ let wanted = false;
 let stopGestureWatch: (() => void) | null = null;
 /** Counts starts, restarts and stops, so a late unlock can tell that one came after it. */
 let generation = 0;
+/** Set for the rest of the run once nothing may ring (the forced update took over). */
+let silenced = false;
 
 function failedToStart(error: unknown): void {
   Logger.error('Failed to play notification sound', error);
@@ -99,6 +101,7 @@ function clearPending(): void {
 
 export function playNotificationSound(): void {
   stopNotificationSound();
+  if (silenced) return;
   generation += 1;
   wanted = true;
   playAndLoop();
@@ -126,6 +129,7 @@ export function isBellRinging(): boolean {
  * again at once from within the tap, which the browser counts as permission.
  */
 export function unlockBell(): void {
+  if (silenced) return;
   if (wanted) {
     generation += 1;
     clearPending();
@@ -137,7 +141,7 @@ export function unlockBell(): void {
 
 /** One pass of the bell, not repeated; a ringing already going on is left as it is. */
 export function ringBellOnce(): void {
-  if (wanted) return;
+  if (wanted || silenced) return;
   try {
     playOnce()?.catch((error: unknown) => {
       Logger.error('Failed to play notification sound', error);
@@ -178,8 +182,15 @@ export async function testTheBell(): Promise<boolean> {
   }
 }
 
-/** Forgets the ringing and the tap watch (tests only). */
+/** Ends any ringing, and no later start rings for the rest of the run. */
+export function silenceBell(): void {
+  silenced = true;
+  stopNotificationSound();
+}
+
+/** Forgets the ringing, the tap watch and a silencing (tests only). */
 export function resetBellForTests(): void {
+  silenced = false;
   stopNotificationSound();
   stopGestureWatch?.();
   stopGestureWatch = null;

@@ -1,7 +1,7 @@
 // The surroundings the board's and the alerts' tests share, each test starting afresh.
 import { resetAlertHealthForTests } from '@/notifications/alertHealth';
 import { resetAlertSettingsForTests } from '@/notifications/alertSettings';
-import { stopNotificationSound } from '@/notifications/bell';
+import { resetBellForTests } from '@/notifications/bell';
 import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
@@ -15,7 +15,7 @@ import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
  * For the tests of the calling file: a loopback service with a store on it, handed to
  * `use` once started; before each test a clean device (key-value store, network, alert
  * health and settings, audio) holding the manager's record, and the location and past
- * lists answered empty; after each, the alerts ended, the bell stopped and real timers.
+ * lists answered empty; after each, the alerts ended, the bell reset and real timers.
  * A file's own `beforeEach` runs after this one, so it can answer differently.
  */
 export function prepareBoardTests(use: (harness: Harness) => void): void {
@@ -38,7 +38,7 @@ export function prepareBoardTests(use: (harness: Harness) => void): void {
   });
   afterEach(() => {
     endOrderAlerts({ signedOut: false });
-    stopNotificationSound();
+    resetBellForTests();
     jest.useRealTimers();
   });
 }

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { type AppStore, createAppStore } from '@/app/store';
 import { reportPushChannel } from '@/notifications/alertHealth';
-import { changeAlertSettings } from '@/notifications/alertSettings';
+import { changeAlertSettings, type RingAgainMinutes } from '@/notifications/alertSettings';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { readLedger } from '@/orders/alerts/alertLedger';
 import {
@@ -120,14 +120,42 @@ describe('each order rings once', () => {
     expect(queuedIds()).toEqual(['1']);
   });
 
-  it('drops the popup of an order that left New elsewhere, and keeps one whose order is not listed yet', async () => {
+  it('drops the popup of an order that left New elsewhere', async () => {
     await start(h.store);
-    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(9)));
-    arrive(h.store, order(1));
-    expect(queuedIds()).toEqual(['9', '1']);
-    arrive(h.store, order(1, 'Preparing'));
-    expect(queuedIds()).toEqual(['9']);
+    arrive(h.store, order(1), order(2));
+    arrive(h.store, order(1, 'Preparing'), order(2));
+    expect(queuedIds()).toEqual(['2']);
     expect(audioFake.calls().at(-1)?.kind).toBe('start');
+  });
+
+  it('drops the popup of an order a reply to a later request no longer lists, never an earlier one', async () => {
+    // A fetch is out when the push for #9 comes: its reply was made before #9 existed.
+    const earlier = gate();
+    const later = gate();
+    let asked = 0;
+    h.route(PATHS.current, async () => {
+      asked += 1;
+      if (asked <= 2) await (asked === 1 ? earlier : later).promise;
+      return asked <= 2 ? listOf(order(1)) : listOf(order(1), order(9));
+    });
+    await start(h.store);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(1)));
+    await waitFor(() => expect(currentFetches()).toBe(1));
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(9)));
+    expect(queuedIds()).toEqual(['1', '9']);
+
+    earlier.open();
+    await waitFor(() => expect(h.store.getState().orderSlice.currentOrder).not.toBeNull());
+    expect(queuedIds()).toEqual(['1', '9']);
+    // The fetch asked for by the push: #9 has gone (cancelled before anyone looked).
+    await waitFor(() => expect(currentFetches()).toBe(2));
+    later.open();
+    await waitFor(() => expect(queuedIds()).toEqual(['1']));
+    expect(audioFake.calls().at(-1)?.kind).toBe('start');
+    // Not acknowledged, only forgotten: should a slower service list it after all, it pops up.
+    act(() => networkFake.report(false));
+    act(() => networkFake.report(true));
+    await waitFor(() => expect(queuedIds()).toEqual(['1', '9']));
   });
 });
 
@@ -211,53 +239,82 @@ describe('fetches', () => {
 
 describe('ringing again', () => {
   const MINUTE = 60_000;
+  const after = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTimeAsync(ms));
+    await act(async () => ioSettles());
+  };
+  const kinds = () => getPopupQueue().map((p) => [p.orderId, p.kind]);
 
-  it('rings again for an acknowledged order still under New, every interval, until it leaves New', async () => {
+  /** #1 popped up from a reply and was acknowledged, with the interval at `minutes`. */
+  async function acknowledged(minutes: RingAgainMinutes) {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await changeAlertSettings({ ringAgainMinutes: 1 });
+    await changeAlertSettings({ ringAgainMinutes: minutes });
+    h.route(PATHS.current, listOf(order(1)));
     startOrderAlerts(h.store);
-    await act(async () => jest.advanceTimersByTimeAsync(10));
-    arrive(h.store, order(1));
+    await after(10);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(1)));
+    await after(10);
+    expect(currentFetches()).toBe(1);
     act(() => acknowledgeAllPopups());
     expect(audioFake.calls().at(-1)?.kind).toBe('stop');
+  }
 
-    await act(async () => jest.advanceTimersByTimeAsync(MINUTE - 1000));
+  it.each([
+    ['still under New', listOf(order(1)), [['1', 'again']]],
+    ['accepted on another device', listOf(order(1, 'Preparing')), []],
+    ['no longer listed', listOf(order(2, 'Preparing')), []],
+  ])(
+    'asks the service when the interval has passed, and rings only for an order %s',
+    async (_case, reply, expected) => {
+      await acknowledged(1);
+      h.route(PATHS.current, reply);
+      await after(MINUTE - 1000);
+      expect(currentFetches()).toBe(1);
+      await after(1000);
+      expect(currentFetches()).toBe(2);
+      expect(kinds()).toEqual(expected);
+      expect(audioFake.calls().at(-1)?.kind).toBe(expected.length > 0 ? 'start' : 'stop');
+    },
+  );
+
+  it('rings nothing while the service does not answer, and asks again 30 s later', async () => {
+    await acknowledged(1);
+    h.route(PATHS.current, envelope({ status: 0, message: 'busy' }));
+    await after(MINUTE);
+    expect(currentFetches()).toBe(2);
     expect(getPopupQueue()).toEqual([]);
-    await act(async () => jest.advanceTimersByTimeAsync(1000));
-    expect(getPopupQueue().map((p) => [p.orderId, p.kind])).toEqual([['1', 'again']]);
-    expect(audioFake.calls().at(-1)?.kind).toBe('start');
+    h.route(PATHS.current, listOf(order(1)));
+    await after(30_000);
+    expect(currentFetches()).toBe(3);
+    expect(kinds()).toEqual([['1', 'again']]);
+  });
 
+  it('rings again every interval while the order stays under New, one popup at a time', async () => {
+    await acknowledged(1);
+    await after(MINUTE);
+    expect(kinds()).toEqual([['1', 'again']]);
     // While its popup waits it does not stack another.
-    await act(async () => jest.advanceTimersByTimeAsync(3 * MINUTE));
+    await after(3 * MINUTE);
     expect(getPopupQueue()).toHaveLength(1);
     act(() => acknowledgeAllPopups());
-    arrive(h.store, order(1, 'Preparing'));
-    await act(async () => jest.advanceTimersByTimeAsync(10 * MINUTE));
-    expect(getPopupQueue()).toEqual([]);
+    await after(MINUTE);
+    expect(kinds()).toEqual([['1', 'again']]);
   });
 
   it('never rings again when the interval is Off', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await changeAlertSettings({ ringAgainMinutes: 0 });
-    startOrderAlerts(h.store);
-    await act(async () => jest.advanceTimersByTimeAsync(10));
-    arrive(h.store, order(1));
-    act(() => acknowledgeAllPopups());
-    await act(async () => jest.advanceTimersByTimeAsync(30 * MINUTE));
+    await acknowledged(0);
+    await after(30 * MINUTE);
     expect(getPopupQueue()).toEqual([]);
+    expect(currentFetches()).toBe(1);
   });
 
   it('follows a changed interval at once', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    startOrderAlerts(h.store);
-    await act(async () => jest.advanceTimersByTimeAsync(10));
-    arrive(h.store, order(1));
-    act(() => acknowledgeAllPopups());
+    await acknowledged(3);
     await act(async () => changeAlertSettings({ ringAgainMinutes: 10 }));
-    await act(async () => jest.advanceTimersByTimeAsync(5 * MINUTE));
+    await after(5 * MINUTE);
     expect(getPopupQueue()).toEqual([]);
     await act(async () => changeAlertSettings({ ringAgainMinutes: 1 }));
-    await act(async () => jest.advanceTimersByTimeAsync(10));
-    expect(getPopupQueue().map((p) => p.kind)).toEqual(['again']);
+    await after(10);
+    expect(kinds()).toEqual([['1', 'again']]);
   });
 });

@@ -2,6 +2,8 @@
 // sign-out: pushes, catch-up after any gap (push channel back, network back, app in front),
 // the fetch every 30 s while the push channel is down, and ringing again for orders that
 // stay under New. Which orders were alerted is kept in the ledger, so each order rings once.
+// Only this session's replies count: the order slice drops the last session's lists at the
+// sign-out and every reply to a request of that session.
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Logger } from '@/app/core/Logger';
@@ -17,6 +19,7 @@ import {
   loadAlertSettings,
   subscribeAlertSettings,
 } from '@/notifications/alertSettings';
+import { silenceBell } from '@/notifications/bell';
 import { addListener, NEW_NOTIFICATION_RECEIVED, removeListener } from '@/notifications/eventBus';
 import {
   clearLedger,
@@ -40,6 +43,8 @@ import {
   getLocation,
   getPastOrders,
   selectCurrentOrder,
+  selectCurrentOrderSeq,
+  selectNewestCurrentOrderRequest,
 } from '@/orders/model/orderSlice';
 import { type CurrentOrdersResult, type OrderSummary } from '@/orders/model/orderTypes';
 import { currentOrdersBody, locationBody, pastOrdersBody } from '@/orders/model/requestBodies';
@@ -48,6 +53,8 @@ import { readUserIds, selectGetUserDetail, type UserDetail } from '@/session/use
 
 /** While the push channel is not up, the one timer that asks the service for new orders. */
 export const PUSH_DOWN_REFETCH_MS = 30_000;
+/** A ring-again whose fetch found no answer asks again this much later. */
+export const RING_AGAIN_RETRY_MS = 30_000;
 const SAVE_DELAY_MS = 250;
 const MINUTE_MS = 60_000;
 
@@ -112,6 +119,11 @@ type Session = {
   again: boolean;
   pollTimer: ReturnType<typeof setInterval> | null;
   ringTimer: ReturnType<typeof setTimeout> | null;
+  /**
+   * Set while a ring-again waits for the service: the newest current-orders request when it
+   * fell due. The reply to a later request decides which orders ring again.
+   */
+  ringAgainAfter: number | null;
   saveTimer: ReturnType<typeof setTimeout> | null;
   undo: (() => void)[];
 };
@@ -161,17 +173,21 @@ function handlePush(s: Session, message: unknown): void {
         s.ledger.set(orderId, { alertedAt: Date.now(), ackedAt: null });
         scheduleSave(s);
       }
-      enqueuePopups([{ orderId, kind: 'new', message }]);
+      enqueuePopups([{ orderId, kind: 'new', message, listedAfter: newestRequest(s) }]);
     }
   }
   requestFetch(s);
 }
+
+const newestRequest = (s: Session) => selectNewestCurrentOrderRequest(s.store.getState());
 
 /** Every order under New that this device has not alerted raises its popup, as a push would. */
 function catchUp(s: Session, result: CurrentOrdersResult): void {
   const list = Array.isArray(result.orderList) ? result.orderList : [];
   const now = Date.now();
   const waiting = waitingOrderIds();
+  const replySeq = selectCurrentOrderSeq(s.store.getState());
+  const listedAfter = newestRequest(s);
   const popups: NewPopup[] = [];
   const currentIds = new Set<string>();
   s.newOrders = new Map();
@@ -184,21 +200,37 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
     const entry = s.ledger.get(id);
     if (!entry) {
       s.ledger.set(id, { alertedAt: now, ackedAt: null });
-      popups.push({ orderId: id, kind: 'new', order });
+      popups.push({ orderId: id, kind: 'new', order, listedAfter });
     } else if (s.restoring && entry.ackedAt === null && !waiting.has(id)) {
-      popups.push({ orderId: id, kind: 'new', order });
+      popups.push({ orderId: id, kind: 'new', order, listedAfter });
     }
   }
   s.restoring = false;
-  // An order the list holds but no longer under New was handled, on this device or another.
+  // An order the list holds but no longer under New was handled, on this device or another;
+  // one a reply to a later request no longer lists was finished or cancelled meanwhile.
   const handled = removePopups(
-    (p) => p.orderId !== null && currentIds.has(p.orderId) && !s.newOrders.has(p.orderId),
+    (p) =>
+      p.orderId !== null &&
+      !s.newOrders.has(p.orderId) &&
+      (currentIds.has(p.orderId) || replySeq > (p.listedAfter ?? Infinity)),
   );
-  for (const entry of handled) {
-    const kept = entry.orderId === null ? undefined : s.ledger.get(entry.orderId);
-    if (kept) kept.ackedAt = now;
+  for (const { orderId } of handled) {
+    if (orderId === null) continue;
+    const kept = s.ledger.get(orderId);
+    if (currentIds.has(orderId)) {
+      if (kept) kept.ackedAt = now;
+    } else {
+      // Forgotten rather than acknowledged: should a slow service list it under New after
+      // all, it pops up again.
+      s.ledger.delete(orderId);
+    }
   }
   pruneLedger(s.ledger, currentIds, now);
+  // The answer a ring-again waited for: only orders still under New in it ring again.
+  if (s.ringAgainAfter !== null && replySeq > s.ringAgainAfter) {
+    s.ringAgainAfter = null;
+    popups.push(...dueAgain(s, now, waiting, listedAfter));
+  }
   scheduleSave(s);
   enqueuePopups(popups);
   scheduleRingAgain(s);
@@ -210,6 +242,8 @@ function ringAgainMs(): number {
 
 /** One timer, set for the acknowledged order under New whose ring-again time comes first. */
 function scheduleRingAgain(s: Session): void {
+  // A ring-again waiting for the service keeps its own timer, which asks again.
+  if (s.ringAgainAfter !== null) return;
   if (s.ringTimer !== null) clearTimeout(s.ringTimer);
   s.ringTimer = null;
   const interval = ringAgainMs();
@@ -223,29 +257,47 @@ function scheduleRingAgain(s: Session): void {
   s.ringTimer = setTimeout(() => ringAgain(s), Math.max(0, first - Date.now()));
 }
 
+/**
+ * A ring-again time has come: the service is asked first, since the order may have been
+ * accepted on another device meanwhile; the reply decides (`catchUp`). Without one, it asks
+ * again a little later.
+ */
 function ringAgain(s: Session): void {
   s.ringTimer = null;
   if (session !== s) return;
+  s.ringAgainAfter ??= newestRequest(s);
+  requestFetch(s);
+  s.ringTimer = setTimeout(() => ringAgain(s), RING_AGAIN_RETRY_MS);
+}
+
+/**
+ * The "Still waiting" popups of the acknowledged orders under New whose time has come; each
+ * counts as unanswered again.
+ */
+function dueAgain(
+  s: Session,
+  now: number,
+  waiting: ReadonlySet<string>,
+  listedAfter: number,
+): NewPopup[] {
   const interval = ringAgainMs();
-  const now = Date.now();
-  const waiting = waitingOrderIds();
   const popups: NewPopup[] = [];
+  if (interval === 0) return popups;
   for (const [id, order] of s.newOrders) {
     const entry = s.ledger.get(id);
     if (!entry || entry.ackedAt === null || waiting.has(id)) continue;
-    if (interval > 0 && entry.ackedAt + interval <= now) {
+    if (entry.ackedAt + interval <= now) {
       entry.ackedAt = null;
       popups.push({
         orderId: id,
         kind: 'again',
         order,
         waitingSince: waitingSince(order.orderplaceon, entry.alertedAt) ?? entry.alertedAt,
+        listedAfter,
       });
     }
   }
-  if (popups.length > 0) scheduleSave(s);
-  enqueuePopups(popups);
-  scheduleRingAgain(s);
+  return popups;
 }
 
 function markAcknowledged(removed: readonly PopupEntry[]): void {
@@ -355,6 +407,7 @@ export function startOrderAlerts(store: AlertStore): void {
     again: false,
     pollTimer: null,
     ringTimer: null,
+    ringAgainAfter: null,
     saveTimer: null,
     undo: [],
   };
@@ -384,4 +437,14 @@ export function endOrderAlerts({ signedOut }: { signedOut: boolean }): void {
   // The next sign-in alerts what is waiting then; a new store (tests) starts clean too.
   if (signedOut) void clearLedger();
   else if (s.ready) void saveLedger(s.ledger);
+}
+
+/**
+ * The forced update has taken the app over for the rest of the run: no popup is left to
+ * acknowledge, so nothing may ring. The ledger stays, so the updated app brings back the
+ * popups never acknowledged.
+ */
+export function silenceOrderAlerts(): void {
+  silenceBell();
+  endOrderAlerts({ signedOut: false });
 }

@@ -16,6 +16,11 @@ export type PopupEntry = {
   order?: OrderSummary;
   /** For `again`: since when the order has waited (epoch ms). */
   waitingSince?: number;
+  /**
+   * The newest current-orders request when it came up: only the reply to a later one can
+   * tell that its order has gone (an earlier one may have been answered before it existed).
+   */
+  listedAfter?: number;
 };
 
 export type NewPopup = Omit<PopupEntry, 'key'>;

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type PopupEntry } from '@/orders/alerts/popupQueue';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
+import { OrderCard } from '@/orders/board/OrderCard';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 
 const ORDER: OrderSummary = {
@@ -56,6 +57,56 @@ describe('the new-order popup', () => {
     expect(screen.getByText('2 more waiting')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Acknowledge all' }));
     expect(calls).toEqual(['all']);
+  });
+
+  // #1018 is due on another day: read as "07:00 PM" at a counter, it is tonight.
+  const FUTURE: OrderSummary = {
+    orderId: 24018,
+    orderNo: '1018',
+    orderType: 'Delivery',
+    orderstatustitle: 'New Order',
+    totalamount: 55.95,
+    Username: 'Kim',
+    isAsap: 'false',
+    isFutureOrder: true,
+    nextDayDate: '04 - 01 - 2027 07:00 PM',
+  };
+  const PUSHED = {
+    data: {
+      body: 'Order 24018 Received',
+      orderId: '24018',
+      orderType: 'Delivery',
+      orderAmount: '55.95',
+      customerName: 'Kim',
+      deliveryPickUpTime: '07:00 PM',
+    },
+  };
+
+  it.each<[string, PopupEntry]>([
+    ['a caught-up order', { key: 1, orderId: '24018', kind: 'new', order: FUTURE }],
+    [
+      'an order rung again',
+      { key: 2, orderId: '24018', kind: 'again', order: FUTURE, waitingSince: Date.now() },
+    ],
+    [
+      'a pushed order once the list holds it',
+      { key: 3, orderId: '24018', kind: 'new', message: PUSHED },
+    ],
+  ])('names the day of a future order as its card does: %s', async (_case, entry) => {
+    show(entry, FUTURE);
+    expect(screen.getByText('Delivery Time: 04 Jan 2027, 07:00 PM')).toBeTruthy();
+    expect(screen.getByText('FUTURE ORDER')).toBeTruthy();
+    render(<OrderCard order={FUTURE} tablet={false} onOpen={() => {}} />);
+    // The card's print mark reads the device once.
+    await act(async () => {});
+    expect(screen.getByText('Delivery Time:  04 Jan 2027, 07:00 PM')).toBeTruthy();
+  });
+
+  it('writes the time alone, with no mark, for an order due today', () => {
+    const today = { ...FUTURE, isFutureOrder: false, nextDayDate: '02-01-2027 07:00 PM' };
+    show({ key: 4, orderId: '24018', kind: 'new', message: PUSHED }, today);
+    expect(screen.getByText('Delivery Time: 07:00 PM')).toBeTruthy();
+    expect(screen.queryByText('FUTURE ORDER')).toBeNull();
   });
 
   it('draws nothing with no popup waiting', () => {

@@ -3,6 +3,7 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { type PopupEntry } from '@/orders/alerts/popupQueue';
 import { useWaitClock, waitedText } from '@/orders/alerts/waitedTime';
 import { popupContentOf, popupContentOfOrder } from '@/orders/board/newOrderMessage';
+import { TimingBadge } from '@/orders/board/TimingBadge';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { AppButton } from '@/ui/controls';
 import { ICONS } from '@/ui/icons';
@@ -44,7 +45,7 @@ export function NewOrderPopup({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => entry && onGotIt(entry.key)}
-      accessibilityLabel={entry ? popupTitle(entry) : undefined}
+      accessibilityLabel={entry ? popupTitle(entry, order) : undefined}
     >
       {entry ? (
         <PopupCard
@@ -68,10 +69,10 @@ function PopupCard({
   onViewOrder,
   onAcknowledgeAll,
 }: Props & { entry: PopupEntry }) {
-  const content = contentOf(entry);
+  const content = contentOf(entry, order);
   const accent = content.pickup ? COLORS.status.info : COLORS.text.Violet;
   const orderNo = order?.orderNo ?? entry.order?.orderNo;
-  const title = popupTitle(entry);
+  const title = popupTitle(entry, order);
   return (
     <View style={styles.backdrop}>
       <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
@@ -96,6 +97,11 @@ function PopupCard({
           {content.customerName}
         </Text>
         <View style={styles.divider} />
+        {content.futureMark ? (
+          <View style={styles.mark}>
+            <TimingBadge badge={content.futureMark} />
+          </View>
+        ) : null}
         <Text style={[styles.line, styles.time]} numberOfLines={2}>
           {content.timeLine}
         </Text>
@@ -130,11 +136,14 @@ function PopupCard({
   );
 }
 
-const contentOf = (entry: PopupEntry) =>
-  entry.order ? popupContentOfOrder(entry.order) : popupContentOf(entry.message);
+// The list's newest record once it holds the order: it tells the day, which a push does not.
+const contentOf = (entry: PopupEntry, order: OrderSummary | null) => {
+  const record = order ?? entry.order;
+  return record ? popupContentOfOrder(record) : popupContentOf(entry.message);
+};
 
-const popupTitle = (entry: PopupEntry) =>
-  entry.kind === 'again' ? 'Still waiting' : contentOf(entry).title;
+const popupTitle = (entry: PopupEntry, order: OrderSummary | null) =>
+  entry.kind === 'again' ? 'Still waiting' : contentOf(entry, order).title;
 
 function WaitedLine({ since }: { since: number }) {
   const now = useWaitClock();
@@ -197,6 +206,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.border.main,
     marginVertical: 12,
   },
+  mark: { marginBottom: 8 },
   time: {
     fontFamily: FONTS_FAMILY.regular,
     fontSize: FONT_SIZE.fs14,

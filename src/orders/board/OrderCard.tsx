@@ -11,10 +11,10 @@ import {
 
 import { Logger } from '@/app/core/Logger';
 import { WaitedBadge } from '@/orders/alerts/WaitedBadge';
+import { boardTimeOf } from '@/orders/board/boardTime';
 import { webLinkOf } from '@/orders/board/newOrderMessage';
 import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { TimingBadge } from '@/orders/board/TimingBadge';
-import { getFormattedTime, formatNextDayDate } from '@/orders/model/dates';
 import { boardTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
@@ -28,11 +28,12 @@ import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 const SHOWN_ITEMS = 2;
 
-/** The card's time: a future order shows its date as well. */
-export function boardTimeOf(order: OrderSummary): string {
-  if (order.isFutureOrder) return formatNextDayDate(order.nextDayDate);
-  const time = getFormattedTime(order.nextDayDate);
-  if (time === '' && order.nextDayDate) Logger.warn('Invalid nextDayDateStr:', order.nextDayDate);
+/** The card's time; an unreadable one is logged. */
+function cardTimeOf(order: OrderSummary): string {
+  const time = boardTimeOf(order);
+  if (time === '' && order.nextDayDate && !order.isFutureOrder) {
+    Logger.warn('Invalid nextDayDateStr:', order.nextDayDate);
+  }
   return time;
 }
 
@@ -115,7 +116,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
         </Text>
       ) : null}
       <Text style={[styles.timeText, tablet && styles.timeTextTablet]}>
-        {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${boardTimeOf(order)}`}
+        {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${cardTimeOf(order)}`}
       </Text>
       <WaitedBadge order={order} />
     </View>

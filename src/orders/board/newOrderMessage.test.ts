@@ -37,7 +37,14 @@ describe('popupContentOf', () => {
         deliveryPickUpTime: '10:30 AM',
       },
     });
-    expect(content).toEqual({ pickup, title, amount: '$ 25.5', customerName: 'Ann', timeLine });
+    expect(content).toEqual({
+      pickup,
+      title,
+      amount: '$ 25.5',
+      customerName: 'Ann',
+      timeLine,
+      futureMark: null,
+    });
   });
 
   it.each([
@@ -159,6 +166,7 @@ describe('popupContentOfOrder', () => {
         amount: '$ 18.20',
         customerName: 'Ann',
         timeLine: 'Pickup Time: 11:05 AM',
+        futureMark: null,
       },
     },
     {
@@ -176,6 +184,65 @@ describe('popupContentOfOrder', () => {
         amount: '$ 9',
         customerName: 'ben',
         timeLine: 'Delivery Time: 07:15 PM',
+        futureMark: null,
+      },
+    },
+    {
+      kind: 'a future order with its date, as its card writes it, and the mark',
+      order: {
+        orderType: 'Delivery',
+        totalamount: 55.95,
+        Username: 'Kim',
+        isAsap: 'false',
+        isFutureOrder: true,
+        nextDayDate: '04 - 01 - 2027 07:00 PM',
+      },
+      content: {
+        pickup: false,
+        title: 'New Delivery Order',
+        amount: '$ 55.95',
+        customerName: 'Kim',
+        timeLine: 'Delivery Time: 04 Jan 2027, 07:00 PM',
+        futureMark: { kind: 'future', text: 'Future Order' },
+      },
+    },
+    {
+      kind: 'a future pickup order by its date, not the bare pickup time sent',
+      order: {
+        orderType: 'Pickup',
+        totalamount: '63.45',
+        Username: 'Lee',
+        isAsap: 0,
+        isFutureOrder: true,
+        nextDayDate: '03-01-2027 12:30 PM',
+        deliverypickuptime: '12:30 PM',
+      },
+      content: {
+        pickup: true,
+        title: 'New Pickup Order',
+        amount: '$ 63.45',
+        customerName: 'Lee',
+        timeLine: 'Pickup Time: 03 Jan 2027, 12:30 PM',
+        futureMark: { kind: 'future', text: 'Future Order' },
+      },
+    },
+    {
+      kind: 'an ASAP future order: its date, and no mark, as its card shows ASAP',
+      order: {
+        orderType: 'Delivery',
+        totalamount: 9,
+        Username: 'Max',
+        isAsap: 1,
+        isFutureOrder: true,
+        nextDayDate: '03-01-2027 09:00 AM',
+      },
+      content: {
+        pickup: false,
+        title: 'New Delivery Order',
+        amount: '$ 9',
+        customerName: 'Max',
+        timeLine: 'Delivery Time: 03 Jan 2027, 09:00 AM',
+        futureMark: null,
       },
     },
   ])('reads $kind', ({ order, content }) => {

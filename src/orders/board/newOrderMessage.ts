@@ -1,7 +1,8 @@
 import { isRecord } from '@/api/envelope';
+import { boardTimeOf } from '@/orders/board/boardTime';
 import { formatSentDollars } from '@/orders/model/amounts';
-import { getFormattedTime } from '@/orders/model/dates';
-import { isPickupOnBoard } from '@/orders/model/orderFlags';
+import { boardTimingBadge, type TimingBadge } from '@/orders/model/orderBadges';
+import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText as text } from '@/orders/model/shownText';
 
@@ -17,6 +18,8 @@ export type NewOrderPopupContent = {
   amount: string;
   customerName: string;
   timeLine: string;
+  /** The card's "Future Order" mark, for an order due on another day. */
+  futureMark: TimingBadge | null;
 };
 
 export function popupContentOf(message: unknown): NewOrderPopupContent {
@@ -29,6 +32,8 @@ export function popupContentOf(message: unknown): NewOrderPopupContent {
     amount: formatSentDollars(data.orderAmount, ' '),
     customerName: text(data.customerName),
     timeLine: `${pickup ? 'Pickup Time: ' : 'Delivery Time: '}${text(data.deliveryPickUpTime)}`,
+    // A push tells no day; the list's record does, once it holds the order.
+    futureMark: null,
   };
 }
 
@@ -58,15 +63,20 @@ export function orderIdOfMessage(message: unknown): string | null {
   return null;
 }
 
-/** The popup of an order a catch-up found on the board, read from its list record. */
+/** The popup of an order the board's list holds, read from its list record. */
 export function popupContentOfOrder(order: OrderSummary): NewOrderPopupContent {
   const pickup = isPickupOnBoard(order.orderType);
-  const time = text(order.deliverypickuptime) || getFormattedTime(order.nextDayDate);
+  const timing = boardTimingBadge(isAsap(order.isAsap), order.isFutureOrder);
+  // The pickup time the service sends names no day, so a future order gives the card's date.
+  const time = order.isFutureOrder
+    ? boardTimeOf(order)
+    : text(order.deliverypickuptime) || boardTimeOf(order);
   return {
     pickup,
     title: `New ${pickup ? 'Pickup Order' : 'Delivery Order'}`,
     amount: formatSentDollars(order.totalamount, ' '),
     customerName: text(order.Username) || text(order.username),
     timeLine: `${pickup ? 'Pickup Time: ' : 'Delivery Time: '}${time}`,
+    futureMark: timing.kind === 'future' ? timing : null,
   };
 }

@@ -33,6 +33,7 @@ import type {
 } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
+import { resetLoginData } from '@/session/userDetail';
 
 /** The lists whose replies are applied in request order. */
 type OrderedList = 'currentOrder' | 'pastOrders' | 'orderInfo';
@@ -59,6 +60,16 @@ export interface OrderState {
   orderInfoErrorOrderId: number | null;
   /** Which request of each list is the newest, and which outcome was applied last. */
   outcomeOrder: OutcomeOrder<OrderedList>;
+  /**
+   * The place (`seq`) of the request whose reply `currentOrder` holds: the alerts tell by it
+   * whether a reply answers a request started after a given moment.
+   */
+  currentOrderSeq: number;
+  /**
+   * Per list, the newest request of the last session at its sign-out: a reply to one of
+   * those (or to an older one) is that session's and never fills this one's lists.
+   */
+  sessionFloor: Record<'currentOrder' | 'pastOrders', number>;
   orderStatus: unknown;
   orderStatusLoading: boolean;
   orderStatusError: string | null;
@@ -91,6 +102,8 @@ export const initialOrderState: OrderState = {
     started: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
     applied: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
   },
+  currentOrderSeq: 0,
+  sessionFloor: { currentOrder: 0, pastOrders: 0 },
   orderStatus: null,
   orderStatusLoading: false,
   orderStatusError: null,
@@ -101,6 +114,9 @@ export const initialOrderState: OrderState = {
   printError: null,
   printData: null,
 };
+
+// An outcome made without a request (no `seq`) counts as the newest, as the ordering takes it.
+const seqOf = (action: { meta: { seq?: number } }) => action.meta.seq ?? Number.MAX_SAFE_INTEGER;
 
 /** Used when a refused reply carries no `message`; two texts repeat on purpose. */
 export const ORDER_DEFAULT_MESSAGES = {
@@ -310,12 +326,25 @@ export const orderSlice = createSlice({
       error: 'currentOrderError',
       value: 'currentOrder',
       ordered: 'currentOrder',
+      fulfilled: (state, action) => {
+        if (seqOf(action) <= state.sessionFloor.currentOrder) state.currentOrder = null;
+        else state.currentOrderSeq = seqOf(action);
+      },
+      rejected: (state, action) => {
+        if (seqOf(action) <= state.sessionFloor.currentOrder) state.currentOrderError = null;
+      },
     });
     addRequestCases(builder, getPastOrders, {
       loading: 'pastOrdersLoading',
       error: 'pastOrdersError',
       value: 'pastOrders',
       ordered: 'pastOrders',
+      fulfilled: (state, action) => {
+        if (seqOf(action) <= state.sessionFloor.pastOrders) state.pastOrders = null;
+      },
+      rejected: (state, action) => {
+        if (seqOf(action) <= state.sessionFloor.pastOrders) state.pastOrdersError = null;
+      },
     });
     // The two location requests share one loading flag and one error field.
     addRequestCases(builder, getLocation, {
@@ -363,6 +392,21 @@ export const orderSlice = createSlice({
       error: 'printError',
       value: 'printData',
     });
+    // A sign-out ends the session's lists: the next session (maybe another location's
+    // manager) starts from none, and the replies still out for this one never reach it. Those
+    // replies are older than any of the next session's, so one that lands after such a reply
+    // is dropped by the request order; one that lands before it is emptied above.
+    builder.addCase(resetLoginData, (state) => {
+      const { started } = state.outcomeOrder;
+      state.sessionFloor = { currentOrder: started.currentOrder, pastOrders: started.pastOrders };
+      state.currentOrder = null;
+      state.currentOrderSeq = 0;
+      state.currentOrderLoading = false;
+      state.currentOrderError = null;
+      state.pastOrders = null;
+      state.pastOrdersLoading = false;
+      state.pastOrdersError = null;
+    });
   },
 });
 
@@ -374,9 +418,14 @@ type WithOrderSlice = { orderSlice: OrderState };
 
 export const selectCurrentOrder = (s: WithOrderSlice) => s.orderSlice.currentOrder;
 export const selectCurrentOrderLoading = (s: WithOrderSlice) => s.orderSlice.currentOrderLoading;
-/** Whether any current-orders fetch has started since the store was made or reset. */
+/** Whether any current-orders fetch has started in this session. */
 export const selectCurrentOrderFetchStarted = (s: WithOrderSlice) =>
-  s.orderSlice.outcomeOrder.started.currentOrder > 0;
+  s.orderSlice.outcomeOrder.started.currentOrder > s.orderSlice.sessionFloor.currentOrder;
+/** The place of the newest current-orders request started. */
+export const selectNewestCurrentOrderRequest = (s: WithOrderSlice) =>
+  s.orderSlice.outcomeOrder.started.currentOrder;
+/** The place of the request whose reply the current orders hold. */
+export const selectCurrentOrderSeq = (s: WithOrderSlice) => s.orderSlice.currentOrderSeq;
 export const selectCurrentOrderError = (s: WithOrderSlice) => s.orderSlice.currentOrderError;
 export const selectPastOrders = (s: WithOrderSlice) => s.orderSlice.pastOrders;
 export const selectPastOrdersLoading = (s: WithOrderSlice) => s.orderSlice.pastOrdersLoading;
