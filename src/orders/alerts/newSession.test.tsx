@@ -14,7 +14,7 @@ import { type LoopbackReply } from '@/test/loopback';
 import { PATHS, V1 } from '@/test/orderScreens';
 import { prepareShellTests, renderShell } from '@/test/shellTests';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -71,7 +71,7 @@ describe('a new sign-in on the same device', () => {
   it.each([
     {
       who: 'the same manager, after #1001 was cancelled on another device',
-      userDetail: USER_DETAIL,
+      userDetail: USER_DETAIL_RECORD,
       next: [order(1001, 'Cancelled', 3), order(1004)],
       shown: 1004,
     },
