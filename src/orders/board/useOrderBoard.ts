@@ -73,7 +73,7 @@ function useListFetches(userDetail: unknown, onAsked: () => void) {
   const fetchWith = useCallback(
     (detail: unknown) => {
       sent.current = JSON.stringify(listBodies(detail));
-      void fetchBoardLists(dispatch, detail);
+      void fetchBoardLists(dispatch);
     },
     [dispatch],
   );

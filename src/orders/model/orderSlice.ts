@@ -19,7 +19,10 @@ import {
   addRequestCases,
   createServiceThunk,
   keepResult,
-  type OutcomeOrder,
+  noRequestsYet,
+  readStarted,
+  readStatus,
+  type RequestOrder,
   usableResult,
 } from '@/api/serviceThunk';
 import type { OrderInfoBody, OrderStatusBody } from '@/api/wireTypes';
@@ -32,10 +35,14 @@ import type {
   PastOrdersResult,
 } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
+import {
+  currentOrdersBody,
+  locationBody,
+  orderStatusBody,
+  pastOrdersBody,
+} from '@/orders/model/requestBodies';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
-
-/** The lists whose replies are applied in request order. */
-type OrderedList = 'currentOrder' | 'pastOrders' | 'orderInfo';
+import { userIdsOf } from '@/session/userDetail';
 
 export interface OrderState {
   currentOrder: CurrentOrdersResult | null;
@@ -57,8 +64,8 @@ export interface OrderState {
   orderInfoError: string | null;
   /** The `OrderId` whose request `orderInfoError` tells of. */
   orderInfoErrorOrderId: number | null;
-  /** Which request of each list is the newest, and which outcome was applied last. */
-  outcomeOrder: OutcomeOrder<OrderedList>;
+  /** The order of the reads' requests. */
+  requestOrder: RequestOrder;
   orderStatus: unknown;
   orderStatusLoading: boolean;
   orderStatusError: string | null;
@@ -87,10 +94,7 @@ export const initialOrderState: OrderState = {
   orderInfoLoading: false,
   orderInfoError: null,
   orderInfoErrorOrderId: null,
-  outcomeOrder: {
-    started: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
-    applied: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
-  },
+  requestOrder: noRequestsYet(),
   orderStatus: null,
   orderStatusLoading: false,
   orderStatusError: null,
@@ -178,7 +182,13 @@ function isUsableOrderInfo(value: unknown): boolean {
   return address === undefined || address === null || isRecord(address);
 }
 
+/** The open order whose record the details ask for. */
+export interface OrderInfoArgument {
+  orderId: number | undefined;
+}
+
 export const getCurrentOrder = createServiceThunk('order/getCurrentOrder', {
+  toBody: (_arg: void, state) => currentOrdersBody(userIdsOf(state)),
   onStart: (body) => Logger.info('Fetching current orders with body:', body),
   call: OrderService.getCurrentOrders,
   // This reply sometimes arrives as JSON text once more inside the envelope.
@@ -191,9 +201,11 @@ export const getCurrentOrder = createServiceThunk('order/getCurrentOrder', {
     ),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getCurrentOrder,
   errorLog: 'Get current orders error:',
+  read: true,
 });
 
 export const getPastOrders = createServiceThunk('order/getPastOrders', {
+  toBody: (_arg: void, state) => pastOrdersBody(userIdsOf(state)),
   call: OrderService.getPastOrders,
   keep: (reply) => {
     const result = usableOrderList<PastOrdersResult>(
@@ -208,38 +220,48 @@ export const getPastOrders = createServiceThunk('order/getPastOrders', {
   },
   defaultMessage: ORDER_DEFAULT_MESSAGES.getPastOrders,
   errorLog: 'Get past orders error:',
+  read: true,
 });
 
 export const getLocation = createServiceThunk('order/getLocation', {
+  toBody: (_arg: void, state) => locationBody(userIdsOf(state)),
   call: OrderService.getLocation,
   keep: (reply) =>
     usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocation),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getLocation,
   errorLog: 'Get location error:',
+  read: true,
 });
 
 export const getLocationV1 = createServiceThunk('order/getLocationV1', {
+  toBody: (_arg: void, state) => locationBody(userIdsOf(state)),
   call: OrderService.getLocationV1,
   keep: (reply) =>
     usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocationV1),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getLocationV1,
   errorLog: 'Get location V1 error:',
+  read: true,
 });
 
-// The details and the status requests share one operation, each with its own body.
+// The details and the status requests share one operation, each with its own body. Each
+// order's record is its own thing: a refetch of one order never overtakes another's request.
 export const getOrdersInfo = createServiceThunk('order/getOrdersInfo', {
+  toBody: (arg: OrderInfoArgument): OrderInfoBody => ({ OrderId: arg.orderId }),
   call: (body: OrderInfoBody) => OrderService.getOrderDetails(body),
   keep: (reply) =>
     usableResult<OrderInfo>(reply, isUsableOrderInfo, ORDER_DEFAULT_MESSAGES.getOrdersInfo),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrdersInfo,
   errorLog: 'Get order info error:',
+  read: { key: (arg) => arg.orderId },
 });
 
 export const getOrderStatus = createServiceThunk('order/getOrderStatus', {
+  toBody: (_arg: void, state): OrderStatusBody => orderStatusBody(userIdsOf(state)),
   call: (body: OrderStatusBody) => OrderService.getOrderDetails(body),
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderStatus,
   errorLog: 'Get order status error:',
+  read: true,
 });
 
 export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
@@ -303,19 +325,15 @@ export const orderSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    // Of two overlapping fetches of an ordered list the newer request's reply decides, in
-    // whichever order they arrive, and the list loads until it comes.
     addRequestCases(builder, getCurrentOrder, {
       loading: 'currentOrderLoading',
       error: 'currentOrderError',
       value: 'currentOrder',
-      ordered: 'currentOrder',
     });
     addRequestCases(builder, getPastOrders, {
       loading: 'pastOrdersLoading',
       error: 'pastOrdersError',
       value: 'pastOrders',
-      ordered: 'pastOrders',
     });
     // The two location requests share one loading flag and one error field.
     addRequestCases(builder, getLocation, {
@@ -340,12 +358,11 @@ export const orderSlice = createSlice({
       loading: 'orderInfoLoading',
       error: 'orderInfoError',
       value: 'orderInfo',
-      ordered: 'orderInfo',
       fulfilled: (state, action) => {
-        state.orderInfoOrderId = action.meta.arg.OrderId ?? null;
+        state.orderInfoOrderId = action.meta.arg.orderId ?? null;
       },
       rejected: (state, action) => {
-        state.orderInfoErrorOrderId = action.meta.arg.OrderId ?? null;
+        state.orderInfoErrorOrderId = action.meta.arg.orderId ?? null;
       },
     });
     addRequestCases(builder, getOrderStatus, {
@@ -376,7 +393,7 @@ export const selectCurrentOrder = (s: WithOrderSlice) => s.orderSlice.currentOrd
 export const selectCurrentOrderLoading = (s: WithOrderSlice) => s.orderSlice.currentOrderLoading;
 /** Whether any current-orders fetch has started since the store was made or reset. */
 export const selectCurrentOrderFetchStarted = (s: WithOrderSlice) =>
-  s.orderSlice.outcomeOrder.started.currentOrder > 0;
+  readStarted(s.orderSlice.requestOrder, getCurrentOrder);
 export const selectCurrentOrderError = (s: WithOrderSlice) => s.orderSlice.currentOrderError;
 export const selectPastOrders = (s: WithOrderSlice) => s.orderSlice.pastOrders;
 export const selectPastOrdersLoading = (s: WithOrderSlice) => s.orderSlice.pastOrdersLoading;
@@ -384,6 +401,9 @@ export const selectPastOrdersError = (s: WithOrderSlice) => s.orderSlice.pastOrd
 export const selectOrderInfo = (s: WithOrderSlice) => s.orderSlice.orderInfo;
 export const selectOrderInfoOrderId = (s: WithOrderSlice) => s.orderSlice.orderInfoOrderId;
 export const selectOrderInfoLoading = (s: WithOrderSlice) => s.orderSlice.orderInfoLoading;
+/** Whether the newest request for this order's record is out. */
+export const selectOrderInfoLoadingFor = (s: WithOrderSlice, orderId: number | undefined) =>
+  readStatus(s.orderSlice.requestOrder, getOrdersInfo, { orderId }).loading;
 export const selectOrderInfoError = (s: WithOrderSlice) => s.orderSlice.orderInfoError;
 export const selectOrderInfoErrorOrderId = (s: WithOrderSlice) =>
   s.orderSlice.orderInfoErrorOrderId;
