@@ -370,17 +370,26 @@ function startRead(order: RequestOrder, type: string, key: string, requestId: st
  */
 function settleRead(order: RequestOrder, type: string, key: string, action: OutcomeAction) {
   const op = order[type];
-  const entry = op?.keys[key];
+  if (op === undefined) return true;
+  const entry = op.keys[key];
   const seq = entry?.running[action.meta.requestId];
-  // An outcome without its pending (dispatched by hand) counts as the newest.
-  if (op === undefined || entry === undefined || seq === undefined) return true;
-  delete entry.running[action.meta.requestId];
   const failed = action.meta.requestStatus === 'rejected';
+  const slot = failed ? 'error' : 'value';
+  if (entry === undefined || seq === undefined) {
+    // A request the slice did not see start (one from before `requestOrder` was reset, or an
+    // outcome dispatched by hand) counts as older than every request it saw.
+    const held = op[slot];
+    const kept =
+      (entry === undefined || (!failed && entry.applied === 0)) &&
+      (held === null || held.key === key);
+    if (kept) op[slot] = { key, seq: held?.seq ?? 0 };
+    return kept;
+  }
+  delete entry.running[action.meta.requestId];
   const counts = seq >= entry.applied && !(failed && seq < entry.newest);
   if (counts) entry.applied = seq;
   if (Object.keys(entry.running).length === 0) delete op.keys[key];
   if (!counts) return false;
-  const slot = failed ? 'error' : 'value';
   const held = op[slot];
   const kept = held === null || held.key === key || seq > held.seq;
   if (kept) op[slot] = { key, seq };
