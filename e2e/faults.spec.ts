@@ -197,14 +197,21 @@ test.describe('a malformed payload leaves what the screen showed', () => {
     await page.getByRole('tab', { name: 'Inactive' }).click();
     await expect.poll(() => sent.length, { timeout: 10_000 }).toBeGreaterThan(0);
     await Promise.all(sent.map((r) => r.response()));
+    // "Inactive" has no list of its own yet: the one of "All" is never shown in its place.
+    await expect(page.getByText('The menu could not be loaded')).toBeVisible({ timeout: 15_000 });
+    await expect(active).toBeHidden();
+    await expect(failureText(page)).toHaveCount(0);
+
+    // Back on "All", its own list stays while its fetch gets the same malformed reply.
+    await page.getByRole('tab', { name: 'All' }).click();
     await expect(active).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Breakfast', exact: true })).toBeVisible();
     await expect(failureText(page)).toHaveCount(0);
 
     await clearFaults(request);
-    await page.getByRole('tab', { name: 'All' }).click();
     await page.getByRole('tab', { name: 'Inactive' }).click();
-    await expect(active).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByText('The menu could not be loaded')).toBeHidden({ timeout: 15_000 });
+    await expect(active).toBeHidden();
     expect(errors).toEqual([]);
   });
 

@@ -27,11 +27,7 @@ export interface RejectsWithMessage {
   rejectValue: string;
 }
 
-/**
- * Every outcome of a service thunk carries `seq`, the place of its request among the
- * requests of its operation, so that a slice can drop a reply older than the one it last
- * applied.
- */
+/** Every outcome of a service thunk carries `seq`, its request's place among the operation's. */
 export interface OutcomeMeta {
   seq: number;
 }
@@ -78,56 +74,6 @@ export function errorLogDetail(error: unknown): unknown[] {
   return typeof response?.status === 'number' ? [message, response.status] : [message];
 }
 
-/** Per list: the `seq` of the newest request started and of the last outcome applied. */
-export interface OutcomeOrder<K extends string> {
-  started: Record<K, number>;
-  applied: Record<K, number>;
-}
-
-type SeqAction = { meta: { seq?: number } };
-
-/** Records a request as the newest of its list. */
-export function noteStarted<K extends string>(
-  order: OutcomeOrder<K>,
-  key: K,
-  action: SeqAction,
-): void {
-  const { seq } = action.meta;
-  if (seq !== undefined && seq > order.started[key]) order.started[key] = seq;
-}
-
-/** Whether the outcome belongs to the newest request started, which ends the list's loading. */
-export function isNewestOutcome<K extends string>(
-  order: OutcomeOrder<K>,
-  key: K,
-  action: SeqAction,
-): boolean {
-  const { seq } = action.meta;
-  return seq === undefined || seq >= order.started[key];
-}
-
-/**
- * Takes an outcome in, recording its `seq`, unless it is older than the last one applied
- * there: false means drop it. A reply held up on the way would otherwise undo a newer one
- * that came in before it. A failure is taken only from the newest request: while a newer
- * one runs, an older request's failure says nothing about what the list will hold (the
- * board's first fetch after a sign-in goes out before the user's ids are read and is
- * refused). An outcome without `seq` (an operation that threw before it started) is
- * always taken and records nothing.
- */
-export function takeOutcome<K extends string>(
-  order: OutcomeOrder<K>,
-  key: K,
-  action: SeqAction & { type: string },
-): boolean {
-  const { seq } = action.meta;
-  if (seq === undefined) return true;
-  if (seq < order.applied[key]) return false;
-  if (action.type.endsWith('/rejected') && !isNewestOutcome(order, key, action)) return false;
-  order.applied[key] = seq;
-  return true;
-}
-
 /**
  * The message of a rejected outcome, whether it came through the reject value or not, else
  * `fallback`.
@@ -157,9 +103,33 @@ export interface ServiceThunkOptions<Kept, Body extends object, Arg = Body> {
   onStart?: (body: Body) => void;
   /** The rejection text of a failure; `extractErrorMessage` when not given. */
   failureText?: (error: unknown) => string;
+  /**
+   * Marks the operation as a read, whose outcomes the slice takes in request order
+   * (`readOperation`): `true`, or what a request asks for as its `key`.
+   */
+  read?: true | ReadOptions<Arg>;
 }
 
 export function createServiceThunk<Kept, Body extends object, Arg = Body>(
+  type: string,
+  options: ServiceThunkOptions<Kept, Body, Arg> & { read: true | ReadOptions<Arg> },
+): ReadOperation<ServiceThunk<Kept, Arg>>;
+export function createServiceThunk<Kept, Body extends object, Arg = Body>(
+  type: string,
+  options: ServiceThunkOptions<Kept, Body, Arg>,
+): ServiceThunk<Kept, Arg>;
+export function createServiceThunk<Kept, Body extends object, Arg = Body>(
+  type: string,
+  options: ServiceThunkOptions<Kept, Body, Arg>,
+): ServiceThunk<Kept, Arg> {
+  const thunk = serviceThunk(type, options);
+  const { read } = options;
+  if (read === undefined) return thunk;
+  // The thunk's argument is `Arg`, which the conditional type cannot see through.
+  return readOperation(thunk, read === true ? {} : (read as ReadOptions<unknown>));
+}
+
+function serviceThunk<Kept, Body extends object, Arg>(
   type: string,
   options: ServiceThunkOptions<Kept, Body, Arg>,
 ): ServiceThunk<Kept, Arg> {
@@ -202,9 +172,113 @@ export const keepWholeReply = (reply: ServicePayload): ServicePayload => reply;
 /** Keeps the reply's `result` as it came. */
 export const keepResult = (reply: ServicePayload): unknown => reply.result;
 
+// Reads in request order. A read is an operation that fetches something the service holds:
+// of two overlapping requests for the same thing, the newer request's outcome decides, and an
+// older reply or failure that lands after it is dropped. "The same thing" is the operation's
+// key of its argument (one order's record, one menu filter); without a key every request of
+// the operation asks for the same thing. The order is kept in the slice's `requestOrder`, by
+// `addRequestCases`, so a slice declares nothing per read but that one field. Every read is
+// marked (`read` of `createServiceThunk`, or `readOperation`); one left unmarked says why.
+
+const READ = Symbol('read operation');
+
+/** How a read tells what its argument asks for. */
+interface ReadMark {
+  key: (arg: unknown) => string;
+}
+
+/** An operation marked as a read: `addRequestCases` applies its outcomes in request order. */
+export type ReadOperation<T> = T & { readonly [READ]: ReadMark };
+
+type ArgOf<T> = T extends (arg: infer A, ...rest: never[]) => unknown ? A : never;
+
+export interface ReadOptions<Arg> {
+  /**
+   * What a request asks for, when two requests of the operation may ask for different
+   * things that are kept apart (two orders, two filters).
+   */
+  key?: (arg: Arg) => string | number | undefined;
+}
+
+/** Marks `thunk` as a read. */
+export function readOperation<T extends ThunkOutcomes>(
+  thunk: T,
+  options: ReadOptions<ArgOf<T>> = {},
+): ReadOperation<T> {
+  const keyOf = options.key;
+  const mark: ReadMark = {
+    key: keyOf ? (arg) => String(keyOf(arg as ArgOf<T>) ?? '') : () => '',
+  };
+  return Object.assign(thunk, { [READ]: mark });
+}
+
+function readMarkOf(thunk: object): ReadMark | undefined {
+  return (thunk as { [READ]?: ReadMark })[READ];
+}
+
+/** Of one key: the newest request, the last outcome taken, and the requests still out. */
+interface KeyOrder {
+  newest: number;
+  applied: number;
+  /** By request id: its place among the operation's requests. */
+  running: Record<string, number>;
+}
+
+/** Which key, of which request, the kept value or error is. */
+interface Mark {
+  key: string;
+  seq: number;
+}
+
+/** One read operation's requests. */
+export interface OperationOrder {
+  /** The number of its requests so far. */
+  count: number;
+  /** Keys with requests out; a key is forgotten once none is. */
+  keys: Record<string, KeyOrder>;
+  value: Mark | null;
+  error: Mark | null;
+}
+
+/** Per read operation, by its type: the order of its requests. */
+export type RequestOrder = Record<string, OperationOrder>;
+
+export interface WithRequestOrder {
+  requestOrder: RequestOrder;
+}
+
+/** The starting value of a slice's `requestOrder`. */
+export const noRequestsYet = (): RequestOrder => ({});
+
+type AnyOperation = ThunkOutcomes & { typePrefix: string };
+
+/** Whether a request of `read` has started since the slice was made. */
+export function readStarted(order: RequestOrder, read: AnyOperation): boolean {
+  return order[read.typePrefix] !== undefined;
+}
+
+/**
+ * How the slice stands for what `arg` asks of `read`: whether its newest request is out,
+ * whether the value and the error kept are of that key.
+ */
+export function readStatus<T extends AnyOperation>(
+  order: RequestOrder,
+  read: ReadOperation<T>,
+  arg: ArgOf<T>,
+): { loading: boolean; holdsValue: boolean; holdsError: boolean } {
+  const key = read[READ].key(arg);
+  const op = order[read.typePrefix];
+  const entry = op?.keys[key];
+  return {
+    loading: entry !== undefined && entry.applied < entry.newest,
+    holdsValue: op?.value?.key === key,
+    holdsError: op?.error?.key === key,
+  };
+}
+
 // The slice side: each operation's pending, fulfilled and rejected cases, from its field names.
 
-/** What the cases read of any operation: a service thunk's outcomes carry `seq`, others none. */
+/** What the cases read of any operation. */
 type LooseThunk = AsyncThunk<
   unknown,
   unknown,
@@ -237,11 +311,11 @@ type FieldsOf<S, V> = {
 /** The state's fields a value of type `V` can be put in. */
 type FieldsTaking<S, V> = { [K in keyof S]-?: [V] extends [S[K]] ? K : never }[keyof S];
 
-/** The lists of a state that keeps its replies in request order. */
-type OrderedListOf<S> = S extends { outcomeOrder: OutcomeOrder<infer K> } ? K : never;
-
 export interface RequestCases<S, T extends ThunkOutcomes> {
-  /** Set while the request runs. */
+  /**
+   * Set while the request runs. For a read, while the newest request of any key is out: an
+   * older one still on its way keeps nothing loading.
+   */
   loading: FieldsOf<S, boolean>;
   /**
    * Cleared when the request starts and set to the rejection text; left out for an operation
@@ -252,53 +326,132 @@ export interface RequestCases<S, T extends ThunkOutcomes> {
   errorFallback?: string;
   /** Takes the fulfilled payload as it is. */
   value?: FieldsTaking<S, PayloadOf<FulfilledOf<T>>>;
-  /**
-   * The list under `outcomeOrder` whose outcomes are applied in request order: an outcome
-   * older than the last one applied is dropped, and so is the failure of a request a newer
-   * one has overtaken, and only the newest request's outcome ends the loading.
-   */
-  ordered?: OrderedListOf<S>;
   /** What else a taken fulfilled outcome sets. */
   fulfilled?: (state: Draft<S>, action: FulfilledOf<T>) => void;
   /** What else a taken rejected outcome sets. */
   rejected?: (state: Draft<S>, action: RejectedOf<T>) => void;
 }
 
-/** Adds the pending, fulfilled and rejected cases of `thunk` that set the fields `cases` names. */
+/** A read's cases need the slice's `requestOrder`; other operations' cases do not. */
+type OrderFieldOf<S, T> = T extends { readonly [READ]: ReadMark }
+  ? S extends WithRequestOrder
+    ? unknown
+    : { requestOrderMissing: 'a slice with a read keeps `requestOrder: noRequestsYet()`' }
+  : unknown;
+
+type OutcomeAction = {
+  type: string;
+  meta: { requestId: string; arg: unknown; requestStatus: string };
+};
+
+function orderOf(state: unknown): RequestOrder {
+  const holder = state as Partial<WithRequestOrder>;
+  holder.requestOrder ??= noRequestsYet();
+  return holder.requestOrder;
+}
+
+function startRead(order: RequestOrder, type: string, key: string, requestId: string) {
+  order[type] ??= { count: 0, keys: {}, value: null, error: null };
+  const op = order[type];
+  op.count += 1;
+  op.keys[key] ??= { newest: 0, applied: 0, running: {} };
+  const entry = op.keys[key];
+  entry.newest = op.count;
+  entry.running[requestId] = op.count;
+  return op;
+}
+
+/**
+ * Whether the slice keeps an outcome. It counts for its key unless it is older than the last
+ * one taken there, or is the failure of a request that a newer one of its key has overtaken:
+ * while the newer runs, the older's failure says nothing of what will be shown. One that
+ * counts is kept unless the value (or error) held is another key's, asked for later; its
+ * key's loading ends all the same.
+ */
+function settleRead(order: RequestOrder, type: string, key: string, action: OutcomeAction) {
+  const op = order[type];
+  if (op === undefined) return true;
+  const entry = op.keys[key];
+  const seq = entry?.running[action.meta.requestId];
+  const failed = action.meta.requestStatus === 'rejected';
+  const slot = failed ? 'error' : 'value';
+  if (entry === undefined || seq === undefined) {
+    // A request the slice did not see start (one from before `requestOrder` was reset, or an
+    // outcome dispatched by hand) counts as older than every request it saw.
+    const held = op[slot];
+    const kept =
+      (entry === undefined || (!failed && entry.applied === 0)) &&
+      (held === null || held.key === key);
+    if (kept) op[slot] = { key, seq: held?.seq ?? 0 };
+    return kept;
+  }
+  delete entry.running[action.meta.requestId];
+  const counts = seq >= entry.applied && !(failed && seq < entry.newest);
+  if (counts) entry.applied = seq;
+  if (Object.keys(entry.running).length === 0) delete op.keys[key];
+  if (!counts) return false;
+  const held = op[slot];
+  const kept = held === null || held.key === key || seq > held.seq;
+  if (kept) op[slot] = { key, seq };
+  return kept;
+}
+
+/** Whether a newest request of any key of the operation is still out. */
+function readLoading(order: RequestOrder, type: string): boolean {
+  const keys = order[type]?.keys ?? {};
+  return Object.values(keys).some((entry) => entry.applied < entry.newest);
+}
+
+/**
+ * Adds the pending, fulfilled and rejected cases of `thunk` that set the fields `cases` names.
+ * A read's outcomes go in request order per key (`readOperation`); every other operation's are
+ * applied as they arrive.
+ */
 export function addRequestCases<S, T extends ThunkOutcomes>(
   builder: ActionReducerMapBuilder<S>,
   thunk: T,
-  cases: RequestCases<S, T>,
+  cases: RequestCases<S, T> & OrderFieldOf<S, T>,
 ): void {
-  const { loading, error, errorFallback, value, ordered } = cases;
+  const { loading, error, errorFallback, value } = cases;
+  const read = readMarkOf(thunk);
+  const loose = thunk as unknown as LooseThunk;
+  const type = loose.typePrefix;
   // The names are checked against the state's field types above; the writes go by name.
   const fields = (state: Draft<S>) => state as Record<PropertyKey, unknown>;
-  const order = (state: Draft<S>) =>
-    (state as unknown as { outcomeOrder: OutcomeOrder<string> }).outcomeOrder;
-  // Whether the outcome is applied, and whether it ends the loading.
-  const take = (state: Draft<S>, action: SeqAction & { type: string }) => {
-    if (ordered === undefined) return { applied: true, ends: true };
-    if (!takeOutcome(order(state), ordered, action)) return { applied: false, ends: false };
-    return { applied: true, ends: isNewestOutcome(order(state), ordered, action) };
+  const keyOf = (action: OutcomeAction) => (read ? read.key(action.meta.arg) : '');
+  /** Whether the outcome is kept; ends the loading when the newest request is in. */
+  const settle = (state: Draft<S>, action: OutcomeAction): boolean => {
+    if (!read) {
+      fields(state)[loading] = false;
+      return true;
+    }
+    const order = orderOf(state);
+    const outcome = settleRead(order, type, keyOf(action), action);
+    fields(state)[loading] = readLoading(order, type);
+    return outcome;
   };
-  const loose = thunk as unknown as LooseThunk;
   builder
     .addCase(loose.pending, (state, action) => {
-      if (ordered !== undefined) noteStarted(order(state), ordered, action);
       fields(state)[loading] = true;
-      if (error !== undefined) fields(state)[error] = null;
+      if (!read) {
+        if (error !== undefined) fields(state)[error] = null;
+        return;
+      }
+      const key = keyOf(action);
+      const op = startRead(orderOf(state), type, key, action.meta.requestId);
+      // Another key's failure stays: it is still that key's last word.
+      if (error !== undefined && (op.error === null || op.error.key === key)) {
+        fields(state)[error] = null;
+        op.error = null;
+      }
     })
     .addCase(loose.fulfilled, (state, action) => {
-      const { applied, ends } = take(state, action);
-      if (!applied) return;
-      if (ends) fields(state)[loading] = false;
+      if (!settle(state, action)) return;
       if (value !== undefined) fields(state)[value] = action.payload;
       cases.fulfilled?.(state, action as FulfilledOf<T>);
     })
     .addCase(loose.rejected, (state, action) => {
-      const { applied, ends } = take(state, action);
-      if (!applied) return;
-      if (ends) fields(state)[loading] = false;
+      if (!settle(state, action)) return;
       if (error !== undefined) fields(state)[error] = rejectionText(action, errorFallback);
       cases.rejected?.(state, action as RejectedOf<T>);
     });

@@ -328,14 +328,7 @@ describe('list', () => {
     // Nothing was opened, so a menu that arrives later comes with its sections closed.
     h.route(PATHS.categories, envelope({ status: 1, result: CATEGORIES }));
     await act(async () => {
-      await h.store.dispatch(
-        allCategoryWithItems({
-          restaurantId: 168,
-          locationId: 402,
-          customerId: 7,
-          menuselect: 'All',
-        }),
-      );
+      await h.store.dispatch(allCategoryWithItems('All'));
     });
     await screen.findByText('Pizza');
     expect(screen.queryByText('Margherita')).toBeNull();
@@ -362,14 +355,7 @@ describe('a failed menu fetch', () => {
   const refused = envelope({ status: 0, message: 'down' });
   const fetchAll = () =>
     act(async () => {
-      await h.store.dispatch(
-        allCategoryWithItems({
-          restaurantId: 168,
-          locationId: 402,
-          customerId: 7,
-          menuselect: 'All',
-        }),
-      );
+      await h.store.dispatch(allCategoryWithItems('All'));
     });
 
   it('with no menu yet says it could not be loaded, never "No Menu Items Added!"', async () => {

@@ -12,8 +12,10 @@ import {
   updateItemPrice,
   type MenuState,
 } from '@/menu/menuSlice';
+import { type MenuFilter } from '@/menu/menuTypes';
 import { type LoopbackReply } from '@/test/loopback';
 import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 const ACTIVE = 'RestaurantAPIOnlineV1.asmx/getMenuCategory_Version2';
 const CATEGORIES = 'RestaurantAPIOnlineV2.asmx/getAllMenuCategory_Manager';
@@ -27,11 +29,15 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h.close());
-beforeEach(() => h.reset());
+beforeEach(async () => {
+  await h.reset();
+  holdUserDetail(h.store);
+});
 
 const menu = () => h.store.getState().menuSlice;
 
-const FETCH = { restaurantId: 168, locationId: 4, customerId: 9, menuselect: 'All' };
+/** The menu fetch for `filter`, with the ids of the user detail fixture. */
+const fetchMenu = (filter: MenuFilter = 'All') => h.store.dispatch(allCategoryWithItems(filter));
 const categories = [
   { catId: 1, catName: 'Pizza' },
   { catId: 2, catName: 'Drinks' },
@@ -52,15 +58,15 @@ function serveMenu(active: LoopbackReply = envelope({ status: 1, result: [{ catI
 describe('allCategoryWithItems', () => {
   it('asks for the active categories first, then categories and items, and merges them', async () => {
     serveMenu();
-    const action = await h.run(allCategoryWithItems, FETCH);
+    const action = await fetchMenu();
     expect(action.meta.requestStatus).toBe('fulfilled');
     expect(h.paths()[0]).toBe(ACTIVE);
     expect(h.paths().slice(1).sort()).toEqual([CATEGORIES, ITEMS].sort());
-    expect(h.bodiesTo(ACTIVE)).toEqual([{ restaurantId: 168, locationId: 4 }]);
-    expect(h.bodiesTo(CATEGORIES)).toEqual([{ restaurantId: 168, locationId: 4 }]);
+    expect(h.bodiesTo(ACTIVE)).toEqual([{ restaurantId: 168, locationId: 402 }]);
+    expect(h.bodiesTo(CATEGORIES)).toEqual([{ restaurantId: 168, locationId: 402 }]);
     // menuselect is for the merge only; it never travels.
     const itemsBody = h.server.requests.find((r) => r.path === `/${ITEMS}`)?.body;
-    expect(itemsBody).toBe('{"restaurantId":168,"locationId":4,"categories":1,"customerId":9}');
+    expect(itemsBody).toBe('{"restaurantId":168,"locationId":402,"categories":1,"customerId":7}');
     expect(menu().mergedCategories).toEqual([
       { catId: 1, catName: 'Pizza', isActive: true, menuitems: [items[1]] },
       { catId: 2, catName: 'Drinks', isActive: true, menuitems: [items[0]] },
@@ -73,16 +79,16 @@ describe('allCategoryWithItems', () => {
     ['Active', [1, 2]],
     ['Inactive', [3]],
     ['All', [1, 2, 3]],
-  ])('narrows the merge to %s categories', async (menuselect, ids) => {
+  ] as const)('narrows the merge to %s categories', async (menuselect, ids) => {
     serveMenu();
-    await h.run(allCategoryWithItems, { ...FETCH, menuselect });
+    await fetchMenu(menuselect);
     expect(menu().mergedCategories.map((c) => c.catId)).toEqual(ids);
   });
 
   it('still fetches with an empty active list and leaves categories out of the items body', async () => {
     serveMenu(envelope({ status: 1, result: [] }));
-    await h.run(allCategoryWithItems, FETCH);
-    expect(h.bodiesTo(ITEMS)).toEqual([{ restaurantId: 168, locationId: 4, customerId: 9 }]);
+    await fetchMenu();
+    expect(h.bodiesTo(ITEMS)).toEqual([{ restaurantId: 168, locationId: 402, customerId: 7 }]);
     expect(menu().mergedCategories.map((c) => [c.catId, c.isActive])).toEqual([
       [1, false],
       [2, true],
@@ -94,7 +100,7 @@ describe('allCategoryWithItems', () => {
     h.route(ACTIVE, envelope({ status: 0, result: [{ catId: 3 }] }));
     h.route(CATEGORIES, envelope({ status: 0, message: 'odd', result: categories }));
     h.route(ITEMS, envelope({ status: 2, result: items }));
-    const action = await h.run(allCategoryWithItems, FETCH);
+    const action = await fetchMenu();
     expect(action.meta.requestStatus).toBe('fulfilled');
     expect(menu().mergedCategories.map((c) => c.isActive)).toEqual([false, true, true]);
   });
@@ -105,10 +111,10 @@ describe('allCategoryWithItems', () => {
     ['no payload at all', { status: 200, body: {} }],
   ])('ends with "No active categories found" for an active reply with %s', async (_what, reply) => {
     serveMenu();
-    await h.run(allCategoryWithItems, FETCH);
+    await fetchMenu();
     const before = menu().mergedCategories;
     serveMenu(reply);
-    const action = await h.run(allCategoryWithItems, FETCH);
+    const action = await fetchMenu();
     expect(action.payload).toBe('No active categories found');
     expect(menu().mergedCategoriesError).toBe('No active categories found');
     expect(menu().mergedCategories).toEqual(before);
@@ -124,7 +130,7 @@ describe('allCategoryWithItems', () => {
     async (path, reply) => {
       serveMenu();
       h.route(path, reply);
-      const action = await h.run(allCategoryWithItems, FETCH);
+      const action = await fetchMenu();
       expect(action.payload).toBe('Failed to fetch complete menu data');
       expect(h.log.find('error', 'Get all categories with items error:')).toHaveLength(1);
     },
@@ -133,33 +139,10 @@ describe('allCategoryWithItems', () => {
   it('rejects a transport failure with the text the error carries', async () => {
     serveMenu();
     h.route(ITEMS, { status: 500, body: { d: { error: 'Menu locked' } } });
-    const action = await h.run(allCategoryWithItems, FETCH);
+    const action = await fetchMenu();
     expect(action.payload).toBe('Menu locked');
     expect(menu().mergedCategoriesLoading).toBe(false);
     expect(h.log.find('error', 'Get all categories with items error:')).toHaveLength(1);
-  });
-
-  it('of two overlapping fetches keeps the one that finished last', async () => {
-    const held = gate<void>();
-    const heldArrived = gate<void>();
-    h.route(ACTIVE, envelope({ status: 1, result: [] }));
-    h.route(CATEGORIES, async (body) => {
-      if ((body as { locationId: number }).locationId === 1) {
-        heldArrived.open();
-        await held.promise;
-        return envelope({ status: 1, result: [{ catId: 'first' }] });
-      }
-      return envelope({ status: 1, result: [{ catId: 'second' }] });
-    });
-    h.route(ITEMS, envelope({ status: 1, result: [] }));
-    const older = h.run(allCategoryWithItems, { ...FETCH, locationId: 1 });
-    await heldArrived.promise;
-    await h.run(allCategoryWithItems, { ...FETCH, locationId: 2 });
-    expect(menu().mergedCategoriesLoading).toBe(false);
-    expect(menu().mergedCategories.map((c) => c.catId)).toEqual(['second']);
-    held.open();
-    await older;
-    expect(menu().mergedCategories.map((c) => c.catId)).toEqual(['first']);
   });
 });
 

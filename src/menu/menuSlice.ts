@@ -1,4 +1,9 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import {
   extractErrorMessage,
@@ -12,10 +17,14 @@ import {
   createServiceThunk,
   errorLogDetail,
   keepWholeReply,
-  usableResult,
+  noRequestsYet,
+  readOperation,
+  readStatus,
   type RejectsWithMessage,
+  type RequestOrder,
+  usableResult,
 } from '@/api/serviceThunk';
-import type { MenuItemsBody, MenuLocationBody, ServiceId } from '@/api/wireTypes';
+import type { MenuItemsBody, MenuLocationBody } from '@/api/wireTypes';
 import { Logger } from '@/app/core/Logger';
 import {
   mergeCategoriesWithItems,
@@ -24,13 +33,9 @@ import {
   type MenuItemRecord,
   type MergedCategory,
 } from '@/menu/menuMerge';
-
-/** What the Menu screen asks for: the location's ids and the customer, and which items. */
-export interface MenuFetchArgument extends MenuLocationBody {
-  customerId?: ServiceId;
-  /** "All", "Active" or "Inactive"; used by the merge, never sent. */
-  menuselect?: string;
-}
+import { type MenuFilter } from '@/menu/menuTypes';
+import { menuFetchBody } from '@/menu/requestBodies';
+import { userIdsOf } from '@/session/userDetail';
 
 export interface MenuState {
   categoryV1: ActiveCategoryRecord[];
@@ -43,6 +48,8 @@ export interface MenuState {
   menuItemsLoading: boolean;
   menuItemsError: string | null;
   mergedCategories: MergedCategory[];
+  /** The filter that `mergedCategories` was fetched for; null until one arrives. */
+  mergedCategoriesFilter: MenuFilter | null;
   mergedCategoriesLoading: boolean;
   mergedCategoriesError: string | null;
   updateCategory: ServicePayload | null;
@@ -54,6 +61,8 @@ export interface MenuState {
   updateImageItem: ServicePayload | null;
   updateImageLoading: boolean;
   updateImageError: string | null;
+  /** The order of the reads' requests. */
+  requestOrder: RequestOrder;
 }
 
 export const initialMenuState: MenuState = {
@@ -67,6 +76,7 @@ export const initialMenuState: MenuState = {
   menuItemsLoading: false,
   menuItemsError: null,
   mergedCategories: [],
+  mergedCategoriesFilter: null,
   mergedCategoriesLoading: false,
   mergedCategoriesError: null,
   updateCategory: null,
@@ -78,6 +88,7 @@ export const initialMenuState: MenuState = {
   updateImageItem: null,
   updateImageLoading: false,
   updateImageError: null,
+  requestOrder: noRequestsYet(),
 };
 
 export const NO_ACTIVE_CATEGORIES_MESSAGE = 'No active categories found';
@@ -124,44 +135,53 @@ class IncompleteMenuError extends Error {
   }
 }
 
-export const allCategoryWithItems = createAsyncThunk<
-  MergedCategory[],
-  MenuFetchArgument,
-  RejectsWithMessage
->('menu/allCategoryWithItems', async (argument, { rejectWithValue }) => {
-  const locationBody: MenuLocationBody = {
-    restaurantId: argument.restaurantId,
-    locationId: argument.locationId,
-  };
-  try {
-    // The service's `status` is not looked at here: the lists count when they are there.
-    const activeReply = toServicePayload(await CategoryService.getMenuCategoriesV1(locationBody));
-    Logger.info('Fetched active categories (V1):', activeReply);
-    const active = resultList(activeReply);
-    if (!active) return rejectWithValue(NO_ACTIVE_CATEGORIES_MESSAGE);
-
-    const first: unknown = active[0];
-    const itemsBody: MenuItemsBody = {
-      ...locationBody,
-      categories: isRecord(first) ? first.catId : undefined,
-      customerId: argument.customerId,
+const fetchMergedMenu = createAsyncThunk<MergedCategory[], MenuFilter, RejectsWithMessage>(
+  'menu/allCategoryWithItems',
+  async (menuselect, { getState, rejectWithValue }) => {
+    const argument = menuFetchBody(userIdsOf(getState()), menuselect);
+    const locationBody: MenuLocationBody = {
+      restaurantId: argument.restaurantId,
+      locationId: argument.locationId,
     };
-    const [categoryReply, itemReply] = await Promise.all([
-      CategoryService.getAllMenuCategories(locationBody),
-      ItemService.getAllMenuItems(itemsBody),
-    ]);
-    // A result that is not a list cannot be merged; it counts as missing.
-    const categories = resultList(toServicePayload(categoryReply));
-    const items = resultList(toServicePayload(itemReply));
-    if (!categories || !items) throw new IncompleteMenuError();
+    try {
+      // The service's `status` is not looked at here: the lists count when they are there.
+      const activeReply = toServicePayload(await CategoryService.getMenuCategoriesV1(locationBody));
+      Logger.info('Fetched active categories (V1):', activeReply);
+      const active = resultList(activeReply);
+      if (!active) return rejectWithValue(NO_ACTIVE_CATEGORIES_MESSAGE);
 
-    return mergeCategoriesWithItems(active, categories, items, argument.menuselect);
-  } catch (error) {
-    Logger.error(MERGE_ERROR_LOG, ...errorLogDetail(error));
-    return rejectWithValue(extractErrorMessage(error));
-  }
+      const first: unknown = active[0];
+      const itemsBody: MenuItemsBody = {
+        ...locationBody,
+        categories: isRecord(first) ? first.catId : undefined,
+        customerId: argument.customerId,
+      };
+      const [categoryReply, itemReply] = await Promise.all([
+        CategoryService.getAllMenuCategories(locationBody),
+        ItemService.getAllMenuItems(itemsBody),
+      ]);
+      // A result that is not a list cannot be merged; it counts as missing.
+      const categories = resultList(toServicePayload(categoryReply));
+      const items = resultList(toServicePayload(itemReply));
+      if (!categories || !items) throw new IncompleteMenuError();
+
+      return mergeCategoriesWithItems(active, categories, items, argument.menuselect);
+    } catch (error) {
+      Logger.error(MERGE_ERROR_LOG, ...errorLogDetail(error));
+      return rejectWithValue(extractErrorMessage(error));
+    }
+  },
+);
+
+/**
+ * The menu for one filter, with the store's user ids. Each filter's list is its own thing:
+ * a slow fetch for one filter never overtakes the newer fetch of another.
+ */
+export const allCategoryWithItems = readOperation(fetchMergedMenu, {
+  key: (menuselect) => menuselect,
 });
 
+// The three lists one by one, as the service gives them; the Menu screen uses the merge above.
 export const menuCategroyV1 = createServiceThunk('menu/menuCategroyV1', {
   call: CategoryService.getMenuCategoriesV1,
   keep: (reply) =>
@@ -171,6 +191,7 @@ export const menuCategroyV1 = createServiceThunk('menu/menuCategroyV1', {
       MENU_TEXTS.menuCategroyV1.defaultMessage,
     ) ?? [],
   ...MENU_TEXTS.menuCategroyV1,
+  read: true,
 });
 
 export const menuCategroyV2 = createServiceThunk('menu/menuCategroyV2', {
@@ -182,6 +203,7 @@ export const menuCategroyV2 = createServiceThunk('menu/menuCategroyV2', {
       MENU_TEXTS.menuCategroyV2.defaultMessage,
     ) ?? [],
   ...MENU_TEXTS.menuCategroyV2,
+  read: true,
 });
 
 export const menuItemCategroy = createServiceThunk('menu/menuItemCategroy', {
@@ -193,6 +215,7 @@ export const menuItemCategroy = createServiceThunk('menu/menuItemCategroy', {
       MENU_TEXTS.menuItemCategroy.defaultMessage,
     ) ?? [],
   ...MENU_TEXTS.menuItemCategroy,
+  read: true,
 });
 
 export const updateCategoryStatus = createServiceThunk('menu/updateCategoryStatus', {
@@ -225,6 +248,7 @@ export const menuSlice = createSlice({
       state.categoryV2 = [];
       state.menuItems = [];
       state.mergedCategories = [];
+      state.mergedCategoriesFilter = null;
     },
     resetUpdateItem(state) {
       state.updateCategory = null;
@@ -251,6 +275,9 @@ export const menuSlice = createSlice({
       loading: 'mergedCategoriesLoading',
       error: 'mergedCategoriesError',
       value: 'mergedCategories',
+      fulfilled: (state, action) => {
+        state.mergedCategoriesFilter = action.meta.arg;
+      },
     });
     addRequestCases(builder, updateCategoryStatus, {
       loading: 'updateCategoryLoading',
@@ -279,8 +306,34 @@ export const selectMergedCategories = (s: WithMenuSlice) => s.menuSlice.mergedCa
 export const selectMergedCategoriesLoading = (s: WithMenuSlice) =>
   s.menuSlice.mergedCategoriesLoading;
 export const selectMergedCategoriesError = (s: WithMenuSlice) => s.menuSlice.mergedCategoriesError;
+export const selectMergedCategoriesFilter = (s: WithMenuSlice) =>
+  s.menuSlice.mergedCategoriesFilter;
+
 export const selectUpdateCategory = (s: WithMenuSlice) => s.menuSlice.updateCategory;
 export const selectUpdateCategoryLoading = (s: WithMenuSlice) => s.menuSlice.updateCategoryLoading;
 export const selectUpdatePriceLoading = (s: WithMenuSlice) => s.menuSlice.updatePriceLoading;
 export const selectUpdateImageItem = (s: WithMenuSlice) => s.menuSlice.updateImageItem;
 export const selectUpdateImageLoading = (s: WithMenuSlice) => s.menuSlice.updateImageLoading;
+
+/** How the menu of `filter` stands: its newest fetch is out, its last one failed, the list is its. */
+export function selectMenuOf(s: WithMenuSlice, filter: MenuFilter) {
+  const status = readStatus(s.menuSlice.requestOrder, allCategoryWithItems, filter);
+  return {
+    loading: status.loading,
+    failed: status.holdsError && s.menuSlice.mergedCategoriesError !== null,
+    held: s.menuSlice.mergedCategoriesFilter === filter,
+  };
+}
+
+/**
+ * Fetches the menu of `filter` when the store holds none for it, none is on its way and its
+ * last fetch did not fail: another filter's reply may have taken its place.
+ */
+export function askForMenuIfMissing(
+  filter: MenuFilter,
+): ThunkAction<void, WithMenuSlice, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    const menu = selectMenuOf(getState(), filter);
+    if (!menu.held && !menu.loading && !menu.failed) void dispatch(allCategoryWithItems(filter));
+  };
+}

@@ -1,10 +1,22 @@
 // The bodies of the menu operations. Each goes by the first listed location of the user
 // detail, not its own.
-import { type CategoryStatusBody, type ItemImageBody, type ItemPriceBody } from '@/api/wireTypes';
-import { type MenuFetchArgument } from '@/menu/menuSlice';
+import {
+  type CategoryStatusBody,
+  type ItemImageBody,
+  type ItemPriceBody,
+  type MenuLocationBody,
+  type ServiceId,
+} from '@/api/wireTypes';
 import { type MenuFilter, type MenuItemRecord } from '@/menu/menuTypes';
 import { type PendingPrice, postedPriceText } from '@/menu/priceInput';
 import { dropAbsent, type UserIds } from '@/session/userDetail';
+
+/** What the menu fetch asks for: the location's ids and the customer, and which items. */
+export interface MenuFetchArgument extends MenuLocationBody {
+  customerId?: ServiceId;
+  /** "All", "Active" or "Inactive"; used by the merge, never sent. */
+  menuselect?: string;
+}
 
 export function menuFetchBody(user: UserIds, menuselect: MenuFilter): MenuFetchArgument {
   return dropAbsent({

@@ -1,30 +1,35 @@
 // The menu's list: the fetch for the chosen filter, the fetch again after every update the
-// service took, the busy overlay while an update is out, and whether a menu ever arrived.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// service took, the busy overlay while an update is out, and the list shown only when it is
+// the chosen filter's.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import {
   allCategoryWithItems,
+  askForMenuIfMissing,
   resetUpdateItem,
+  selectMenuOf,
   selectMergedCategories,
-  selectMergedCategoriesError,
-  selectMergedCategoriesLoading,
   selectUpdateCategory,
   selectUpdateCategoryLoading,
   selectUpdateImageItem,
   selectUpdateImageLoading,
   selectUpdatePriceLoading,
 } from '@/menu/menuSlice';
-import { type MenuFilter } from '@/menu/menuTypes';
-import { menuFetchBody } from '@/menu/requestBodies';
+import { type MenuCategory, type MenuFilter } from '@/menu/menuTypes';
 import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
+
+const NO_CATEGORIES: MenuCategory[] = [];
 
 export function useMenuList(menuselect: MenuFilter) {
   const dispatch = useAppDispatch();
-  const mergedCategories = useAppSelector(selectMergedCategories);
-  const loading = useAppSelector(selectMergedCategoriesLoading);
-  const failed = useAppSelector((s) => selectMergedCategoriesError(s) !== null);
+  const stored = useAppSelector(selectMergedCategories);
+  const held = useAppSelector((s) => selectMenuOf(s, menuselect).held);
+  const fetching = useAppSelector((s) => selectMenuOf(s, menuselect).loading);
+  const failed = useAppSelector((s) => selectMenuOf(s, menuselect).failed);
+  // Another filter's list is never shown under this one.
+  const mergedCategories = held ? stored : NO_CATEGORIES;
   const updateCategory = useAppSelector(selectUpdateCategory);
   const updateImageItem = useAppSelector(selectUpdateImageItem);
   const updateCategoryLoading = useAppSelector(selectUpdateCategoryLoading);
@@ -34,8 +39,8 @@ export function useMenuList(menuselect: MenuFilter) {
   const user = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
 
   const fetchMenu = useCallback(() => {
-    dispatch(allCategoryWithItems(menuFetchBody(user, menuselect)));
-  }, [dispatch, user, menuselect]);
+    void dispatch(allCategoryWithItems(menuselect));
+  }, [dispatch, menuselect]);
 
   // Each successful update sets `updateCategory` or `updateImageItem`, and the reset that
   // follows counts as a change too, so one more fetch comes after it.
@@ -44,6 +49,13 @@ export function useMenuList(menuselect: MenuFilter) {
     dispatch(resetUpdateItem());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [menuselect, user, updateCategory, updateImageItem]);
+
+  // The list held is another filter's, and nothing is on its way for this one: ask for it.
+  const missing = !held && !fetching && !failed;
+  useEffect(() => {
+    if (missing) dispatch(askForMenuIfMissing(menuselect));
+  }, [dispatch, missing, menuselect]);
+  const loading = fetching || missing;
 
   const busy = updateCategoryLoading || updatePriceLoading || updateImageLoading;
   // Hides only on the way out of busy, so mounting the tab leaves another screen's overlay be.
@@ -54,15 +66,9 @@ export function useMenuList(menuselect: MenuFilter) {
     wasBusy.current = busy;
   }, [busy]);
 
-  // Whether a menu has ever arrived: the list starts empty, so an empty list alone cannot
-  // tell "no items" from "not loaded". A fetch that ends without an error has brought one.
-  const [menuArrived, setMenuArrived] = useState(mergedCategories.length > 0);
-  const [wasLoading, setWasLoading] = useState(loading);
-  if (wasLoading !== loading) {
-    setWasLoading(loading);
-    if (!loading && !failed) setMenuArrived(true);
-  }
-  const hasMenu = menuArrived || mergedCategories.length > 0;
+  // The list starts empty, so an empty list alone cannot tell "no items" from "not loaded":
+  // a list held for this filter has arrived.
+  const hasMenu = held;
 
   return { user, mergedCategories, loading, failed, hasMenu, fetchMenu };
 }

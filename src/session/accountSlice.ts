@@ -12,7 +12,12 @@ import {
 } from '@/api/envelope';
 import { failedReplyBody } from '@/api/httpFailure';
 import { AccountService, TokenService } from '@/api/services';
-import { addRequestCases } from '@/api/serviceThunk';
+import {
+  addRequestCases,
+  noRequestsYet,
+  readOperation,
+  type RequestOrder,
+} from '@/api/serviceThunk';
 import { type ServiceId } from '@/api/wireTypes';
 import { Config } from '@/app/core/config';
 import { Logger } from '@/app/core/Logger';
@@ -65,6 +70,8 @@ export interface AccountState {
   getUserDetail: UserDetail | null;
   getUserDetailLoading: boolean;
   getUserDetailError: string | null;
+  /** The order of the reads' requests. */
+  requestOrder: RequestOrder;
 }
 
 /** The store as far as this slice goes: the root state fits it. */
@@ -79,6 +86,7 @@ export const initialAccountState: AccountState = {
   getUserDetail: null,
   getUserDetailLoading: false,
   getUserDetailError: null,
+  requestOrder: noRequestsYet(),
 };
 
 /** MD5 of the build's fixed prefix followed by the restaurant id in decimal digits. */
@@ -289,13 +297,14 @@ export const accountSlice = createSlice({
         if (!hasEmptyDataMember(action.payload)) state.isUserLoggedIn = true;
       },
     });
-    addRequestCases(builder, fetchUserDetailFromStorage, {
+    // Both reads go in request order: a slow read of the device never undoes a newer one.
+    addRequestCases(builder, readOperation(fetchUserDetailFromStorage), {
       loading: 'getUserDetailLoading',
       error: 'getUserDetailError',
       errorFallback: LOGIN_MESSAGES.FETCH_USER_DETAIL_FAILED,
       value: 'getUserDetail',
     });
-    addRequestCases(builder, checkLoginStatus, {
+    addRequestCases(builder, readOperation(checkLoginStatus), {
       loading: 'loginLoading',
       value: 'isUserLoggedIn',
     });

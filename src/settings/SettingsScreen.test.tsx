@@ -126,9 +126,7 @@ it('takes the times and switches again when another screen fetches the locations
     }),
   );
   await act(async () => {
-    await h.store.dispatch(
-      getLocation({ restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 }),
-    );
+    await h.store.dispatch(getLocation());
   });
   expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('45');
   expect(screen.getByLabelText('Pickup available').props.value).toBe(false);
@@ -397,9 +395,7 @@ describe('availability', () => {
     // The service has already paused pickup, and another screen fetches the locations.
     h.route(PATHS.location, envelope({ status: 1, result: [{ ...LOCATION, isTakeaway: 0 }] }));
     await act(async () => {
-      await h.store.dispatch(
-        getLocation({ restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 }),
-      );
+      await h.store.dispatch(getLocation());
     });
     expect(screen.getByLabelText('Pickup available').props.value).toBe(false);
     answer.open();

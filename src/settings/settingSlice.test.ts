@@ -13,6 +13,7 @@ import {
   type SettingState,
 } from '@/settings/settingSlice';
 import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 const V2 = 'RestaurantAPIOnlineV2.asmx/';
@@ -58,7 +59,7 @@ const OPERATIONS: Row[] = [
   { name: 'changeAvaibility', operation: changeAvaibility, path: `${V2}changeAvailability`, body: { changeAvaibility: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1 } }, json: '{"changeAvaibility":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
   { name: 'changeAvailabilityForToday', operation: changeAvailabilityForToday, path: `${V2}changeAvailabilityForToday`, body: { changeAvaibilityToday: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1, pickupDays: 1, deliveryDays: -1, requestedBy: 9 } }, json: '{"changeAvaibilityToday":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1,"pickupDays":1,"deliveryDays":-1,"requestedBy":9}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
   { name: 'updateDeliveryPartnerStatus', operation: updateDeliveryPartnerStatus, path: `${V2}ModifyDeliveryPartnerStatus`, body: { request: { restaurantId: 168, locationId: 5, deliveryPartnerStatus: true, userId: 9 } }, json: '{"request":{"restaurantId":168,"locationId":5,"deliveryPartnerStatus":true,"userId":9}}', field: 'deliveryPartnerStatus', loading: 'deliveryPartnerStatusLoading', error: 'deliveryPartnerStatusError', defaultText: 'Failed to update delivery partner status', errorLog: 'Update delivery partner status error:' },
-  { name: 'GetPrintSettingsByLocationId', operation: GetPrintSettingsByLocationId, path: `${V1}GetPrintSettingsByLocationId`, body: { locationId: 4 }, json: '{"locationId":4}', field: 'printSettings', loading: 'printSettingsLoading', error: 'printSettingsError', defaultText: 'Failed to get print settings', errorLog: 'Get print settings error:' },
+  { name: 'GetPrintSettingsByLocationId', operation: GetPrintSettingsByLocationId, path: `${V1}GetPrintSettingsByLocationId`, body: { locationId: 401 }, json: '{"locationId":401}', field: 'printSettings', loading: 'printSettingsLoading', error: 'printSettingsError', defaultText: 'Failed to get print settings', errorLog: 'Get print settings error:' },
   { name: 'UpdatePrintSettingsByLocationId', operation: UpdatePrintSettingsByLocationId, path: `${V1}UpdatePrintSettingsByLocationId`, body: PRINT_BODY, json: '{"locationId":4,"noofcustomercopyprint":1,"noofmerchantcopyprint":0,"noofkitchencopyprint":2,"noofConsolidatedKitchenCopyPrint":0,"isCustomerCopyPrint":true,"isMerchantCopyPrint":false,"isKitchenCopyPrint":true,"isconsolidatedKitchenCopyPrint":false}', field: 'updatePrintSettingsResponse', loading: 'updatePrintSettingsLoading', error: 'updatePrintSettingsError', defaultText: 'Failed to update print settings', errorLog: 'Update print settings error:' },
 ];
 
@@ -68,6 +69,8 @@ describe.each(OPERATIONS)(
     const reply = { status: 1, message: 'Updated, with a note', result: { saved: true } };
 
     it('posts its body unchanged, shows pending, and keeps the whole reply', async () => {
+      // The print settings read builds its body with the ids of the user detail held.
+      holdUserDetail(h.store);
       const answer = gate<void>();
       h.route(path, async () => {
         await answer.promise;

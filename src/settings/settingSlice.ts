@@ -2,7 +2,15 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { isRecord, type ServicePayload } from '@/api/envelope';
 import { RestaurantService } from '@/api/services';
-import { addRequestCases, createServiceThunk, keepWholeReply } from '@/api/serviceThunk';
+import {
+  addRequestCases,
+  createServiceThunk,
+  keepWholeReply,
+  noRequestsYet,
+  type RequestOrder,
+} from '@/api/serviceThunk';
+import { userIdsOf } from '@/session/userDetail';
+import { getPrintSettingsBody } from '@/settings/requestBodies';
 
 /** Receipt copy counts and switches of one location; the names are the service's. */
 export interface PrintSettingsRecord {
@@ -34,6 +42,8 @@ export interface SettingState {
   updatePrintSettingsResponse: ServicePayload | null;
   updatePrintSettingsLoading: boolean;
   updatePrintSettingsError: string | null;
+  /** The order of the reads' requests. */
+  requestOrder: RequestOrder;
 }
 
 export const initialSettingState: SettingState = {
@@ -52,6 +62,7 @@ export const initialSettingState: SettingState = {
   updatePrintSettingsResponse: null,
   updatePrintSettingsLoading: false,
   updatePrintSettingsError: null,
+  requestOrder: noRequestsYet(),
 };
 
 export const SETTING_TEXTS = {
@@ -114,9 +125,11 @@ export const updateDeliveryPartnerStatus = createServiceThunk(
 export const GetPrintSettingsByLocationId = createServiceThunk(
   'setting/GetPrintSettingsByLocationId',
   {
+    toBody: (_arg: void, state) => getPrintSettingsBody(userIdsOf(state)),
     call: RestaurantService.getRestaurantSettings,
     keep: keptPrintSettings,
     ...SETTING_TEXTS.GetPrintSettingsByLocationId,
+    read: true,
   },
 );
 

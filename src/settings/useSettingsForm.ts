@@ -20,8 +20,6 @@ import {
   changeAvailabilityForTodayBody,
   changePreparationTimeBody,
   deliveryPartnerStatusBody,
-  getPrintSettingsBody,
-  locationBody,
   type PreparationTimes,
   type PrintValues,
   type ReceiptKind,
@@ -127,7 +125,7 @@ export function useSettingsForm() {
       changePreparationTime.fulfilled.match(
         await dispatch(changePreparationTime(changePreparationTimeBody(next, user))),
       ),
-    async () => !getLocation.rejected.match(await dispatch(getLocation(locationBody(user)))),
+    async () => !getLocation.rejected.match(await dispatch(getLocation())),
   );
   const print = useConfirmedCard<PrintValues>(
     INITIAL_PRINT,
@@ -136,9 +134,7 @@ export function useSettingsForm() {
         await dispatch(UpdatePrintSettingsByLocationId(updatePrintSettingsBody(next, user))),
       ),
     async () =>
-      !GetPrintSettingsByLocationId.rejected.match(
-        await dispatch(GetPrintSettingsByLocationId(getPrintSettingsBody(user))),
-      ),
+      !GetPrintSettingsByLocationId.rejected.match(await dispatch(GetPrintSettingsByLocationId())),
   );
   const [availability, setAvailability] = useState<Availability>({
     pickup: false,
@@ -152,14 +148,12 @@ export function useSettingsForm() {
   const [settled, setSettled] = useState({ main: false, v1: false, print: false });
 
   useEffect(() => {
-    const body = locationBody(user);
     const settle = (key: Load) => () => setSettled((s) => ({ ...s, [key]: true }));
-    void dispatch(getLocation(body)).then(settle('main'));
-    void dispatch(getLocationV1(body)).then(settle('v1'));
-    void dispatch(GetPrintSettingsByLocationId(getPrintSettingsBody(user))).then(settle('print'));
-    // Loaded once per visit; the user detail is read at the time the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void dispatch(getLocation()).then(settle('main'));
+    void dispatch(getLocationV1()).then(settle('v1'));
+    void dispatch(GetPrintSettingsByLocationId()).then(settle('print'));
+    // Loaded once per visit.
+  }, [dispatch]);
 
   // Values are taken again whenever the records change, over what the manager has set.
   // Values taken from the service are never sent back: times and print settings go out only

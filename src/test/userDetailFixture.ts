@@ -1,3 +1,6 @@
+import { type UnknownAction } from '@reduxjs/toolkit';
+
+import { fetchUserDetailFromStorage } from '@/session/userDetail';
 import { type UserDetail } from '@/session/userDetailModel';
 
 // The signed-in manager's record as the sign-in reply gives it and the device stores it. The
@@ -32,3 +35,11 @@ export const USER_DETAIL: UserDetail = {
   restaurantName: 'Plenta Bistro',
   firstListedLocationName: 'Downtown',
 };
+
+/** Puts `detail` in the store as the signed-in manager's, as the launch's read does. */
+export function holdUserDetail(
+  store: { dispatch: (action: UnknownAction) => unknown },
+  detail: UserDetail = USER_DETAIL,
+): void {
+  store.dispatch(fetchUserDetailFromStorage.fulfilled(detail, 'held by the test'));
+}

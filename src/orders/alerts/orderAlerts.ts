@@ -49,7 +49,7 @@ import {
 import { type CurrentOrdersResult, type OrderSummary } from '@/orders/model/orderTypes';
 import { currentOrdersBody, locationBody, pastOrdersBody } from '@/orders/model/requestBodies';
 import { network } from '@/platform/network';
-import { readUserIds, selectGetUserDetail, type UserDetail } from '@/session/userDetail';
+import { readUserIds, type UserDetail } from '@/session/userDetail';
 
 /** While the push channel is not up, the one timer that asks the service for new orders. */
 export const PUSH_DOWN_REFETCH_MS = 30_000;
@@ -70,12 +70,11 @@ export function listBodies(userDetail: UserDetail | null) {
   return [locationBody(ids), currentOrdersBody(ids), pastOrdersBody(ids)] as const;
 }
 
-/** Starts the board's three fetches; gives the current orders' request. */
-export function fetchBoardLists(dispatch: AppDispatch, userDetail: UserDetail | null) {
-  const [location, current, past] = listBodies(userDetail);
-  void dispatch(getLocation(location));
-  const request = dispatch(getCurrentOrder(current));
-  void dispatch(getPastOrders(past));
+/** Starts the board's three fetches, with the store's user ids; gives the current orders' request. */
+export function fetchBoardLists(dispatch: AppDispatch) {
+  void dispatch(getLocation());
+  const request = dispatch(getCurrentOrder());
+  void dispatch(getPastOrders());
   return request;
 }
 
@@ -89,7 +88,7 @@ let fetchedAhead: string | null = null;
  */
 export function fetchBoardListsAhead(dispatch: AppDispatch, userDetail: UserDetail | null) {
   fetchedAhead = JSON.stringify(listBodies(userDetail));
-  return fetchBoardLists(dispatch, userDetail);
+  return fetchBoardLists(dispatch);
 }
 
 /** The bodies of the fetch started ahead, given once; null when none waits. */
@@ -152,7 +151,7 @@ function requestFetch(s: Session): void {
   }
   s.inFlight = true;
   s.again = false;
-  const request = fetchBoardLists(s.store.dispatch, selectGetUserDetail(s.store.getState()));
+  const request = fetchBoardLists(s.store.dispatch);
   void Promise.resolve(request).finally(() => {
     s.inFlight = false;
     if (s.again && session === s) requestFetch(s);

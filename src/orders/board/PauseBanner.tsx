@@ -13,7 +13,6 @@ import {
   selectLocationDataFailed,
   selectLocationLoading,
 } from '@/orders/model/orderSlice';
-import { locationBody } from '@/orders/model/requestBodies';
 import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
 import {
   type Availability,
@@ -63,14 +62,10 @@ export function PauseBanner() {
     return () => clearTimeout(t);
   }, [outcome]);
 
-  const readAgain = () => dispatch(getLocation(locationBody(ids)));
+  const readAgain = () => dispatch(getLocation());
 
   // Back from Settings, where a pause is usually made, the band reads the record again: the
   // switches there do not fetch it after a change. The board's own fetch covers the first show.
-  const idsNow = useRef(ids);
-  useEffect(() => {
-    idsNow.current = ids;
-  }, [ids]);
   const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -78,7 +73,7 @@ export function PauseBanner() {
         shownBefore.current = true;
         return;
       }
-      void dispatch(getLocation(locationBody(idsNow.current)));
+      void dispatch(getLocation());
     }, [dispatch]),
   );
 

@@ -78,7 +78,7 @@ function useListFetches(userDetail: UserDetail | null, onAsked: () => void) {
   const fetchWith = useCallback(
     (detail: UserDetail | null) => {
       sent.current = JSON.stringify(listBodies(detail));
-      void fetchBoardLists(dispatch, detail);
+      void fetchBoardLists(dispatch);
     },
     [dispatch],
   );

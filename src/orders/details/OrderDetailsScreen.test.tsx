@@ -281,6 +281,8 @@ const OTHER_STEP: StatusStep = {
 const OTHER_RECORD = infoRecord([...STEPS, OTHER_STEP], 'Pasta');
 const accepted = { item: { ...ITEM, orderstatustitle: 'Accepted' } };
 
+const isOrder = (body: unknown, id: number) => (body as { OrderId?: number }).OrderId === id;
+
 /** Answers the details of #76 and #77 by `answer`; the order-status request with a record. */
 function serveInfo(answer: (orderId: number) => Promise<unknown> | unknown) {
   h.route(PATHS.info, async (body) => {
@@ -294,7 +296,7 @@ describe('the details of the open order only', () => {
   it("shows its own failure, never another order's record, and tries again", async () => {
     // #76 was open before; its record is still in the store.
     serveInfo((id) => (id === 76 ? ok(OTHER_RECORD) : { status: 200, body: { d: '<html>' } }));
-    await h.run(getOrdersInfo, { OrderId: 76 });
+    await h.run(getOrdersInfo, { orderId: 76 });
     const { user } = renderOrderScreens('OrderDetails', h.store, params(accepted));
 
     expect(await screen.findByText("This order's details could not be loaded.")).toBeTruthy();
@@ -327,7 +329,7 @@ describe('the details of the open order only', () => {
         return ok(id === 76 ? OTHER_RECORD : infoRecord());
       });
       // #76 was opened and left before its reply came.
-      const late = h.run(getOrdersInfo, { OrderId: 76 });
+      const late = h.run(getOrdersInfo, { orderId: 76 });
       renderOrderScreens('OrderDetails', h.store, params(accepted));
       await waitFor(() => expect(h.bodiesTo(PATHS.info)).toContainEqual({ OrderId: 77 }));
 
@@ -343,6 +345,56 @@ describe('the details of the open order only', () => {
       }
       expect(screen.getByText(/Soup/)).toBeTruthy();
       expect(screen.queryByTestId('order-details-skeleton')).toBeNull();
+    },
+  );
+});
+
+describe('leaving an order while its status post is out', () => {
+  // #76 is left while its post is out; #77 is opened. The post's refetch of #76 goes out after
+  // #77's request and lands before or after its reply.
+  const left = { item: { ...ITEM, orderId: 76, orderNo: 'A76', orderstatustitle: 'Accepted' } };
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    "shows the next order's record when the first order's refetch lands %s its reply",
+    async (_when, refetchFirst) => {
+      const update = gate<void>();
+      const ownReply = gate<void>();
+      h.route(PATHS.update, async () => {
+        await update.promise;
+        return ok(true);
+      });
+      serveInfo(async (id) => {
+        if (id === 77) await ownReply.promise;
+        return ok(id === 76 ? OTHER_RECORD : infoRecord());
+      });
+      const first = renderOrderScreens('OrderDetails', h.store, params(left));
+      await first.user.press(await screen.findByRole('button', { name: 'Ready' }));
+      await waitFor(() => expect(h.bodiesTo(PATHS.update)).toHaveLength(1));
+      first.unmount();
+
+      renderOrderScreens('OrderDetails', h.store, params(accepted));
+      await waitFor(() => expect(h.bodiesTo(PATHS.info)).toContainEqual({ OrderId: 77 }));
+      const refetchOf76 = () => h.bodiesTo(PATHS.info).filter((b) => isOrder(b, 76)).length;
+      const refetchesBefore = refetchOf76();
+      update.open();
+      if (refetchFirst) {
+        await waitFor(() => expect(refetchOf76()).toBe(refetchesBefore + 1));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        ownReply.open();
+      } else {
+        ownReply.open();
+        await screen.findByText(/Soup/);
+        await waitFor(() => expect(refetchOf76()).toBe(refetchesBefore + 1));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      }
+
+      expect(await screen.findByText(/Soup/)).toBeTruthy();
+      expect(screen.queryByTestId('order-details-skeleton')).toBeNull();
+      expect(screen.queryByText(/Pasta/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Accepted' })).toBeTruthy();
     },
   );
 });

@@ -13,28 +13,18 @@ import {
   type StatusMessage,
   statusMessageFor,
 } from '@/orders/details/offeredSteps';
+import { useOrderRecord } from '@/orders/details/useOrderRecord';
 import {
   getCurrentOrder,
   getOrdersInfo,
-  getOrderStatus,
   getPastOrders,
   resetPrintData,
-  selectOrderInfo,
-  selectOrderInfoError,
-  selectOrderInfoErrorOrderId,
-  selectOrderInfoLoading,
-  selectOrderInfoOrderId,
   selectPrintData,
   selectPrintLoading,
   updateOrderStatus,
 } from '@/orders/model/orderSlice';
-import { type OrderInfo, type StatusStep } from '@/orders/model/orderTypes';
-import {
-  currentOrdersBody,
-  orderStatusBody,
-  pastOrdersBody,
-  updateOrderStatusBody,
-} from '@/orders/model/requestBodies';
+import { type StatusStep } from '@/orders/model/orderTypes';
+import { updateOrderStatusBody } from '@/orders/model/requestBodies';
 import { useAcceptPrint, usePrintOrder } from '@/orders/print/printRequests';
 import { readUserIds } from '@/session/userDetail';
 
@@ -64,25 +54,11 @@ function useTimers() {
   }, []);
 }
 
-/** The stored order record, only when it is the open order's own. */
-function useOwnOrderInfo(orderId: number | undefined) {
-  const storedInfo = useAppSelector(selectOrderInfo);
-  const storedInfoFor = useAppSelector(selectOrderInfoOrderId);
-  const infoFailedFor = useAppSelector((s) =>
-    selectOrderInfoError(s) === null ? null : selectOrderInfoErrorOrderId(s),
-  );
-  const loading = useAppSelector(selectOrderInfoLoading);
-  // Another order's record waits in the store until this one's arrives.
-  const orderInfo: OrderInfo | null = storedInfoFor === orderId ? storedInfo : null;
-  const failed = orderInfo === null && infoFailedFor === orderId;
-  return { orderInfo, failed, loading };
-}
-
 export function useStatusStep(params: OrderDetailsParams) {
   const { item } = params;
   const ids = useMemo(() => readUserIds(params.getUserDetail), [params.getUserDetail]);
   const dispatch = useAppDispatch();
-  const info = useOwnOrderInfo(item.orderId);
+  const info = useOrderRecord(item);
   const { orderInfo } = info;
   const printLoading = useAppSelector(selectPrintLoading);
   const printData = useAppSelector(selectPrintData);
@@ -117,18 +93,6 @@ export function useStatusStep(params: OrderDetailsParams) {
     [dispatch],
   );
 
-  const fetchInfo = useCallback(
-    () => void dispatch(getOrdersInfo({ OrderId: item.orderId })),
-    [dispatch, item.orderId],
-  );
-
-  useEffect(() => {
-    fetchInfo();
-    void dispatch(getOrderStatus(orderStatusBody(ids)));
-    // A new `item` means another order; the ids travel with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [item, dispatch, fetchInfo]);
-
   useEffect(() => {
     if (printLoading) ApplicationLoader.show();
     else ApplicationLoader.hide();
@@ -152,9 +116,9 @@ export function useStatusStep(params: OrderDetailsParams) {
       // they were before the press, so the manager can try again.
       if (failure !== null) setSelectedStep((now) => (now === step ? before : now));
       void printOnAccept(item, step, failure === null);
-      await dispatch(getCurrentOrder(currentOrdersBody(ids)));
-      await dispatch(getPastOrders(pastOrdersBody(ids)));
-      await dispatch(getOrdersInfo({ OrderId: item.orderId }));
+      await dispatch(getCurrentOrder());
+      await dispatch(getPastOrders());
+      await dispatch(getOrdersInfo({ orderId: item.orderId }));
       ApplicationLoader.hide();
       setMessage(statusMessageFor(step, failure));
       later(MESSAGE_MS, () => setMessage(null));
@@ -187,7 +151,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     orderInfo,
     infoFailed: info.failed,
     infoLoading: info.loading,
-    fetchInfo,
+    fetchInfo: info.fetchInfo,
     selectedStep,
     offered,
     accepted,

@@ -114,7 +114,7 @@ describe('History', () => {
     await user.press(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByPlaceholderText(/search/i), 'zzz');
     h.route(PATHS.past, past([]));
-    await act(() => h.store.dispatch(getPastOrders({})));
+    await act(() => h.store.dispatch(getPastOrders()));
     expect(screen.getByText('No Past Orders Yet!')).toBeTruthy();
     expect(
       screen.getByText('Completed and cancelled orders will appear here once available.'),
@@ -146,13 +146,13 @@ describe('History', () => {
       renderOrderScreens('History', h.store);
       expect(await screen.findByText(shown)).toBeTruthy();
       h.route(PATHS.past, refused);
-      await act(() => h.store.dispatch(getPastOrders({})));
+      await act(() => h.store.dispatch(getPastOrders()));
       expect(screen.getByText('Could not refresh. This list may be out of date.')).toBeTruthy();
       expect(screen.getByText(shown)).toBeTruthy();
       expect(screen.queryByText('Past orders could not be loaded')).toBeNull();
 
       h.route(PATHS.past, past(list));
-      await act(() => h.store.dispatch(getPastOrders({})));
+      await act(() => h.store.dispatch(getPastOrders()));
       expect(screen.queryByText(/may be out of date/)).toBeNull();
     });
   });

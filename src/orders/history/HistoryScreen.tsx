@@ -24,9 +24,8 @@ import {
   selectPastOrdersLoading,
 } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
-import { pastOrdersBody } from '@/orders/model/requestBodies';
 import { sameContent } from '@/orders/model/sameContent';
-import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
+import { selectGetUserDetail } from '@/session/userDetail';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
@@ -64,10 +63,7 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   // Only a pull of our own shows the spinner, so others' fetches need not render us.
   const pullSpinning = useAppSelector((s) => refreshing && selectPastOrdersLoading(s));
 
-  const fetchPast = useCallback(
-    () => dispatch(getPastOrders(pastOrdersBody(readUserIds(userDetail)))),
-    [dispatch, userDetail],
-  );
+  const fetchPast = useCallback(() => dispatch(getPastOrders()), [dispatch]);
 
   // Once, with the user detail loaded at first show; later changes do not fetch again.
   const fetchOnFirstShow = useEffectEvent(() => void fetchPast());

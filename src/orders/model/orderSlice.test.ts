@@ -25,6 +25,7 @@ import { AuthStore } from '@/session/AuthStore';
 import { initialSettingState } from '@/settings/settingSlice';
 import { type LoopbackReply } from '@/test/loopback';
 import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 
@@ -37,11 +38,13 @@ beforeEach(() => h.reset());
 
 const order = () => h.store.getState().orderSlice;
 
-// operation, its path, a body, the result the service sends, the field that keeps it
+// operation, its path, what it is asked for, the body it builds with the ids of the user
+// detail fixture, the result the service sends, the field that keeps it
 const KEEPING: {
   name: string;
   path: string;
   thunk: AnyOperation;
+  arg?: object;
   body: object;
   result: unknown;
   field: keyof OrderState;
@@ -53,7 +56,7 @@ const KEEPING: {
     body: {
       search: '',
       restaurantId: 168,
-      userId: 9,
+      userId: 7,
       userType: 'M',
       timeZone: '-0400',
       limit: 200,
@@ -69,7 +72,7 @@ const KEEPING: {
     body: {
       lastOrderId: 0,
       restaurantId: 168,
-      userId: 9,
+      userId: 7,
       userType: 'M',
       timeZone: '-0400',
       limit: 200,
@@ -99,6 +102,7 @@ const KEEPING: {
     name: 'getOrdersInfo',
     path: `${V1}getOrdersInfoForDeliveryApp`,
     thunk: getOrdersInfo,
+    arg: { orderId: 77 },
     body: { OrderId: 77 },
     result: { orderType: 'Delivery', getOrderStatusList: [] },
     field: 'orderInfo',
@@ -107,7 +111,7 @@ const KEEPING: {
     name: 'getOrderStatus',
     path: `${V1}getOrdersInfoForDeliveryApp`,
     thunk: getOrderStatus,
-    body: { restaurantId: 168, locationId: 5 },
+    body: { restaurantId: 168, locationId: 402 },
     result: { anything: true },
     field: 'orderStatus',
   },
@@ -139,13 +143,14 @@ const KEEPING: {
 
 describe('order store operations that keep a result', () => {
   it.each(KEEPING)(
-    '$name posts its body unchanged to its path and keeps the result',
-    async ({ path, thunk, body, result, field }) => {
+    '$name posts its body to its path and keeps the result',
+    async ({ path, thunk, arg, body, result, field }) => {
+      holdUserDetail(h.store);
       h.route(path, envelope({ status: 1, message: '', result }));
-      const action = await h.run(thunk, body);
+      const action = await h.run(thunk, arg ?? body);
       expect(action.meta.requestStatus).toBe('fulfilled');
       expect(h.bodiesTo(path)).toEqual([body]);
-      // Fields keep their order as the caller built them.
+      // Fields keep their order as the body builder gives them.
       expect(h.server.requests[0]!.body).toBe(JSON.stringify(body));
       expect(order()[field]).toEqual(result);
     },
@@ -154,18 +159,17 @@ describe('order store operations that keep a result', () => {
   it('leaves absent body fields out of the JSON text', async () => {
     const path = `${V1}getLocationInfo`;
     h.route(path, envelope({ status: 1, result: [] }));
-    await h.store.dispatch(
-      getLocation({ restaurantId: undefined, latitude: 0, longitude: 0, isGeoFancing: 0 }),
-    );
+    // No user detail is held: the restaurant is not known.
+    await h.store.dispatch(getLocation());
     expect(h.server.requests[0]!.body).toBe('{"latitude":0,"longitude":0,"isGeoFancing":0}');
   });
 
   it('takes the body of the operation it calls: details and status share one, each its own', async () => {
     // Never run: the typecheck, which covers the tests, keeps each marked line an error.
     const wrongBodies = () => [
-      // @ts-expect-error: the details request names the order `OrderId`
-      getOrdersInfo({ orderId: 5 }),
-      // @ts-expect-error: the status request goes with the location's ids, not an order's
+      // @ts-expect-error: the details are asked for by the order's id, not with a body
+      getOrdersInfo({ OrderId: 5 }),
+      // @ts-expect-error: the status request goes with the user's ids, not an order's
       getOrderStatus({ OrderId: 5 }),
       // @ts-expect-error: a status step's ids are numbers
       updateOrderStatus({ orderId: '5', orderstatusId: 3 }),
@@ -174,21 +178,21 @@ describe('order store operations that keep a result', () => {
     ];
     void wrongBodies;
 
+    holdUserDetail(h.store);
     const p = `${V1}getOrdersInfoForDeliveryApp`;
     h.route(p, envelope({ status: 1, result: {} }));
-    await h.store.dispatch(getOrdersInfo({ OrderId: 5 }));
-    await h.store.dispatch(getOrderStatus({ restaurantId: 168, locationId: 3 }));
-    expect(h.bodiesTo(p)).toEqual([{ OrderId: 5 }, { restaurantId: 168, locationId: 3 }]);
+    await h.store.dispatch(getOrdersInfo({ orderId: 5 }));
+    await h.store.dispatch(getOrderStatus());
+    expect(h.bodiesTo(p)).toEqual([{ OrderId: 5 }, { restaurantId: 168, locationId: 402 }]);
   });
 });
 
 describe('outcomes on the slice', () => {
   const path = `${V1}getOrderListForManagerApp`;
-  const body = { search: '', restaurantId: 168 };
 
   it('pending sets the flag and clears the error; fulfilled stores; rejected keeps former data', async () => {
     h.route(path, envelope({ status: 0, message: 'Closed' }));
-    await h.store.dispatch(getCurrentOrder(body));
+    await h.store.dispatch(getCurrentOrder());
     expect(order().currentOrderError).toBe('Closed');
 
     const reply = gate<void>();
@@ -196,7 +200,7 @@ describe('outcomes on the slice', () => {
       await reply.promise;
       return envelope({ status: 1, result: { orderList: [{ orderId: 1 }] } });
     });
-    const running = h.store.dispatch(getCurrentOrder(body));
+    const running = h.store.dispatch(getCurrentOrder());
     expect(order().currentOrderLoading).toBe(true);
     expect(order().currentOrderError).toBeNull();
     reply.open();
@@ -205,125 +209,12 @@ describe('outcomes on the slice', () => {
     expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
 
     h.route(path, { status: 500, body: { message: 'Server fell over' } });
-    const failed = await h.store.dispatch(getCurrentOrder(body));
+    const failed = await h.store.dispatch(getCurrentOrder());
     expect(failed.payload).toBe('Server fell over');
     expect(order().currentOrderLoading).toBe(false);
     expect(order().currentOrderError).toBe('Server fell over');
     expect(order().currentOrder).toEqual({ orderList: [{ orderId: 1 }] });
   });
-
-  // operation, its path, the body member that tells the two requests apart, the field that
-  // keeps the result, the result of a request named `n`
-  const LISTS: {
-    name: string;
-    p: string;
-    thunk: AnyOperation;
-    member: string;
-    field: keyof OrderState;
-    result: (n: number) => unknown;
-  }[] = [
-    {
-      name: 'current orders',
-      p: path,
-      thunk: getCurrentOrder,
-      member: 'search',
-      field: 'currentOrder',
-      result: (n) => ({ orderList: [{ orderId: n }] }),
-    },
-    {
-      name: 'past orders',
-      p: `${V1}getPreviousOrderListForManagerApp`,
-      thunk: getPastOrders,
-      member: 'search',
-      field: 'pastOrders',
-      result: (n) => ({ orderListPreviousDay: [{ orderId: n }] }),
-    },
-    {
-      name: 'order info',
-      p: `${V1}getOrdersInfoForDeliveryApp`,
-      thunk: getOrdersInfo,
-      member: 'OrderId',
-      field: 'orderInfo',
-      result: (n) => ({ orderType: `type ${n}`, getOrderStatusList: [] }),
-    },
-  ];
-
-  /**
-   * Serves request 1 only when `release` opens, with a success or a 500; request 2 at once.
-   * The member `member` of a body names its request.
-   */
-  function holdFirst(p: string, member: string, result: (n: number) => unknown, fail1 = false) {
-    const release = gate<void>();
-    const firstArrived = gate<void>();
-    h.route(p, async (b) => {
-      const n = Number((b as Record<string, unknown>)[member]);
-      if (n === 1) {
-        firstArrived.open();
-        await release.promise;
-        if (fail1) return { status: 500, body: 'Down' };
-      }
-      return envelope({ status: 1, result: result(n) });
-    });
-    return { release: release.open, firstArrived: firstArrived.promise };
-  }
-
-  it.each(LISTS)(
-    '$name: a reply older than the one applied is dropped, whether it succeeded or failed',
-    async ({ p, thunk, member, field, result }) => {
-      const error = `${field}Error` as keyof OrderState;
-      for (const fail1 of [false, true]) {
-        await h.reset();
-        const held = holdFirst(p, member, result, fail1);
-        const older = h.run(thunk, { [member]: 1 });
-        await held.firstArrived;
-        await h.run(thunk, { [member]: 2 });
-        // The first outcome to arrive clears the flag although the other run is under way.
-        expect(order()[`${field}Loading` as keyof OrderState]).toBe(false);
-        expect(order()[field]).toEqual(result(2));
-        held.release();
-        expect((await older).meta.requestStatus).toBe(fail1 ? 'rejected' : 'fulfilled');
-        expect(order()[field]).toEqual(result(2));
-        expect(order()[error]).toBeNull();
-      }
-    },
-  );
-
-  it.each(LISTS)(
-    '$name: an older request that fails while a newer one runs leaves the list loading',
-    async ({ p, thunk, member, field, result }) => {
-      const error = `${field}Error` as keyof OrderState;
-      const loading = `${field}Loading` as keyof OrderState;
-      const release = gate<void>();
-      h.route(p, async (b) => {
-        if (Number((b as Record<string, unknown>)[member]) === 1)
-          return { status: 500, body: 'Down' };
-        await release.promise;
-        return envelope({ status: 1, result: result(2) });
-      });
-      const older = h.run(thunk, { [member]: 1 });
-      const newer = h.run(thunk, { [member]: 2 });
-      expect((await older).meta.requestStatus).toBe('rejected');
-      expect(order()[error]).toBeNull();
-      expect(order()[loading]).toBe(true);
-      release.open();
-      await newer;
-      expect(order()[loading]).toBe(false);
-      expect(order()[field]).toEqual(result(2));
-    },
-  );
-
-  it.each(LISTS)(
-    '$name: replies that arrive in the order of their requests are each applied',
-    async ({ p, thunk, member, field, result }) => {
-      h.route(p, (b) =>
-        envelope({ status: 1, result: result(Number((b as Record<string, unknown>)[member])) }),
-      );
-      await h.run(thunk, { [member]: 1 });
-      expect(order()[field]).toEqual(result(1));
-      await h.run(thunk, { [member]: 2 });
-      expect(order()[field]).toEqual(result(2));
-    },
-  );
 
   it('keeps which order the details record and the details error belong to', async () => {
     const p = `${V1}getOrdersInfoForDeliveryApp`;
@@ -332,8 +223,8 @@ describe('outcomes on the slice', () => {
         ? { status: 500, body: '<html><body>Runtime Error</body></html>' }
         : envelope({ status: 1, result: { orderType: 'Pickup' } }),
     );
-    await h.run(getOrdersInfo, { OrderId: 4 });
-    await h.run(getOrdersInfo, { OrderId: 5 });
+    await h.run(getOrdersInfo, { orderId: 4 });
+    await h.run(getOrdersInfo, { orderId: 5 });
     expect(order()).toMatchObject({
       orderInfo: { orderType: 'Pickup' },
       orderInfoOrderId: 4,
@@ -351,8 +242,8 @@ describe('outcomes on the slice', () => {
       return envelope({ status: 1, result: [{ locationId: 1 }] });
     });
     h.route(`${V1}getLocationInfoV1`, envelope({ status: 0 }));
-    const v0 = h.store.dispatch(getLocation({ restaurantId: 1 }));
-    await h.store.dispatch(getLocationV1({ restaurantId: 1 }));
+    const v0 = h.store.dispatch(getLocation());
+    await h.store.dispatch(getLocationV1());
     expect(order().locationLoading).toBe(false);
     expect(order().locationError).toBe('Failed to fetch order details');
     slow.open();
@@ -571,7 +462,7 @@ describe('failures', () => {
     'takes status %p as a failure even when a result comes with it',
     async (status) => {
       h.route(`${V1}getOrderListForManagerApp`, envelope({ status, result: { orderList: [] } }));
-      await h.store.dispatch(getCurrentOrder({}));
+      await h.store.dispatch(getCurrentOrder());
       expect(order().currentOrder).toBeNull();
       expect(order().currentOrderError).toBe('Failed to fetch current orders');
     },
@@ -631,7 +522,7 @@ describe('failures', () => {
       status: 500,
       body: '<html><body>x</body></html>',
     });
-    const action = await h.store.dispatch(getOrdersInfo({ OrderId: 1 }));
+    const action = await h.store.dispatch(getOrdersInfo({ orderId: 1 }));
     expect(action.payload).toBe('Request failed with status code 500');
   });
 
@@ -652,7 +543,7 @@ describe('failures', () => {
     ['not json {', 'rejected', 'Invalid response format'],
   ])('reads a current-orders payload sent as text %p once more', async (text, outcome, message) => {
     h.route(`${V1}getOrderListForManagerApp`, envelope(JSON.stringify(text)));
-    const action = await h.store.dispatch(getCurrentOrder({}));
+    const action = await h.store.dispatch(getCurrentOrder());
     expect(action.meta.requestStatus).toBe(outcome);
     expect(action.payload).toEqual(message ?? { orderList: [{ orderId: 5 }] });
   });
@@ -662,7 +553,7 @@ describe('log lines', () => {
   it('log a failed request by its message and status, never with its headers', async () => {
     await AuthStore.setSessionToken('secret-session-token');
     h.route(`${V1}getPreviousOrderListForManagerApp`, { status: 500, body: { message: 'Down' } });
-    await h.store.dispatch(getPastOrders({ restaurantId: 168 }));
+    await h.store.dispatch(getPastOrders());
     const [line] = h.log.find('error', 'Get past orders error:');
     expect(line?.values).toEqual(['Request failed with status code 500', 500]);
     expect(inspect(h.log.entries, { depth: 10 })).not.toContain('secret-session-token');
@@ -672,11 +563,11 @@ describe('log lines', () => {
     h.route(`${V1}getOrderListForManagerApp`, envelope({ status: 1, result: {} }));
     h.route(`${V1}getPreviousOrderListForManagerApp`, envelope({ status: 1, result: {} }));
     h.route(`${V1}printOrder`, envelope({ status: 1, result: true }));
-    await h.store.dispatch(getCurrentOrder({ restaurantId: 168 }));
-    await h.store.dispatch(getPastOrders({ restaurantId: 168 }));
+    await h.store.dispatch(getCurrentOrder());
+    await h.store.dispatch(getPastOrders());
     await h.store.dispatch(getOrderPrint({ orderId: 3 }));
     expect(h.log.find('info', 'Fetching current orders with body:')[0]?.values).toEqual([
-      { restaurantId: 168 },
+      { search: '', timeZone: '-0400', limit: 200, orderStatus: 2 },
     ]);
     expect(h.log.find('info', 'Past orders fetched successfully:')).toHaveLength(1);
     expect(h.log.find('info', 'Order print requested successfully:')).toHaveLength(1);

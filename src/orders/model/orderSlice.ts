@@ -19,7 +19,9 @@ import {
   addRequestCases,
   createServiceThunk,
   keepResult,
-  type OutcomeOrder,
+  noRequestsYet,
+  readStatus,
+  type RequestOrder,
   usableResult,
 } from '@/api/serviceThunk';
 import type { OrderInfoBody, OrderStatusBody } from '@/api/wireTypes';
@@ -32,11 +34,17 @@ import type {
   PastOrdersResult,
 } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
+import {
+  currentOrdersBody,
+  locationBody,
+  orderStatusBody,
+  pastOrdersBody,
+} from '@/orders/model/requestBodies';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
-import { resetLoginData } from '@/session/userDetail';
+import { resetLoginData, userIdsOf } from '@/session/userDetail';
 
-/** The lists whose replies are applied in request order. */
-type OrderedList = 'currentOrder' | 'pastOrders' | 'orderInfo';
+/** The lists whose replies belong to one session only. */
+type SessionList = 'currentOrder' | 'pastOrders';
 
 export interface OrderState {
   currentOrder: CurrentOrdersResult | null;
@@ -58,8 +66,10 @@ export interface OrderState {
   orderInfoError: string | null;
   /** The `OrderId` whose request `orderInfoError` tells of. */
   orderInfoErrorOrderId: number | null;
-  /** Which request of each list is the newest, and which outcome was applied last. */
-  outcomeOrder: OutcomeOrder<OrderedList>;
+  /** The order of the reads' requests. */
+  requestOrder: RequestOrder;
+  /** Per list, the place (`seq`) of the newest request started. */
+  newestRequest: Record<SessionList, number>;
   /**
    * The place (`seq`) of the request whose reply `currentOrder` holds: the alerts tell by it
    * whether a reply answers a request started after a given moment.
@@ -69,7 +79,7 @@ export interface OrderState {
    * Per list, the newest request of the last session at its sign-out: a reply to one of
    * those (or to an older one) is that session's and never fills this one's lists.
    */
-  sessionFloor: Record<'currentOrder' | 'pastOrders', number>;
+  sessionFloor: Record<SessionList, number>;
   orderStatus: unknown;
   orderStatusLoading: boolean;
   orderStatusError: string | null;
@@ -98,10 +108,8 @@ export const initialOrderState: OrderState = {
   orderInfoLoading: false,
   orderInfoError: null,
   orderInfoErrorOrderId: null,
-  outcomeOrder: {
-    started: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
-    applied: { currentOrder: 0, pastOrders: 0, orderInfo: 0 },
-  },
+  requestOrder: noRequestsYet(),
+  newestRequest: { currentOrder: 0, pastOrders: 0 },
   currentOrderSeq: 0,
   sessionFloor: { currentOrder: 0, pastOrders: 0 },
   orderStatus: null,
@@ -194,7 +202,13 @@ function isUsableOrderInfo(value: unknown): boolean {
   return address === undefined || address === null || isRecord(address);
 }
 
+/** The open order whose record the details ask for. */
+export interface OrderInfoArgument {
+  orderId: number | undefined;
+}
+
 export const getCurrentOrder = createServiceThunk('order/getCurrentOrder', {
+  toBody: (_arg: void, state) => currentOrdersBody(userIdsOf(state)),
   onStart: (body) => Logger.info('Fetching current orders with body:', body),
   call: OrderService.getCurrentOrders,
   // This reply sometimes arrives as JSON text once more inside the envelope.
@@ -207,9 +221,11 @@ export const getCurrentOrder = createServiceThunk('order/getCurrentOrder', {
     ),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getCurrentOrder,
   errorLog: 'Get current orders error:',
+  read: true,
 });
 
 export const getPastOrders = createServiceThunk('order/getPastOrders', {
+  toBody: (_arg: void, state) => pastOrdersBody(userIdsOf(state)),
   call: OrderService.getPastOrders,
   keep: (reply) => {
     const result = usableOrderList<PastOrdersResult>(
@@ -224,38 +240,48 @@ export const getPastOrders = createServiceThunk('order/getPastOrders', {
   },
   defaultMessage: ORDER_DEFAULT_MESSAGES.getPastOrders,
   errorLog: 'Get past orders error:',
+  read: true,
 });
 
 export const getLocation = createServiceThunk('order/getLocation', {
+  toBody: (_arg: void, state) => locationBody(userIdsOf(state)),
   call: OrderService.getLocation,
   keep: (reply) =>
     usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocation),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getLocation,
   errorLog: 'Get location error:',
+  read: true,
 });
 
 export const getLocationV1 = createServiceThunk('order/getLocationV1', {
+  toBody: (_arg: void, state) => locationBody(userIdsOf(state)),
   call: OrderService.getLocationV1,
   keep: (reply) =>
     usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocationV1),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getLocationV1,
   errorLog: 'Get location V1 error:',
+  read: true,
 });
 
-// The details and the status requests share one operation, each with its own body.
+// The details and the status requests share one operation, each with its own body. Each
+// order's record is its own thing: a refetch of one order never overtakes another's request.
 export const getOrdersInfo = createServiceThunk('order/getOrdersInfo', {
+  toBody: (arg: OrderInfoArgument): OrderInfoBody => ({ OrderId: arg.orderId }),
   call: (body: OrderInfoBody) => OrderService.getOrderDetails(body),
   keep: (reply) =>
     usableResult<OrderInfo>(reply, isUsableOrderInfo, ORDER_DEFAULT_MESSAGES.getOrdersInfo),
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrdersInfo,
   errorLog: 'Get order info error:',
+  read: { key: (arg) => arg.orderId },
 });
 
 export const getOrderStatus = createServiceThunk('order/getOrderStatus', {
+  toBody: (_arg: void, state): OrderStatusBody => orderStatusBody(userIdsOf(state)),
   call: (body: OrderStatusBody) => OrderService.getOrderDetails(body),
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderStatus,
   errorLog: 'Get order status error:',
+  read: true,
 });
 
 export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
@@ -319,13 +345,10 @@ export const orderSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    // Of two overlapping fetches of an ordered list the newer request's reply decides, in
-    // whichever order they arrive, and the list loads until it comes.
     addRequestCases(builder, getCurrentOrder, {
       loading: 'currentOrderLoading',
       error: 'currentOrderError',
       value: 'currentOrder',
-      ordered: 'currentOrder',
       fulfilled: (state, action) => {
         if (seqOf(action) <= state.sessionFloor.currentOrder) state.currentOrder = null;
         else state.currentOrderSeq = seqOf(action);
@@ -338,7 +361,6 @@ export const orderSlice = createSlice({
       loading: 'pastOrdersLoading',
       error: 'pastOrdersError',
       value: 'pastOrders',
-      ordered: 'pastOrders',
       fulfilled: (state, action) => {
         if (seqOf(action) <= state.sessionFloor.pastOrders) state.pastOrders = null;
       },
@@ -369,12 +391,11 @@ export const orderSlice = createSlice({
       loading: 'orderInfoLoading',
       error: 'orderInfoError',
       value: 'orderInfo',
-      ordered: 'orderInfo',
       fulfilled: (state, action) => {
-        state.orderInfoOrderId = action.meta.arg.OrderId ?? null;
+        state.orderInfoOrderId = action.meta.arg.orderId ?? null;
       },
       rejected: (state, action) => {
-        state.orderInfoErrorOrderId = action.meta.arg.OrderId ?? null;
+        state.orderInfoErrorOrderId = action.meta.arg.orderId ?? null;
       },
     });
     addRequestCases(builder, getOrderStatus, {
@@ -397,8 +418,7 @@ export const orderSlice = createSlice({
     // replies are older than any of the next session's, so one that lands after such a reply
     // is dropped by the request order; one that lands before it is emptied above.
     builder.addCase(resetLoginData, (state) => {
-      const { started } = state.outcomeOrder;
-      state.sessionFloor = { currentOrder: started.currentOrder, pastOrders: started.pastOrders };
+      state.sessionFloor = { ...state.newestRequest };
       state.currentOrder = null;
       state.currentOrderSeq = 0;
       state.currentOrderLoading = false;
@@ -407,6 +427,13 @@ export const orderSlice = createSlice({
       state.pastOrdersLoading = false;
       state.pastOrdersError = null;
     });
+    // The session floor compares with the places of the requests started.
+    const noteNewest =
+      (list: SessionList) => (state: OrderState, action: { meta: { seq: number } }) => {
+        state.newestRequest[list] = Math.max(state.newestRequest[list], action.meta.seq);
+      };
+    builder.addMatcher(getCurrentOrder.pending.match, noteNewest('currentOrder'));
+    builder.addMatcher(getPastOrders.pending.match, noteNewest('pastOrders'));
   },
 });
 
@@ -420,10 +447,10 @@ export const selectCurrentOrder = (s: WithOrderSlice) => s.orderSlice.currentOrd
 export const selectCurrentOrderLoading = (s: WithOrderSlice) => s.orderSlice.currentOrderLoading;
 /** Whether any current-orders fetch has started in this session. */
 export const selectCurrentOrderFetchStarted = (s: WithOrderSlice) =>
-  s.orderSlice.outcomeOrder.started.currentOrder > s.orderSlice.sessionFloor.currentOrder;
+  s.orderSlice.newestRequest.currentOrder > s.orderSlice.sessionFloor.currentOrder;
 /** The place of the newest current-orders request started. */
 export const selectNewestCurrentOrderRequest = (s: WithOrderSlice) =>
-  s.orderSlice.outcomeOrder.started.currentOrder;
+  s.orderSlice.newestRequest.currentOrder;
 /** The place of the request whose reply the current orders hold. */
 export const selectCurrentOrderSeq = (s: WithOrderSlice) => s.orderSlice.currentOrderSeq;
 export const selectCurrentOrderError = (s: WithOrderSlice) => s.orderSlice.currentOrderError;
@@ -433,6 +460,9 @@ export const selectPastOrdersError = (s: WithOrderSlice) => s.orderSlice.pastOrd
 export const selectOrderInfo = (s: WithOrderSlice) => s.orderSlice.orderInfo;
 export const selectOrderInfoOrderId = (s: WithOrderSlice) => s.orderSlice.orderInfoOrderId;
 export const selectOrderInfoLoading = (s: WithOrderSlice) => s.orderSlice.orderInfoLoading;
+/** Whether the newest request for this order's record is out. */
+export const selectOrderInfoLoadingFor = (s: WithOrderSlice, orderId: number | undefined) =>
+  readStatus(s.orderSlice.requestOrder, getOrdersInfo, { orderId }).loading;
 export const selectOrderInfoError = (s: WithOrderSlice) => s.orderSlice.orderInfoError;
 export const selectOrderInfoErrorOrderId = (s: WithOrderSlice) =>
   s.orderSlice.orderInfoErrorOrderId;

@@ -13,6 +13,7 @@ import {
   updateItemPrice,
   type MenuState,
 } from '@/menu/menuSlice';
+import { type MenuFilter } from '@/menu/menuTypes';
 import {
   badServiceForFile,
   badReply,
@@ -88,7 +89,8 @@ describe('the merged menu fetch given malformed replies', () => {
           service.serve(ITEM_PATH, item);
           const store = storeWith({ menuSlice: FORMER });
           const outcome = await (store.dispatch as Dispatch)(
-            allCategoryWithItems({ restaurantId: 168, locationId: 5, customerId: 9, menuselect }),
+            // "Other" stands for a filter the merge does not know.
+            allCategoryWithItems(menuselect as MenuFilter),
           );
 
           const lists = [active, category, item].map((r) => listResult(delivered(r)));
