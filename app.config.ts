@@ -138,7 +138,13 @@ export function buildExpoConfig(
         microphonePermission: false,
       },
     ],
-    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    // The bell rings only with the app in front; background playback would add a media
+    // playback service on Android and the audio background mode on iOS, both questioned at
+    // store review.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     // Without it Android ignores userInterfaceStyle, and the system bars and the root view
     // stay light whatever the manager chose.
     'expo-system-ui',

@@ -3,7 +3,11 @@ import { defineConfig } from '@playwright/test';
 import { E2E_BASE_URL, E2E_PORT, chromiumPath } from './e2e/env';
 
 // Browser tests run the web build against the stand-in service on its own port, with the
-// fault switches on. Debian's Chromium, never a downloaded browser.
+// fault switches on, in the Chromium e2e/env.ts finds: never one Playwright downloads.
+const executablePath = chromiumPath();
+// Said once by the runner, not again by each worker, so every run shows the browser it used.
+if (process.env.TEST_WORKER_INDEX === undefined) console.log(`Browser tests on ${executablePath}`);
+
 export default defineConfig({
   testDir: './e2e',
   outputDir: `./test-results/${E2E_PORT}`,
@@ -15,7 +19,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: E2E_BASE_URL,
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath },
     viewport: { width: 375, height: 812 },
     trace: 'off',
   },

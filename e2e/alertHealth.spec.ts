@@ -1,6 +1,6 @@
 // The board says when alerts cannot reach this browser, and its remedies work: a bell the
 // autoplay rule refused, a push stream the relay keeps refusing, notifications never asked for.
-import { type BrowserContext, expect, test, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 import { chromiumPath } from './env';
 import {
@@ -11,6 +11,7 @@ import {
   recordBell,
   watchPageErrors,
 } from './support/faults';
+import { test } from './support/notifications';
 import { resetStandIn, signInToBoard } from './support/standIn';
 
 // As in a browser a manager opens fresh: no sound until the page has been touched.

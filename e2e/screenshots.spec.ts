@@ -3,9 +3,10 @@
 // History, Menu and Settings. They land in test-results/screenshots/.
 import { mkdirSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { placeNewOrder } from './support/faults';
+import { test } from './support/notifications';
 import { boardFilter, orderCard, resetStandIn, signInToBoard } from './support/standIn';
 
 const SHOTS = 'test-results/screenshots';

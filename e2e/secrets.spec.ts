@@ -3,7 +3,7 @@
 // only as the Authorization header.
 import { createHash } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   addFault,
@@ -13,6 +13,7 @@ import {
   recordRequests,
   type SentRequest,
 } from './support/faults';
+import { test } from './support/notifications';
 import { locationRecord, menuCategories, menuItems } from './support/serviceReads';
 import {
   DEMO_PASSWORD,

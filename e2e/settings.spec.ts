@@ -2,10 +2,11 @@
 // shown as made, and sign-out ends the notifications.
 import { mkdirSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { E2E_BASE_URL } from './env';
 import { addFaults, FETCH_PATHS, V1, V2 } from './support/faults';
+import { test } from './support/notifications';
 import { locationRecord, printSettings } from './support/serviceReads';
 import {
   expectOrdersTab,

@@ -1,8 +1,9 @@
 // The shell in the browser: the no-network panel, the forced update of a Production build,
 // and browser notifications for new orders.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { E2E_PORT } from './env';
+import { test } from './support/notifications';
 import { startProductionBuild, type ProductionBuild } from './support/productionBuild';
 import {
   expectOrdersTab,

@@ -20,6 +20,7 @@ import { exportWeb, standInSettings, startStandIn, type StandIn } from '../scrip
 
 import { E2E_PORT } from './env';
 import { bellPlays, recordBell, type PlacedOrder } from './support/faults';
+import { grantNotifications } from './support/notifications';
 import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
 
 const root = path.resolve(__dirname, '..');
@@ -107,7 +108,7 @@ async function stayOffline(context: BrowserContext): Promise<void> {
 
 /** Signs in on the Firebase build and waits for its worker to be active. */
 async function boardWithWorker(context: BrowserContext, page: Page): Promise<CDPSession> {
-  await context.grantPermissions(['notifications'], { origin });
+  await grantNotifications(context, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('ServiceWorker.enable');
   await page.goto(`${origin}/`);

@@ -191,6 +191,13 @@ describe('generated Android project check', () => {
       { appGradle: goodAndroid.appGradle.replace(APP_ID, 'com.other') },
       'applicationId',
     ],
+    [
+      'background media playback',
+      {
+        manifest: `${goodAndroid.manifest}\n<uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>`,
+      },
+      'asks for android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
     ['no bell in the resources', { hasBellSound: false }, 'plenta_bell.mp3'],
     ['no Firebase file copied', { hasGoogleServices: false }, 'Firebase file'],
   ])('reports %s', (_case, change, problem) => {
@@ -203,7 +210,7 @@ const goodIos: IosFiles = {
   infoPlist: [
     '<key>NSCameraUsageDescription</key><string>Camera for menu photos.</string>',
     '<key>NSPhotoLibraryUsageDescription</key><string>Photos for menu items.</string>',
-    '<key>UIBackgroundModes</key><array><string>audio</string><string>remote-notification</string></array>',
+    '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>',
   ].join('\n'),
   entitlements: '<key>aps-environment</key>\n<string>development</string>',
   project: `PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`,
@@ -236,6 +243,16 @@ describe('generated iOS project check', () => {
       'no background push',
       { infoPlist: goodIos.infoPlist.replace('<string>remote-notification</string>', '') },
       'remote notifications',
+    ],
+    [
+      'background audio',
+      {
+        infoPlist: goodIos.infoPlist.replace(
+          '<string>remote-notification</string>',
+          '<string>audio</string><string>remote-notification</string>',
+        ),
+      },
+      'audio background mode',
     ],
     ['no push entitlement', { entitlements: '' }, 'aps-environment'],
     ['another bundle id', { project: 'PRODUCT_BUNDLE_IDENTIFIER = "com.other";' }, 'bundle'],

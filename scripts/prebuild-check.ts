@@ -133,6 +133,13 @@ function permissionEntries(manifest: string): { name: string; removed: boolean }
   }));
 }
 
+// Background powers the app never uses (its bell plays with the app in front), which store
+// review questions whichever library asked for them.
+const ANDROID_BACKGROUND_PERMISSIONS = [
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+] as const;
+const IOS_BACKGROUND_MODES = ['audio'] as const;
+
 export interface AndroidExpectations {
   appId: string;
   permissions: readonly string[];
@@ -158,6 +165,12 @@ export function androidProblems(files: AndroidFiles, want: AndroidExpectations):
   for (const permission of want.blocked) {
     if (entries.some((e) => e.name === permission && !e.removed))
       problems.push(`AndroidManifest.xml asks for ${permission}, which the app never uses`);
+  }
+  for (const permission of ANDROID_BACKGROUND_PERMISSIONS) {
+    if (entries.some((e) => e.name === permission && !e.removed))
+      problems.push(
+        `AndroidManifest.xml asks for ${permission}, a background power the app never uses`,
+      );
   }
   if (!files.appGradle.includes(`applicationId '${want.appId}'`))
     problems.push(`app/build.gradle does not set applicationId ${want.appId}`);
@@ -198,13 +211,23 @@ function plistString(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
 
+function backgroundModes(plist: string): string[] {
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  return [...modes.matchAll(/<string>([^<]*)<\/string>/g)].map(([, mode]) => mode.trim());
+}
+
 export function iosProblems(files: IosFiles, want: IosExpectations): string[] {
   const problems: string[] = [];
   for (const key of want.usageKeys) {
     if (!plistString(files.infoPlist, key)?.trim()) problems.push(`Info.plist has no ${key} text`);
   }
-  if (!/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?remote-notification/.test(files.infoPlist))
+  const modes = backgroundModes(files.infoPlist);
+  if (!modes.includes('remote-notification'))
     problems.push('Info.plist does not allow remote notifications in the background');
+  for (const mode of IOS_BACKGROUND_MODES) {
+    if (modes.includes(mode))
+      problems.push(`Info.plist asks for the ${mode} background mode, which the app never uses`);
+  }
   if (!plistString(files.entitlements, 'aps-environment'))
     problems.push('the entitlements have no aps-environment');
   if (!files.project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${want.appId}";`))

@@ -77,31 +77,4 @@ export const boardFilter = (page: Page, label: string) =>
 export const orderCard = (page: Page, orderNo: string) =>
   page.getByRole('button', { name: `Order #${orderNo}`, exact: true });
 
-declare global {
-  interface Window {
-    __shownNotifications?: { title: string; body: string }[];
-  }
-}
-
-/** Wraps the page's Notification constructor so a test can read what was shown. */
-export async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const Real = window.Notification;
-    const shown: { title: string; body: string }[] = [];
-    window.__shownNotifications = shown;
-    function Recorded(title: string, options?: NotificationOptions) {
-      shown.push({ title, body: options?.body ?? '' });
-      return new Real(title, options);
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
-    Object.defineProperty(Recorded, 'requestPermission', {
-      value: (...args: Parameters<typeof Real.requestPermission>) =>
-        Real.requestPermission(...args),
-    });
-    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true });
-  });
-}
-
-export function shownNotifications(page: Page) {
-  return page.evaluate(() => window.__shownNotifications ?? []);
-}
+export { recordNotifications, shownNotifications } from './notifications';
