@@ -24,6 +24,9 @@ import {
   type MenuItemRecord,
   type MergedCategory,
 } from '@/menu/menuMerge';
+import { type PendingPrice } from '@/menu/priceInput';
+import { categoryStatusBody, itemImageBody, itemPriceBody } from '@/menu/requestBodies';
+import { userIdsOf } from '@/session/userDetail';
 
 /** What the Menu screen asks for: the location's ids and the customer, and which items. */
 export interface MenuFetchArgument extends MenuLocationBody {
@@ -195,20 +198,32 @@ export const menuItemCategroy = createServiceThunk('menu/menuItemCategroy', {
   ...MENU_TEXTS.menuItemCategroy,
 });
 
-export const updateCategoryStatus = createServiceThunk('menu/updateCategoryStatus', {
+/** An item switched on or off, by its own switch or its category's. */
+export interface ItemAvailabilityChange {
+  item: MenuItemRecord;
+  available: boolean;
+}
+
+export const setItemAvailability = createServiceThunk('menu/updateCategoryStatus', {
   call: CategoryService.updateMenuCategory,
+  toBody: ({ item, available }: ItemAvailabilityChange, state) =>
+    categoryStatusBody(item, available ? 1 : 0, userIdsOf(state)),
   keep: keepWholeReply,
   ...MENU_TEXTS.updateCategoryStatus,
 });
 
 export const updateItemPrice = createServiceThunk('menu/updateItemPrice', {
   call: ItemService.updateMenuPrice,
+  toBody: ({ prices }: { prices: readonly PendingPrice[] }, state) =>
+    itemPriceBody(prices, userIdsOf(state)),
   keep: keepWholeReply,
   ...MENU_TEXTS.updateItemPrice,
 });
 
 export const updateItemImage = createServiceThunk('menu/updateItemImage', {
   call: ItemService.updateMenuImage,
+  toBody: ({ item, photo }: { item: MenuItemRecord; photo: string }, state) =>
+    itemImageBody(item, photo, userIdsOf(state)),
   keep: (reply) => {
     Logger.info('Item image updated successfully:', reply);
     return reply;
@@ -252,7 +267,7 @@ export const menuSlice = createSlice({
       error: 'mergedCategoriesError',
       value: 'mergedCategories',
     });
-    addRequestCases(builder, updateCategoryStatus, {
+    addRequestCases(builder, setItemAvailability, {
       loading: 'updateCategoryLoading',
       error: 'updateCategoryError',
       value: 'updateCategory',

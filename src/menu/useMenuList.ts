@@ -1,4 +1,4 @@
-// The menu's list: the fetch for the chosen filter, the fetch again after every update the
+// The menu's list: the fetch for the chosen filter, the fetch again after every upload the
 // service took, the busy overlay while an update is out, and whether a menu ever arrived.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -10,7 +10,6 @@ import {
   selectMergedCategories,
   selectMergedCategoriesError,
   selectMergedCategoriesLoading,
-  selectUpdateCategory,
   selectUpdateCategoryLoading,
   selectUpdateImageItem,
   selectUpdateImageLoading,
@@ -25,7 +24,6 @@ export function useMenuList(menuselect: MenuFilter) {
   const mergedCategories = useAppSelector(selectMergedCategories);
   const loading = useAppSelector(selectMergedCategoriesLoading);
   const failed = useAppSelector((s) => selectMergedCategoriesError(s) !== null);
-  const updateCategory = useAppSelector(selectUpdateCategory);
   const updateImageItem = useAppSelector(selectUpdateImageItem);
   const updateCategoryLoading = useAppSelector(selectUpdateCategoryLoading);
   const updatePriceLoading = useAppSelector(selectUpdatePriceLoading);
@@ -37,17 +35,19 @@ export function useMenuList(menuselect: MenuFilter) {
       : undefined;
   const user = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
 
-  const fetchMenu = useCallback(() => {
-    dispatch(allCategoryWithItems(menuFetchBody(user, menuselect)));
-  }, [dispatch, user, menuselect]);
+  const fetchMenu = useCallback(
+    () => dispatch(allCategoryWithItems(menuFetchBody(user, menuselect))),
+    [dispatch, user, menuselect],
+  );
 
-  // Each successful update sets `updateCategory` or `updateImageItem`, and the reset that
-  // follows counts as a change too, so one more fetch comes after it.
+  // Each successful upload replaces `updateImageItem`, and the reset that follows counts as a
+  // change too, so one more fetch comes after it. Availability and price changes read the
+  // menu again themselves.
   useEffect(() => {
-    fetchMenu();
+    void fetchMenu();
     dispatch(resetUpdateItem());
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [menuselect, userDetailList, updateCategory, updateImageItem]);
+  }, [menuselect, userDetailList, updateImageItem]);
 
   const busy = updateCategoryLoading || updatePriceLoading || updateImageLoading;
   // Hides only on the way out of busy, so mounting the tab leaves another screen's overlay be.

@@ -95,6 +95,36 @@ export function statusMessageFor(step: StatusStep, failure?: string | null): Sta
   return { title, picture };
 }
 
+const NOTHING_TO_SEND: Record<number, string> = {
+  [OPERATION_STATUS.COMPLETED]: 'Nothing was sent: this order has no step that completes it.',
+  [OPERATION_STATUS.CANCELLED]: 'Nothing was sent: this order has no step that cancels it.',
+};
+
+/** Said when "Yes" finds no step of its operation in the order's record. */
+export function nothingToSend(operation: number): StatusMessage {
+  return {
+    title: STATUS_NOT_CHANGED,
+    subTitle: NOTHING_TO_SEND[operation] ?? 'Nothing was sent: this order has no such step.',
+    picture: 'failModal',
+  };
+}
+
+/**
+ * Where the record says the order stands: its newest status change, as a step. Absent when
+ * the record tells no change.
+ */
+export function latestStep(
+  info: Pick<OrderInfo, 'orderStatusHistory'> | null | undefined,
+): StatusStep | null {
+  const history = Array.isArray(info?.orderStatusHistory) ? info.orderStatusHistory : [];
+  const last = history.at(-1);
+  if (!last) return null;
+  return {
+    operation: last.operation,
+    orderStatusTitle: typeof last.orderStatus === 'string' ? last.orderStatus : '',
+  };
+}
+
 /** The action area is gone for finished orders and once completing or cancelling is chosen. */
 export function showsActionArea(args: {
   history: boolean;

@@ -30,9 +30,12 @@ import type {
   OrderInfo,
   OrderSummary,
   PastOrdersResult,
+  StatusStep,
 } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
+import { updateOrderStatusBody } from '@/orders/model/requestBodies';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
+import { userIdsOf } from '@/session/userDetail';
 
 /** The lists whose replies are applied in request order. */
 type OrderedList = 'currentOrder' | 'pastOrders' | 'orderInfo';
@@ -242,8 +245,16 @@ export const getOrderStatus = createServiceThunk('order/getOrderStatus', {
   errorLog: 'Get order status error:',
 });
 
+/** A status step chosen for an order. */
+export interface StatusChange {
+  orderId: number | undefined;
+  step: StatusStep;
+}
+
 export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
   call: OrderService.updateOrderStatus,
+  toBody: ({ orderId, step }: StatusChange, state) =>
+    updateOrderStatusBody(orderId, step, userIdsOf(state)),
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.updateOrderStatus,
   errorLog: 'Update order status error:',
