@@ -21,10 +21,12 @@ import {
   updateOrderStatus,
   type OrderState,
 } from '@/orders/model/orderSlice';
+import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { initialSettingState } from '@/settings/settingSlice';
 import { type LoopbackReply } from '@/test/loopback';
 import { envelope, gate, startHarness, type AnyOperation, type Harness } from '@/test/storeHarness';
+import { USER_DETAIL } from '@/test/userDetailFixture';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
 
@@ -37,11 +39,17 @@ beforeEach(() => h.reset());
 
 const order = () => h.store.getState().orderSlice;
 
-// operation, its path, a body, the result the service sends, the field that keeps it
+// A status change as the details send it.
+const STATUS_CHANGE = { orderId: 1, step: { orderStatusId: 12, operation: 5 } };
+const argOf = (thunk: unknown): object => (thunk === updateOrderStatus ? STATUS_CHANGE : {});
+
+// operation, its path, what it is given when that is not the body, the body, the result the
+// service sends, the field that keeps it
 const KEEPING: {
   name: string;
   path: string;
   thunk: AnyOperation;
+  arg?: object;
   body: object;
   result: unknown;
   field: keyof OrderState;
@@ -115,13 +123,15 @@ const KEEPING: {
     name: 'updateOrderStatus',
     path: `${V1}updateOrderStatusForDeliveryApp`,
     thunk: updateOrderStatus,
+    // The order and its step; the ids come from the signed-in user.
+    arg: { orderId: 77, step: { orderStatusId: 12, operation: 5 } },
     body: {
       orderId: 77,
       orderstatusId: 12,
       suborderstatusId: 0,
       deliverydriverId: 0,
       operation: 5,
-      statuschangedBy: 9,
+      statuschangedBy: 7,
       restaurantId: 168,
     },
     result: 'done',
@@ -139,10 +149,11 @@ const KEEPING: {
 
 describe('order store operations that keep a result', () => {
   it.each(KEEPING)(
-    '$name posts its body unchanged to its path and keeps the result',
-    async ({ path, thunk, body, result, field }) => {
+    '$name posts its body to its path and keeps the result',
+    async ({ path, thunk, arg, body, result, field }) => {
+      h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
       h.route(path, envelope({ status: 1, message: '', result }));
-      const action = await h.run(thunk, body);
+      const action = await h.run(thunk, arg ?? body);
       expect(action.meta.requestStatus).toBe('fulfilled');
       expect(h.bodiesTo(path)).toEqual([body]);
       // Fields keep their order as the caller built them.
@@ -167,8 +178,8 @@ describe('order store operations that keep a result', () => {
       getOrdersInfo({ orderId: 5 }),
       // @ts-expect-error: the status request goes with the location's ids, not an order's
       getOrderStatus({ OrderId: 5 }),
-      // @ts-expect-error: a status step's ids are numbers
-      updateOrderStatus({ orderId: '5', orderstatusId: 3 }),
+      // @ts-expect-error: a status change names the order and its step, not a body
+      updateOrderStatus({ orderId: 5, orderstatusId: 3 }),
       // @ts-expect-error: the board's list is asked for by the user, not the location
       getCurrentOrder({ restaurantId: 168, locationId: 3 }),
     ];
@@ -557,12 +568,12 @@ describe('failures', () => {
     "%s rejects with its default text, or with the reply's message",
     async (_n, path, thunk, text) => {
       h.route(path, envelope({ status: 0, message: '', result: { ignored: true } }));
-      const withoutMessage = await h.run(thunk, {});
+      const withoutMessage = await h.run(thunk, argOf(thunk));
       expect(withoutMessage.meta.requestStatus).toBe('rejected');
       expect(withoutMessage.payload).toBe(text);
 
       h.route(path, envelope({ status: 0, message: 'Refused by the kitchen' }));
-      const withMessage = await h.run(thunk, {});
+      const withMessage = await h.run(thunk, argOf(thunk));
       expect(withMessage.payload).toBe('Refused by the kitchen');
     },
   );
@@ -607,7 +618,7 @@ describe('failures', () => {
     ],
   ])('a transport failure of a status update gives %s', async (_what, body, expected) => {
     h.route(`${V1}updateOrderStatusForDeliveryApp`, { status: 500, body });
-    const action = await h.store.dispatch(updateOrderStatus({ orderId: 1 }));
+    const action = await h.store.dispatch(updateOrderStatus(STATUS_CHANGE));
     expect(action.payload).toBe(expected);
     expect(order().updateOrderStatusError).toBe(expected);
     expect(h.log.find('error', 'Update order status error:')).toHaveLength(1);
@@ -622,7 +633,7 @@ describe('failures', () => {
     ],
   ])('a status update that gets %s says so in plain words', async (_what, reply, expected) => {
     h.route(`${V1}updateOrderStatusForDeliveryApp`, reply);
-    const action = await h.store.dispatch(updateOrderStatus({ orderId: 1 }));
+    const action = await h.store.dispatch(updateOrderStatus(STATUS_CHANGE));
     expect(action.payload).toBe(expected);
   });
 
