@@ -1,6 +1,6 @@
 // Changes the service must accept, each under the key of the value it changes (a card, a
-// switch, an item's prices). A control shows its newest change while one is on its way; once
-// none is, the value the service last confirmed: a change it took, until a read asked for
+// switch, an item's prices). A control shows its newest change while that is on its way;
+// otherwise the value the service last confirmed: a change it took, until a read asked for
 // after that has landed, else what the reads hold. Replies may land in any order: a change
 // taken counts only over older ones, and a refusal is told only while no newer change of the
 // same key has been taken.
@@ -73,8 +73,9 @@ export function changeLedger<V>(): ChangeLedger<V> {
     shown(key, read) {
       const e = entries.get(key);
       if (!e) return read;
+      // A change sent before one the service has taken no longer decides what shows.
       const newest = e.pending.at(-1);
-      if (newest) return newest.value;
+      if (newest && newest.n > e.takenN) return newest.value;
       return e.taken ? e.taken.value : read;
     },
     isPending: (key) => (entries.get(key)?.pending.length ?? 0) > 0,

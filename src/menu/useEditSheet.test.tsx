@@ -61,7 +61,7 @@ describe('useEditSheet saving', () => {
     expect(result.current.pickedUri).toBe('file:///pizza.jpg');
     expect(imagePickerFake.launches).toEqual([{ source: 'library', quality: PHOTO_QUALITY }]);
 
-    void act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(afterSave).toHaveBeenCalledTimes(1));
     expect(h.bodiesTo(PATHS.image)).toEqual([
       {
@@ -90,7 +90,7 @@ describe('useEditSheet saving', () => {
   it('sends no photo when none was picked, and still calls back after the prices', async () => {
     const { result, afterSave } = renderSheet();
     openOn(result);
-    void act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(afterSave).toHaveBeenCalledTimes(1));
     expect(h.bodiesTo(PATHS.image)).toEqual([]);
     expect(h.bodiesTo(PATHS.price)).toEqual([{ request: [] }]);
@@ -117,7 +117,7 @@ describe('useEditSheet pending edits', () => {
     expect(result.current).toMatchObject({ item: COLA, pending: [], pickedUri: null });
 
     // What was dropped is not sent by a later save.
-    void act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(h.bodiesTo(PATHS.price)).toHaveLength(1));
     expect(h.bodiesTo(PATHS.price)[0]).toEqual({ request: [] });
     expect(h.bodiesTo(PATHS.image)).toEqual([]);
@@ -150,7 +150,7 @@ describe('useEditSheet pending edits', () => {
     openOn(result);
     await act(async () => result.current[pick]());
     expect(result.current.pickedUri).toBeNull();
-    void act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(h.bodiesTo(PATHS.price)).toHaveLength(1));
     expect(h.bodiesTo(PATHS.image)).toEqual([]);
   });

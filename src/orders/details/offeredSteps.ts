@@ -110,19 +110,19 @@ export function nothingToSend(operation: number): StatusMessage {
 }
 
 /**
- * Where the record says the order stands: its newest status change, as a step. Absent when
- * the record tells no change.
+ * Where the record says the order stands: its newest status change, as the step of its list
+ * that made it when there is one. Absent when the record tells no change.
  */
 export function latestStep(
-  info: Pick<OrderInfo, 'orderStatusHistory'> | null | undefined,
+  info: Pick<OrderInfo, 'orderStatusHistory' | 'getOrderStatusList'> | null | undefined,
 ): StatusStep | null {
   const history = Array.isArray(info?.orderStatusHistory) ? info.orderStatusHistory : [];
   const last = history.at(-1);
   if (!last) return null;
-  return {
-    operation: last.operation,
-    orderStatusTitle: typeof last.orderStatus === 'string' ? last.orderStatus : '',
-  };
+  const title = typeof last.orderStatus === 'string' ? last.orderStatus : '';
+  const steps = Array.isArray(info?.getOrderStatusList) ? info.getOrderStatusList : [];
+  const made = steps.find((s) => s.operation === last.operation && titleOf(s) === title);
+  return made ?? { operation: last.operation, orderStatusTitle: title };
 }
 
 /** The action area is gone for finished orders and once completing or cancelling is chosen. */

@@ -85,9 +85,10 @@ export function useStatusStep(params: OrderDetailsParams) {
   const steps = useConfirmedChanges<StatusStep | null>();
   const stepKey = String(item.orderId);
   const chosenStep = steps.shown(stepKey, null);
-  // After a refusal the record read again is the service's word on where the order stands.
+  // After a refusal the record read again is the service's word on where the order stands,
+  // when it tells; else the step the service last took.
   const refused = steps.failure(stepKey) !== null && !steps.isPending(stepKey);
-  const selectedStep = refused ? latestStep(orderInfo) : chosenStep;
+  const selectedStep = (refused ? latestStep(orderInfo) : null) ?? chosenStep;
   const [accepted, setAccepted] = useState(() =>
     startsAccepted(item.orderstatustitle, params.acceptNow),
   );
