@@ -202,7 +202,10 @@ export function useSettingsForm() {
   const notLoaded = (key: Load) => (settled[key] && !known[key] ? NOT_LOADED : undefined);
 
   return {
-    loading: locationLoading || printSettingsLoading,
+    // The placeholder stands for the screen's own loads only: a read after a change, or
+    // another screen's, keeps the cards.
+    loading:
+      (locationLoading || printSettingsLoading) && !(settled.main && settled.v1 && settled.print),
     times: times.values,
     print: print.values,
     availability: shownAvailability,
