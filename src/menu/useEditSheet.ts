@@ -4,7 +4,7 @@
 // a save the service took) and so never carry over to another item.
 import { useCallback, useRef, useState } from 'react';
 
-import { notSavedText, outcomeOf, TAKEN } from '@/api/confirmedChanges';
+import { notSavedText, outcomeOf } from '@/api/confirmedChanges';
 import { Logger } from '@/app/core/Logger';
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { type SheetHandle } from '@/menu/EditItemSheet';
@@ -40,7 +40,11 @@ export function useEditSheet(
   // Why the last save was not taken; the sheet stays open with what was typed.
   const [notice, setNotice] = useState<string | null>(null);
 
+  // Counts the sheet's openings and closings, so a save's answer speaks only to its own.
+  const opening = useRef(0);
+
   const discard = useCallback(() => {
+    opening.current += 1;
     setPending([]);
     setPickedUri(null);
     setPickedData(null);
@@ -99,30 +103,30 @@ export function useEditSheet(
 
   /**
    * Sends the typed prices and the picked photo, and closes the sheet once the service took
-   * them; a refusal leaves the sheet open with its text and the row on the price it had.
+   * the prices; a refusal leaves the sheet open with its text and the row on the price it had.
+   * The photo is not waited for: an upload may take long, and its end reads the menu again.
    */
   const save = async () => {
     if (!item) return;
     const prices = pending;
+    const mine = opening.current;
     setNotice(null);
-    // The photo needs no clearing here: closing the sheet drops it, and by the time a slow
-    // upload ends the sheet may hold another item's picked photo.
-    const photo = pickedData
-      ? dispatch(updateItemImage({ item, photo: pickedData })).then(async (done) => {
-          await readMenu();
-          return outcomeOf(done);
-        })
-      : Promise.resolve(TAKEN);
-    const priced = changes.change(pricesKey(item), sizesAfterSave(item.sizeParameters, prices), {
-      post: async () => outcomeOf(await dispatch(updateItemPrice({ prices }))),
-      reread: readMenu,
-    });
-    const refused = (await Promise.all([priced, photo])).find((o) => !o.taken);
-    if (!refused) {
-      close();
-      return;
+    if (pickedData) {
+      // The photo needs no clearing here: closing the sheet drops it, and by the time a slow
+      // upload ends the sheet may hold another item's picked photo.
+      void dispatch(updateItemImage({ item, photo: pickedData })).then(() => readMenu());
     }
-    setNotice(notSavedText(refused.taken ? '' : refused.reason));
+    const priced = await changes.change(
+      pricesKey(item),
+      sizesAfterSave(item.sizeParameters, prices),
+      {
+        post: async () => outcomeOf(await dispatch(updateItemPrice({ prices }))),
+        reread: readMenu,
+      },
+    );
+    if (opening.current !== mine) return;
+    if (priced.taken) close();
+    else setNotice(notSavedText(priced.reason));
   };
 
   return {
