@@ -35,10 +35,17 @@ export function MenuScreen() {
   const { fetchMenu } = menu;
   // Switches and prices show a change on its way, then what the service confirmed.
   const changes = useConfirmedChanges<MenuShown>();
-  const readMenu = useCallback(
-    async () => (await fetchMenu()).meta.requestStatus === 'fulfilled',
-    [fetchMenu],
-  );
+  // A read after a change keeps the list on screen: the placeholder would hide the very
+  // switch or price the manager just changed.
+  const [rereads, setRereads] = useState(0);
+  const readMenu = useCallback(async () => {
+    setRereads((n) => n + 1);
+    try {
+      return (await fetchMenu()).meta.requestStatus === 'fulfilled';
+    } finally {
+      setRereads((n) => n - 1);
+    }
+  }, [fetchMenu]);
   const sheet = useEditSheet(changes, readMenu);
   const mergedCategories = useMemo(
     () => shownMenu(menu.mergedCategories, changes.shown),
@@ -159,7 +166,7 @@ export function MenuScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={fetchMenu} />}
       >
         <MenuContent
-          loading={menu.loading}
+          loading={menu.loading && rereads === 0}
           failed={menu.failed}
           hasMenu={menu.hasMenu}
           all={mergedCategories}

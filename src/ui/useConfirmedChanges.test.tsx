@@ -41,6 +41,11 @@ interface Change<V> {
   requests?: number;
 }
 
+/** The rows' values differ in type; each row is checked against its own as it is written. */
+function asRow<V>(change: Change<V>): Change<unknown> {
+  return change as unknown as Change<unknown>;
+}
+
 const READY: StatusStep = { orderStatusId: 12, orderStatusTitle: 'Ready', operation: 5 };
 const DONE: StatusStep = { orderStatusId: 13, orderStatusTitle: 'Completed', operation: 1 };
 const print = (customer: number): PrintValues => ({
@@ -53,25 +58,25 @@ const sizes = (price: number | string): SizeEntry[] => [{ menuitemValueId: 110, 
 const BOTH_ON: Availability = { pickup: true, delivery: true };
 const PICKUP_OFF: Availability = { pickup: false, delivery: true };
 
-const CHANGES: Change<never>[] = [
-  {
+const CHANGES = [
+  asRow<StatusStep | null>({
     name: 'status step',
     path: ORDERS.update,
     read: null,
     first: READY,
     second: DONE,
-    post: async (dispatch, step: StatusStep) =>
-      outcomeOf(await dispatch(updateOrderStatus({ orderId: 77, step }))),
-  } satisfies Change<StatusStep | null>,
-  {
+    post: async (dispatch, step) =>
+      outcomeOf(await dispatch(updateOrderStatus({ orderId: 77, step: step! }))),
+  }),
+  asRow<{ pickup: number; delivery: number }>({
     name: 'preparation times',
     path: `${V2}changePreparationTime`,
     read: { pickup: 10, delivery: 30 },
     first: { pickup: 11, delivery: 30 },
     second: { pickup: 12, delivery: 30 },
     post: async (dispatch, times) => outcomeOf(await dispatch(changePreparationTime(times))),
-  } satisfies Change<{ pickup: number; delivery: number }>,
-  {
+  }),
+  asRow<PrintValues>({
     name: 'print settings',
     path: `${V1}UpdatePrintSettingsByLocationId`,
     read: print(2),
@@ -79,16 +84,16 @@ const CHANGES: Change<never>[] = [
     second: print(4),
     post: async (dispatch, values) =>
       outcomeOf(await dispatch(UpdatePrintSettingsByLocationId(values))),
-  } satisfies Change<PrintValues>,
-  {
+  }),
+  asRow<boolean>({
     name: 'delivery partner',
     path: `${V2}ModifyDeliveryPartnerStatus`,
     read: false,
     first: true,
     second: false,
     post: async (dispatch, on) => outcomeOf(await dispatch(updateDeliveryPartnerStatus({ on }))),
-  } satisfies Change<boolean>,
-  {
+  }),
+  asRow<Availability>({
     name: 'service availability',
     path: `${V2}changeAvailability`,
     read: BOTH_ON,
@@ -100,8 +105,8 @@ const CHANGES: Change<never>[] = [
         await dispatch(setServiceAvailability({ current, service: 'pickup', todayOnly: false })),
       );
     },
-  } satisfies Change<Availability>,
-  {
+  }),
+  asRow<boolean>({
     name: 'item availability',
     path: MENU.status,
     read: true,
@@ -109,8 +114,8 @@ const CHANGES: Change<never>[] = [
     second: true,
     post: async (dispatch, available) =>
       outcomeOf(await dispatch(setItemAvailability({ item: PIZZA, available }))),
-  } satisfies Change<boolean>,
-  {
+  }),
+  asRow<boolean>({
     name: 'category availability',
     path: MENU.status,
     requests: 2,
@@ -126,8 +131,8 @@ const CHANGES: Change<never>[] = [
       );
       return outcomes.find((o) => !o.taken) ?? outcomes[0]!;
     },
-  } satisfies Change<boolean>,
-  {
+  }),
+  asRow<SizeEntry[]>({
     name: 'prices',
     path: MENU.price,
     read: sizes(10.5),
@@ -141,8 +146,8 @@ const CHANGES: Change<never>[] = [
       }));
       return outcomeOf(await dispatch(updateItemPrice({ prices })));
     },
-  } satisfies Change<SizeEntry[]>,
-] as never;
+  }),
+];
 
 let h: Harness;
 beforeAll(async () => {

@@ -124,9 +124,12 @@ describe('the pause banner', () => {
     expect(await screen.findByText('Delivery paused until changed')).toBeTruthy();
 
     holding = true;
-    const early = h.store.dispatch(
-      getLocation({ restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 }),
-    );
+    let early: Promise<unknown> = Promise.resolve();
+    act(() => {
+      early = h.store.dispatch(
+        getLocation({ restaurantId: 168, latitude: 0, longitude: 0, isGeoFancing: 0 }),
+      );
+    });
     await user.press(screen.getByRole('button', { name: 'Resume' }));
     await waitFor(() => expect(waiting).toHaveLength(2));
     expect(await screen.findByText('Delivery resumed.')).toBeTruthy();

@@ -61,7 +61,6 @@ const printResult = fc.oneof(
   fc.record({ printSettings: fc.oneof(looseRecord(PRINT_FIELDS), wrongValue) }),
 );
 
-
 // operation, path, what it is given, what a success keeps, data, error and loading fields
 const CASES: {
   name: string;
