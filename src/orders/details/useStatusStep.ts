@@ -141,7 +141,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     }
   }, [printLoading, printData, dispatch, later]);
 
-  const printOnAccept = useAcceptPrint(ids);
+  const printOnAccept = useAcceptPrint();
   const showMessage = useCallback(
     (shown: StatusMessage) => {
       setMessage(shown);
@@ -178,7 +178,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     later(ACCEPT_SCROLL_MS, reveal);
   };
 
-  const print = usePrintOrder(item.orderId, ids);
+  const print = usePrintOrder(item.orderId);
 
   return {
     orderInfo,

@@ -141,6 +141,7 @@ const KEEPING: {
     name: 'getOrderPrint',
     path: `${V1}printOrder`,
     thunk: getOrderPrint,
+    arg: { orderId: 77 },
     body: { orderId: 77, restaurantId: 168 },
     result: true,
     field: 'printData',
@@ -374,7 +375,7 @@ describe('outcomes on the slice', () => {
 
   it('keeps a print reply whose result is not truthy, so no confirmation shows', async () => {
     h.route(`${V1}printOrder`, envelope({ status: 1, result: 0 }));
-    const action = await h.store.dispatch(getOrderPrint({ orderId: 1, restaurantId: 1 }));
+    const action = await h.store.dispatch(getOrderPrint({ orderId: 1 }));
     expect(action.meta.requestStatus).toBe('fulfilled');
     expect(order().printData).toBe(0);
     expect(order().printLoading).toBe(false);

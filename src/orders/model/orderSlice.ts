@@ -33,7 +33,7 @@ import type {
   StatusStep,
 } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
-import { updateOrderStatusBody } from '@/orders/model/requestBodies';
+import { orderPrintBody, updateOrderStatusBody } from '@/orders/model/requestBodies';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
 import { userIdsOf } from '@/session/userDetail';
 
@@ -264,6 +264,8 @@ export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
 
 export const getOrderPrint = createServiceThunk('order/getOrderPrint', {
   call: OrderService.getOrderPrint,
+  toBody: ({ orderId }: { orderId: number | undefined }, state) =>
+    orderPrintBody(orderId, userIdsOf(state)),
   keep: (reply) => {
     Logger.info('Order print requested successfully:', reply.result);
     return reply.result;

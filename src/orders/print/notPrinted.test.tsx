@@ -10,6 +10,7 @@ import {
 import { NOT_TAKEN_TEXT } from '@/orders/print/printRequests';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
+import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
 import { USER_DETAIL } from '@/test/userDetailFixture';
@@ -49,6 +50,8 @@ beforeEach(async () => {
   resetPrintMarksForTests();
   await h.reset();
   await setItem('userDetail', JSON.stringify(USER_DETAIL));
+  // The board has read the signed-in user by the time an order opens.
+  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
   h.route(PATHS.info, (body) =>
     body && typeof body === 'object' && 'OrderId' in body
       ? ok({
