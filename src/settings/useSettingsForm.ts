@@ -66,6 +66,9 @@ const NO_SERVICE: Availability = { pickup: false, delivery: false };
 
 type Load = 'main' | 'v1' | 'print';
 
+// Each card is one value to the ledger.
+const CARD = 'card';
+
 /**
  * One card whose values go to the service on each press: it shows a change while it is on
  * its way, then what the service confirmed. The first press sends even when nothing changed
@@ -90,9 +93,6 @@ function notSavedOf(changes: { failure(key: string): string | null }): string | 
   const failure = changes.failure(CARD);
   return failure === null ? undefined : notSavedText(failure);
 }
-
-// Each card is one value to the ledger.
-const CARD = 'card';
 
 export function useSettingsForm() {
   const dispatch = useAppDispatch();
