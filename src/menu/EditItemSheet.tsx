@@ -23,6 +23,8 @@ type Props = {
   item: MenuItemRecord | null;
   pending: readonly PendingPrice[];
   pickedUri: string | null;
+  /** Why the last save was not taken. */
+  notice?: string | null;
   onChangePrice: (entry: SizeEntry, text: string) => void;
   onTakePhoto: () => void;
   onChoosePhoto: () => void;
@@ -37,6 +39,7 @@ export function EditItemSheet({
   item,
   pending,
   pickedUri,
+  notice,
   onChangePrice,
   onTakePhoto,
   onChoosePhoto,
@@ -123,6 +126,11 @@ export function EditItemSheet({
               </View>
             </View>
           </ScrollView>
+          {notice ? (
+            <Text style={styles.notice} accessibilityRole="alert">
+              {notice}
+            </Text>
+          ) : null}
           <View style={styles.footer}>
             <AppButton title="Cancel" variant="secondary" width="48%" onPress={onCancel} />
             <AppButton title="Save Changes" variant="primary" width="48%" onPress={onSave} />
@@ -205,6 +213,13 @@ const styles = StyleSheet.create({
     color: COLORS.text.onPrimary,
   },
   bandButtons: { flexDirection: 'row', gap: 10 },
+  notice: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    fontSize: FONT_SIZE.fs12,
+    fontFamily: FONTS_FAMILY.medium,
+    color: COLORS.text.error,
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -77,8 +77,10 @@ describe('availability switches', () => {
       restaurantId: 168,
       locationId: 402,
     });
-    // Each success brings a fetch, and the reset that follows brings one more.
-    await waitFor(() => expect(fetches()).toBeGreaterThan(before + 1));
+    // One read of the menu follows the five answers.
+    await waitFor(() => expect(fetches()).toBe(before + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(fetches()).toBe(before + 1);
   });
 
   it('a category switch starts all five requests at once, without waiting for replies', async () => {
@@ -112,7 +114,7 @@ describe('availability switches', () => {
     ]);
   });
 
-  it('a refused update shows the busy overlay while it runs, then the fetched state and no fetch', async () => {
+  it('a refused update shows the change and the busy overlay while it runs, then the state read again and why', async () => {
     const answer = gate<void>();
     h.route(PATHS.status, async () => {
       await answer.promise;
@@ -125,10 +127,12 @@ describe('availability switches', () => {
     fireEvent(cola, 'valueChange', false);
     await waitFor(() => expect(h.bodiesTo(PATHS.status)).toHaveLength(1));
     expect(screen.getByTestId('application-loader')).toBeTruthy();
+    expect(screen.getByLabelText('Cola available').props.value).toBe(false);
     answer.open();
     await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
     expect(screen.getByLabelText('Cola available').props.value).toBe(true);
-    expect(fetches()).toBe(before);
+    expect(await screen.findByText('Your change was not saved. Refused')).toBeTruthy();
+    await waitFor(() => expect(fetches()).toBe(before + 1));
   });
 });
 
@@ -231,6 +235,32 @@ describe('edit sheet', () => {
     await waitFor(() => expect(h.bodiesTo(PATHS.image)).toHaveLength(2));
     const second = h.bodiesTo(PATHS.image)[1] as Body;
     expect(second.menuItemImage).toMatchObject({ base64photo: 'U2Vjb25k', menuItemId: 11 });
+  });
+
+  it('a refused price keeps the sheet open with its text, and the row on its old price', async () => {
+    const answer = gate<void>();
+    h.route(PATHS.price, async () => {
+      await answer.promise;
+      return envelope({ status: 0, message: 'Price must be at least $1.00' });
+    });
+    await renderMenu();
+    await openSheet('Margherita');
+    const rowPrice = () =>
+      within(screen.getByRole('button', { name: 'Price of Margherita' }) as never).getByText(
+        /^\$ /,
+      );
+    fireEvent.changeText(screen.getAllByLabelText('Price')[0], '12.75');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    // While the service is asked, the row shows the price sent.
+    await waitFor(() => expect(rowPrice()).toHaveTextContent('$ 12.75'));
+    await act(async () => answer.open());
+    expect(
+      await screen.findByText('Your change was not saved. Price must be at least $1.00'),
+    ).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS)));
+    expect(screen.getByText('Edit Menu Item')).toBeTruthy();
+    expect(screen.getAllByLabelText('Price')[0].props.value).toBe('12.75');
+    expect(rowPrice()).toHaveTextContent('$ 10.50');
   });
 
   it.each([

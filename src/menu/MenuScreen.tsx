@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type ChangeOutcome, notSavedText, outcomeOf, TAKEN } from '@/api/confirmedChanges';
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { Logger } from '@/app/core/Logger';
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { EditItemSheet } from '@/menu/EditItemSheet';
+import { categoryKey, itemKey, type MenuShown, shownMenu } from '@/menu/menuChanges';
 import { MenuContent } from '@/menu/MenuContent';
 import {
   openSections,
@@ -12,15 +14,17 @@ import {
   searchCategories,
   toggleSection,
 } from '@/menu/menuSearch';
-import { updateCategoryStatus } from '@/menu/menuSlice';
+import { setItemAvailability } from '@/menu/menuSlice';
 import { MenuToolbar } from '@/menu/MenuToolbar';
 import { type MenuCategory, type MenuFilter, type MenuItemRecord } from '@/menu/menuTypes';
-import { categoryToggleBodies, itemToggleBody } from '@/menu/requestBodies';
+import { isItemAvailable } from '@/menu/requestBodies';
 import { useEditSheet } from '@/menu/useEditSheet';
 import { useMenuList } from '@/menu/useMenuList';
 import { Header } from '@/ui/controls/Header';
+import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
 import { OutOfDateNotice } from '@/ui/controls/OutOfDateNotice';
 import { COLORS } from '@/ui/tokens';
+import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 export const EXPAND_ALL_DELAY_MS = 100;
 
@@ -28,8 +32,27 @@ export function MenuScreen() {
   const dispatch = useAppDispatch();
   const [menuselect, setMenuselect] = useState<MenuFilter>('All');
   const menu = useMenuList(menuselect);
-  const { user, mergedCategories, fetchMenu } = menu;
-  const sheet = useEditSheet(user, fetchMenu);
+  const { fetchMenu } = menu;
+  // Switches and prices show a change on its way, then what the service confirmed.
+  const changes = useConfirmedChanges<MenuShown>();
+  // A read after a change keeps the list on screen: the placeholder would hide the very
+  // switch or price the manager just changed.
+  const [rereads, setRereads] = useState(0);
+  const readMenu = useCallback(async () => {
+    setRereads((n) => n + 1);
+    try {
+      return (await fetchMenu()).meta.requestStatus === 'fulfilled';
+    } finally {
+      setRereads((n) => n - 1);
+    }
+  }, [fetchMenu]);
+  const sheet = useEditSheet(changes, readMenu);
+  const mergedCategories = useMemo(
+    () => shownMenu(menu.mergedCategories, changes.shown),
+    [menu.mergedCategories, changes.shown],
+  );
+  // One line for the switches' last refusal, until a later switch is taken.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<OpenSections>({});
@@ -78,20 +101,41 @@ export function MenuScreen() {
 
   // The callbacks handed to the sections stay the same between renders, so that a section
   // renders again only when its own category or its open state changed.
-  const updatemenuItem = useCallback(
-    (item: MenuItemRecord) => {
-      dispatch(updateCategoryStatus(itemToggleBody(item, user)));
-    },
-    [dispatch, user],
+  const { change } = changes;
+  const told = useCallback((outcome: ChangeOutcome) => {
+    setRefusal(outcome.taken ? null : notSavedText(outcome.reason));
+    return outcome;
+  }, []);
+  const sendItem = useCallback(
+    (item: MenuItemRecord, available: boolean, reread?: () => Promise<boolean>) =>
+      change(itemKey(item), available, {
+        post: async () => outcomeOf(await dispatch(setItemAvailability({ item, available }))),
+        reread,
+      }),
+    [change, dispatch],
   );
 
+  // The item switch asks for the opposite of what the item shows.
+  const updatemenuItem = useCallback(
+    (item: MenuItemRecord) => {
+      void sendItem(item, !isItemAvailable(item), readMenu).then(told);
+    },
+    [sendItem, readMenu, told],
+  );
+
+  // Every item gets the opposite of the category's state, whatever its own; one read of the
+  // menu follows them all. A category without items sends nothing.
   const updatemenucat = useCallback(
     (category: MenuCategory) => {
-      for (const body of categoryToggleBodies(category, user)) {
-        dispatch(updateCategoryStatus(body));
-      }
+      if (category.menuitems.length === 0) return;
+      const available = !category.isActive;
+      const sent = category.menuitems.map((item) => sendItem(item, available));
+      void change(categoryKey(category), available, {
+        post: async () => (await Promise.all(sent)).find((o) => !o.taken) ?? TAKEN,
+        reread: readMenu,
+      }).then(told);
     },
-    [dispatch, user],
+    [change, sendItem, readMenu, told],
   );
 
   const toggleOpen = useCallback(
@@ -108,6 +152,11 @@ export function MenuScreen() {
         allExpanded={allExpanded}
         onExpandButton={onExpandButton}
       />
+      {refusal ? (
+        <NoticeBand tone="error" alert>
+          <Text style={noticeText.body}>{refusal}</Text>
+        </NoticeBand>
+      ) : null}
       {menu.failed && menu.hasMenu && !menu.loading ? (
         <OutOfDateNotice subject="The menu" onRetry={fetchMenu} />
       ) : null}
@@ -117,7 +166,7 @@ export function MenuScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={fetchMenu} />}
       >
         <MenuContent
-          loading={menu.loading}
+          loading={menu.loading && rereads === 0}
           failed={menu.failed}
           hasMenu={menu.hasMenu}
           all={mergedCategories}
@@ -135,11 +184,12 @@ export function MenuScreen() {
         item={sheet.item}
         pending={sheet.pending}
         pickedUri={sheet.pickedUri}
+        notice={sheet.notice}
         onChangePrice={sheet.changePrice}
         onTakePhoto={() => void sheet.takePhoto()}
         onChoosePhoto={() => void sheet.choosePhoto()}
         onCancel={sheet.close}
-        onSave={sheet.save}
+        onSave={() => void sheet.save()}
         onClose={sheet.discard}
       />
     </View>

@@ -7,7 +7,7 @@ import {
   menuSlice,
   resetMenuState,
   resetUpdateItem,
-  updateCategoryStatus,
+  setItemAvailability,
   updateItemImage,
   updateItemPrice,
   type MenuState,
@@ -146,12 +146,14 @@ describe('allCategoryWithItems', () => {
   });
 });
 
-// operation, path, body, the field that keeps the value, its loading flag, its error field,
+// operation, path, argument, body, the field that keeps the value, its loading flag, its error field,
 // whether the whole reply is kept, default text, failure log
 type Row = {
   name: string;
   operation: AnyOperation;
   path: string;
+  /** What a change is given; the body comes from it and the signed-in user's ids. */
+  arg?: object;
   body: object;
   field: keyof MenuState;
   loading: keyof MenuState;
@@ -198,17 +200,18 @@ const SINGLE: Row[] = [
     errorLog: 'Get menu items error:',
   },
   {
-    name: 'updateCategoryStatus',
-    operation: updateCategoryStatus,
+    name: 'setItemAvailability',
+    operation: setItemAvailability,
     path: STATUS,
+    arg: { item: { menuitemId: 10, catId: 1 }, available: false },
     body: {
       menuItemStatus: {
-        managerId: 3,
+        managerId: 7,
         menuItemId: 10,
         menuId: 1,
         status: 0,
-        restaurantId: 1,
-        locationId: 2,
+        restaurantId: 168,
+        locationId: 402,
       },
     },
     field: 'updateCategory',
@@ -222,10 +225,16 @@ const SINGLE: Row[] = [
     name: 'updateItemPrice',
     operation: updateItemPrice,
     path: PRICE,
+    arg: {
+      prices: [
+        { menuitemValueId: 7, updatedPrice: '12.50', price: 11 },
+        { menuitemValueId: 8, updatedPrice: '', price: 9 },
+      ],
+    },
     body: {
       request: [
-        { menuitemValueId: 7, price: '12.50', restaurantId: 1, userName: 'mgr' },
-        { menuitemValueId: 8, price: 9, restaurantId: 1, userName: 'mgr' },
+        { menuitemValueId: 7, price: '12.50', restaurantId: 168, userName: 'manager' },
+        { menuitemValueId: 8, price: 9, restaurantId: 168, userName: 'manager' },
       ],
     },
     field: 'updatePriceItem',
@@ -239,14 +248,15 @@ const SINGLE: Row[] = [
     name: 'updateItemImage',
     operation: updateItemImage,
     path: IMAGE,
+    arg: { item: { menuitemId: 10, catId: 1 }, photo: 'iVBORw0KGgo=' },
     body: {
       menuItemImage: {
         base64photo: 'iVBORw0KGgo=',
         photo: null,
         menuItemId: 10,
         menuId: 1,
-        restaurantId: 1,
-        managerId: 3,
+        restaurantId: 168,
+        managerId: 7,
       },
     },
     field: 'updateImageItem',
@@ -260,16 +270,20 @@ const SINGLE: Row[] = [
 
 describe.each(SINGLE)(
   '$name',
-  ({ operation, path, body, field, loading, error, keepsWhole, defaultText, errorLog }) => {
+  ({ operation, path, arg, body, field, loading, error, keepsWhole, defaultText, errorLog }) => {
     const reply = { status: 1, message: 'Saved', result: [{ catId: 1 }] };
+    const given = arg ?? body;
+    beforeEach(() => {
+      holdUserDetail(h.store);
+    });
 
-    it('posts its body unchanged and keeps its value', async () => {
+    it('posts its body and keeps its value', async () => {
       const answer = gate<void>();
       h.route(path, async () => {
         await answer.promise;
         return envelope(reply);
       });
-      const running = h.run(operation, body);
+      const running = h.run(operation, given);
       expect(menu()[loading]).toBe(true);
       expect(menu()[error]).toBeNull();
       answer.open();
@@ -281,14 +295,14 @@ describe.each(SINGLE)(
 
     it('rejects with the message or its default text and keeps the former value', async () => {
       h.route(path, envelope(reply));
-      await h.run(operation, body);
+      await h.run(operation, given);
       h.route(path, envelope({ status: 0, result: [{ catId: 2 }] }));
-      const failed = await h.run(operation, body);
+      const failed = await h.run(operation, given);
       expect(failed.payload).toBe(defaultText);
       expect(menu()[error]).toBe(defaultText);
       expect(menu()[field]).toEqual(keepsWhole ? reply : reply.result);
       h.route(path, envelope({ status: 0, message: 'Not allowed' }));
-      expect((await h.run(operation, body)).payload).toBe('Not allowed');
+      expect((await h.run(operation, given)).payload).toBe('Not allowed');
       expect(h.log.find('error', errorLog)).toHaveLength(2);
     });
   },
@@ -356,7 +370,7 @@ describe('single list fetches given a reply without a list', () => {
 describe('menu reset actions and logs', () => {
   it('logs a successful image upload', async () => {
     h.route(IMAGE, envelope({ status: 1, result: 'ok' }));
-    await h.run(updateItemImage, { menuItemImage: { base64photo: '', photo: null } });
+    await h.run(updateItemImage, { item: {}, photo: '' });
     expect(h.log.find('info', 'Item image updated successfully:')[0]?.values).toEqual([
       { status: 1, result: 'ok' },
     ]);

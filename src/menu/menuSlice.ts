@@ -34,7 +34,13 @@ import {
   type MergedCategory,
 } from '@/menu/menuMerge';
 import { type MenuFilter } from '@/menu/menuTypes';
-import { menuFetchBody } from '@/menu/requestBodies';
+import { type PendingPrice } from '@/menu/priceInput';
+import {
+  categoryStatusBody,
+  itemImageBody,
+  itemPriceBody,
+  menuFetchBody,
+} from '@/menu/requestBodies';
 import { userIdsOf } from '@/session/userDetail';
 
 export interface MenuState {
@@ -218,20 +224,32 @@ export const menuItemCategroy = createServiceThunk('menu/menuItemCategroy', {
   read: true,
 });
 
-export const updateCategoryStatus = createServiceThunk('menu/updateCategoryStatus', {
+/** An item switched on or off, by its own switch or its category's. */
+export interface ItemAvailabilityChange {
+  item: MenuItemRecord;
+  available: boolean;
+}
+
+export const setItemAvailability = createServiceThunk('menu/updateCategoryStatus', {
   call: CategoryService.updateMenuCategory,
+  toBody: ({ item, available }: ItemAvailabilityChange, state) =>
+    categoryStatusBody(item, available ? 1 : 0, userIdsOf(state)),
   keep: keepWholeReply,
   ...MENU_TEXTS.updateCategoryStatus,
 });
 
 export const updateItemPrice = createServiceThunk('menu/updateItemPrice', {
   call: ItemService.updateMenuPrice,
+  toBody: ({ prices }: { prices: readonly PendingPrice[] }, state) =>
+    itemPriceBody(prices, userIdsOf(state)),
   keep: keepWholeReply,
   ...MENU_TEXTS.updateItemPrice,
 });
 
 export const updateItemImage = createServiceThunk('menu/updateItemImage', {
   call: ItemService.updateMenuImage,
+  toBody: ({ item, photo }: { item: MenuItemRecord; photo: string }, state) =>
+    itemImageBody(item, photo, userIdsOf(state)),
   keep: (reply) => {
     Logger.info('Item image updated successfully:', reply);
     return reply;
@@ -279,7 +297,7 @@ export const menuSlice = createSlice({
         state.mergedCategoriesFilter = action.meta.arg;
       },
     });
-    addRequestCases(builder, updateCategoryStatus, {
+    addRequestCases(builder, setItemAvailability, {
       loading: 'updateCategoryLoading',
       error: 'updateCategoryError',
       value: 'updateCategory',

@@ -3,11 +3,12 @@ import { act, waitFor } from '@testing-library/react-native';
 import { type MenuItemRecord } from '@/menu/menuTypes';
 import { useEditSheet } from '@/menu/useEditSheet';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
-import { readUserIds } from '@/session/userDetail';
+import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { menuItem, PATHS, serveMenu } from '@/test/menuFixtures';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { USER_DETAIL } from '@/test/userDetailFixture';
+import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,7 +21,6 @@ beforeEach(async () => {
   serveMenu(h);
 });
 
-const USER = readUserIds(USER_DETAIL);
 const PIZZA = menuItem({
   menuitemId: 11,
   sizeParameters: [
@@ -32,9 +32,10 @@ const COLA = menuItem({ catId: 3, menuitemId: 31, menuItemName: 'Cola' });
 const [SMALL, LARGE] = PIZZA.sizeParameters!;
 
 function renderSheet() {
-  const afterSave = jest.fn();
+  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  const afterSave = jest.fn(() => Promise.resolve(true));
   const view = renderHookWithStore(
-    () => useEditSheet(USER, afterSave),
+    () => useEditSheet(useConfirmedChanges(), afterSave),
     () => h.store,
   );
   return { ...view, afterSave };
@@ -60,7 +61,7 @@ describe('useEditSheet saving', () => {
     expect(result.current.pickedUri).toBe('file:///pizza.jpg');
     expect(imagePickerFake.launches).toEqual([{ source: 'library', quality: 0.8 }]);
 
-    act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(afterSave).toHaveBeenCalledTimes(1));
     expect(h.bodiesTo(PATHS.image)).toEqual([
       {
@@ -89,7 +90,7 @@ describe('useEditSheet saving', () => {
   it('sends no photo when none was picked, and still calls back after the prices', async () => {
     const { result, afterSave } = renderSheet();
     openOn(result);
-    act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(afterSave).toHaveBeenCalledTimes(1));
     expect(h.bodiesTo(PATHS.image)).toEqual([]);
     expect(h.bodiesTo(PATHS.price)).toEqual([{ request: [] }]);
@@ -116,7 +117,7 @@ describe('useEditSheet pending edits', () => {
     expect(result.current).toMatchObject({ item: COLA, pending: [], pickedUri: null });
 
     // What was dropped is not sent by a later save.
-    act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(h.bodiesTo(PATHS.price)).toHaveLength(1));
     expect(h.bodiesTo(PATHS.price)[0]).toEqual({ request: [] });
     expect(h.bodiesTo(PATHS.image)).toEqual([]);
@@ -149,7 +150,7 @@ describe('useEditSheet pending edits', () => {
     openOn(result);
     await act(async () => result.current[pick]());
     expect(result.current.pickedUri).toBeNull();
-    act(() => result.current.save());
+    act(() => void result.current.save());
     await waitFor(() => expect(h.bodiesTo(PATHS.price)).toHaveLength(1));
     expect(h.bodiesTo(PATHS.image)).toEqual([]);
   });

@@ -1,19 +1,19 @@
 // One opening of the menu's edit sheet: the item, the typed prices and the picked photo, and
 // what "Save Changes" sends. Pending prices and an unsaved picked photo belong to that one
 // opening: they are dropped however the sheet closes ("Cancel", a drag, a tap outside, after
-// "Save Changes", which has already taken what it sends) and so never carry over to another
-// item.
+// a save the service took) and so never carry over to another item.
 import { useCallback, useRef, useState } from 'react';
 
+import { notSavedText, outcomeOf } from '@/api/confirmedChanges';
 import { Logger } from '@/app/core/Logger';
 import { useAppDispatch } from '@/app/core/storeHooks';
 import { type SheetHandle } from '@/menu/EditItemSheet';
+import { type MenuShown, pricesKey, sizesAfterSave } from '@/menu/menuChanges';
 import { updateItemImage, updateItemPrice } from '@/menu/menuSlice';
 import { type MenuItemRecord, type SizeEntry } from '@/menu/menuTypes';
 import { applyPriceInput, type PendingPrice } from '@/menu/priceInput';
-import { itemImageBody, itemPriceBody } from '@/menu/requestBodies';
 import { imagePicker } from '@/platform/imagePicker';
-import { type UserIds } from '@/session/userDetail';
+import { type ConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 export const PHOTO_QUALITY = 0.8;
 const CAMERA_DIALOG = {
@@ -23,21 +23,32 @@ const CAMERA_DIALOG = {
 };
 
 /**
- * `user` gives the ids of the bodies; `afterSave` runs once each update sent by a save has
- * ended, whatever its outcome.
+ * `changes` is the menu's change ledger, through which the prices go, so the rows show them;
+ * `readMenu` reads the menu again once each update sent by a save has ended, whatever its
+ * outcome, and says whether the read landed.
  */
-export function useEditSheet(user: UserIds, afterSave: () => void) {
+export function useEditSheet(
+  changes: ConfirmedChanges<MenuShown>,
+  readMenu: () => Promise<boolean>,
+) {
   const dispatch = useAppDispatch();
   const sheetRef = useRef<SheetHandle | null>(null);
   const [item, setItem] = useState<MenuItemRecord | null>(null);
   const [pending, setPending] = useState<PendingPrice[]>([]);
   const [pickedUri, setPickedUri] = useState<string | null>(null);
   const [pickedData, setPickedData] = useState<string | null>(null);
+  // Why the last save was not taken; the sheet stays open with what was typed.
+  const [notice, setNotice] = useState<string | null>(null);
+
+  // Counts the sheet's openings and closings, so a save's answer speaks only to its own.
+  const opening = useRef(0);
 
   const discard = useCallback(() => {
+    opening.current += 1;
     setPending([]);
     setPickedUri(null);
     setPickedData(null);
+    setNotice(null);
   }, []);
 
   // Stays the same between renders, so the menu's sections need not render again for it.
@@ -90,15 +101,32 @@ export function useEditSheet(user: UserIds, afterSave: () => void) {
     }
   };
 
-  const save = () => {
-    const prices = itemPriceBody(pending, user);
-    if (item && pickedData) {
-      // The photo needs no clearing here: closing the sheet drops it, and by the time a
-      // slow upload ends the sheet may hold another item's picked photo.
-      void dispatch(updateItemImage(itemImageBody(item, pickedData, user))).then(() => afterSave());
+  /**
+   * Sends the typed prices and the picked photo, and closes the sheet once the service took
+   * the prices; a refusal leaves the sheet open with its text and the row on the price it had.
+   * The photo is not waited for: an upload may take long, and its end reads the menu again.
+   */
+  const save = async () => {
+    if (!item) return;
+    const prices = pending;
+    const mine = opening.current;
+    setNotice(null);
+    if (pickedData) {
+      // The photo needs no clearing here: closing the sheet drops it, and by the time a slow
+      // upload ends the sheet may hold another item's picked photo.
+      void dispatch(updateItemImage({ item, photo: pickedData })).then(() => readMenu());
     }
-    void dispatch(updateItemPrice(prices)).then(() => afterSave());
-    close();
+    const priced = await changes.change(
+      pricesKey(item),
+      sizesAfterSave(item.sizeParameters, prices),
+      {
+        post: async () => outcomeOf(await dispatch(updateItemPrice({ prices }))),
+        reread: readMenu,
+      },
+    );
+    if (opening.current !== mine) return;
+    if (priced.taken) close();
+    else setNotice(notSavedText(priced.reason));
   };
 
   return {
@@ -106,6 +134,7 @@ export function useEditSheet(user: UserIds, afterSave: () => void) {
     item,
     pending,
     pickedUri,
+    notice,
     open,
     close,
     discard,

@@ -1,4 +1,4 @@
-// The menu's list: the fetch for the chosen filter, the fetch again after every update the
+// The menu's list: the fetch for the chosen filter, the fetch again after every upload the
 // service took, the busy overlay while an update is out, and the list shown only when it is
 // the chosen filter's.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -11,7 +11,6 @@ import {
   resetUpdateItem,
   selectMenuOf,
   selectMergedCategories,
-  selectUpdateCategory,
   selectUpdateCategoryLoading,
   selectUpdateImageItem,
   selectUpdateImageLoading,
@@ -30,7 +29,6 @@ export function useMenuList(menuselect: MenuFilter) {
   const failed = useAppSelector((s) => selectMenuOf(s, menuselect).failed);
   // Another filter's list is never shown under this one.
   const mergedCategories = held ? stored : NO_CATEGORIES;
-  const updateCategory = useAppSelector(selectUpdateCategory);
   const updateImageItem = useAppSelector(selectUpdateImageItem);
   const updateCategoryLoading = useAppSelector(selectUpdateCategoryLoading);
   const updatePriceLoading = useAppSelector(selectUpdatePriceLoading);
@@ -38,17 +36,19 @@ export function useMenuList(menuselect: MenuFilter) {
   const getUserDetail = useAppSelector(selectGetUserDetail);
   const user = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
 
-  const fetchMenu = useCallback(() => {
-    void dispatch(allCategoryWithItems(menuselect));
-  }, [dispatch, menuselect]);
+  const fetchMenu = useCallback(
+    () => dispatch(allCategoryWithItems(menuselect)),
+    [dispatch, menuselect],
+  );
 
-  // Each successful update sets `updateCategory` or `updateImageItem`, and the reset that
-  // follows counts as a change too, so one more fetch comes after it.
+  // Each successful upload replaces `updateImageItem`, and the reset that follows counts as a
+  // change too, so one more fetch comes after it. Availability and price changes read the
+  // menu again themselves.
   useEffect(() => {
-    fetchMenu();
+    void fetchMenu();
     dispatch(resetUpdateItem());
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [menuselect, user, updateCategory, updateImageItem]);
+  }, [menuselect, user, updateImageItem]);
 
   // The list held is another filter's, and nothing is on its way for this one: ask for it.
   const missing = !held && !fetching && !failed;

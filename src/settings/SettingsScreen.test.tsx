@@ -44,6 +44,8 @@ const PRINT = {
   isconsolidatedKitchenCopyPrint: false,
 };
 const ok = envelope({ status: 1, message: 'Saved', result: null });
+// The message of a change not saved, whatever reason follows it.
+const NOT_SAVED_LINE = new RegExp(`^${NOT_SAVED.replace('.', '\\.')}`);
 const refused = envelope({ status: 0, message: 'Refused' });
 
 let h: Harness;
@@ -51,26 +53,68 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h.close());
-beforeEach(async () => {
-  await h.reset();
-  h.route(PATHS.location, envelope({ status: 1, result: [{ locationId: 402 }, LOCATION] }));
-  h.route(
-    PATHS.locationV1,
-    envelope({ status: 1, result: [{ locationId: 401, deliverPartnerStatus: false }] }),
-  );
-  h.route(PATHS.readPrint, envelope({ status: 1, result: PRINT }));
-  for (const path of [
-    PATHS.times,
-    PATHS.untilChanged,
-    PATHS.todayOnly,
-    PATHS.partner,
-    PATHS.print,
-  ]) {
-    h.route(path, ok);
-  }
-});
 
 type Body = Record<string, unknown>;
+const member = (body: unknown, name: string) => ((body ?? {}) as Record<string, Body>)[name] ?? {};
+
+// A service that holds what it takes: every change it answers is in the next read.
+type Handler = (body: unknown) => ReturnType<typeof envelope>;
+const handlers = new Map<string, Handler>();
+function serveSettings() {
+  const held = { location: { ...LOCATION }, partner: false, print: { ...PRINT } };
+  const serve = (path: string, handler: Handler) => {
+    handlers.set(path, handler);
+    h.route(path, handler);
+  };
+  serve(PATHS.location, () =>
+    envelope({ status: 1, result: [{ locationId: 402 }, held.location] }),
+  );
+  serve(PATHS.locationV1, () =>
+    envelope({ status: 1, result: [{ locationId: 401, deliverPartnerStatus: held.partner }] }),
+  );
+  serve(PATHS.readPrint, () => envelope({ status: 1, result: held.print }));
+  serve(PATHS.times, (body) => {
+    const { pickupTime, deliveryTime } = member(body, 'changePreparation');
+    Object.assign(held.location, { takeawayextratime: pickupTime, ordersubmittime: deliveryTime });
+    return ok;
+  });
+  for (const [path, name] of [
+    [PATHS.untilChanged, 'changeAvaibility'],
+    [PATHS.todayOnly, 'changeAvaibilityToday'],
+  ] as const) {
+    serve(path, (body) => {
+      const { pickUp, delivery } = member(body, name);
+      Object.assign(held.location, { isTakeaway: pickUp, isDelivery: delivery === 1 });
+      return ok;
+    });
+  }
+  serve(PATHS.partner, (body) => {
+    held.partner = member(body, 'request').deliveryPartnerStatus === true;
+    return ok;
+  });
+  serve(PATHS.print, (body) => {
+    held.print = { ...(body as typeof PRINT) };
+    return ok;
+  });
+  return held;
+}
+
+/** Holds the service's answer to `path` back until the gate opens; `reply` in its place. */
+function holdBack(path: string, reply?: ReturnType<typeof envelope>) {
+  const answer = gate<void>();
+  const take = handlers.get(path);
+  h.route(path, async (body) => {
+    await answer.promise;
+    return reply ?? take!(body);
+  });
+  return answer;
+}
+
+beforeEach(async () => {
+  await h.reset();
+  serveSettings();
+});
+
 const sent = (path: string) => h.bodiesTo(path) as Body[];
 
 async function renderSettings() {
@@ -128,7 +172,7 @@ it('takes the times and switches again when another screen fetches the locations
   await act(async () => {
     await h.store.dispatch(getLocation());
   });
-  expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('45');
+  await waitFor(() => expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('45'));
   expect(screen.getByLabelText('Pickup available').props.value).toBe(false);
   // Values taken from the service are not sent back.
   expect(sent(PATHS.times)).toHaveLength(1);
@@ -155,14 +199,6 @@ describe('preparation times', () => {
     expect(screen.getByLabelText('Delivery minutes')).toHaveTextContent('31');
     await waitFor(() => expect(sent(PATHS.location)).toHaveLength(2));
     await waitFor(() => expect(screen.getByLabelText('Delivery minutes')).toHaveTextContent('30'));
-  });
-
-  it('an accepted change does not fetch again', async () => {
-    await renderSettings();
-    await pressSettled('Increase Delivery minutes');
-    await waitFor(() => expect(sent(PATHS.times)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(sent(PATHS.location)).toHaveLength(1);
   });
 });
 
@@ -256,7 +292,7 @@ describe('a refused change whose fresh read fails too', () => {
   type Flag = (typeof CARDS)[number]['flag'];
 
   const notice = (card: string) =>
-    within(screen.getByLabelText(card) as never).queryByText(NOT_SAVED);
+    within(screen.getByLabelText(card) as never).queryByText(NOT_SAVED_LINE);
   const shows = (counter: string, value: number) =>
     waitFor(() => expect(screen.getByLabelText(counter)).toHaveTextContent(String(value)));
   const accepted = async (counter: string, flag: Flag) => {
@@ -277,7 +313,7 @@ describe('a refused change whose fresh read fails too', () => {
       await waitFor(() => expect(sent(read)).toHaveLength(2));
       await waitFor(() => expect(notice(card)).not.toBeNull());
       await shows(counter, first);
-      expect(screen.getAllByText(NOT_SAVED)).toHaveLength(1);
+      expect(screen.getAllByText(`${NOT_SAVED} Refused`)).toHaveLength(1);
       expect(screen.queryByText(NOT_LOADED)).toBeNull();
     },
   );
@@ -307,18 +343,6 @@ describe('a refused change whose fresh read fails too', () => {
       await shows(counter, first + 1);
     },
   );
-
-  it('a refused change whose fresh read succeeds shows the read values without the message', async () => {
-    await renderSettings();
-    h.route(PATHS.times, refused);
-    h.route(
-      PATHS.location,
-      envelope({ status: 1, result: [{ ...LOCATION, ordersubmittime: 25 }] }),
-    );
-    await pressSettled('Increase Delivery minutes');
-    await shows('Delivery minutes', 25);
-    expect(screen.queryByText(NOT_SAVED)).toBeNull();
-  });
 });
 
 describe('availability', () => {
@@ -346,23 +370,22 @@ describe('availability', () => {
       },
     ],
   ])(
-    '"%s" sends its body and flips the switch when the request fulfilled',
+    '"%s" sends its body, shows the change while it is out and keeps it once taken',
     async (choice, label, path, body) => {
       await renderSettings();
-      const answer = gate<void>();
-      h.route(path, async () => {
-        await answer.promise;
-        return ok;
-      });
+      const answer = holdBack(path);
       fireEvent(screen.getByLabelText(label), 'valueChange', false);
+      // The dialog asks first: the switch stays until a choice is made.
       expect(screen.getByLabelText(label).props.value).toBe(true);
       await pressSettled(choice);
       expect(screen.getByTestId('application-loader')).toBeTruthy();
       await waitFor(() => expect(sent(path)).toEqual([body]));
-      expect(screen.getByLabelText(label).props.value).toBe(true);
+      expect(screen.getByLabelText(label).props.value).toBe(false);
       answer.open();
-      await waitFor(() => expect(screen.getByLabelText(label).props.value).toBe(false));
-      expect(screen.queryByTestId('application-loader')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('application-loader')).toBeNull());
+      expect(screen.getByLabelText(label).props.value).toBe(false);
+      // Read again after the change: the record the service holds now.
+      expect(sent(PATHS.location)).toHaveLength(2);
     },
   );
 
@@ -417,15 +440,11 @@ describe('availability', () => {
 
 describe('delivery partner', () => {
   it.each([
-    ['accepted', true, ok],
+    ['accepted', true, undefined],
     ['refused', false, refused],
   ])('moves at once and, when %s, ends on %s', async (_name, end, reply) => {
     await renderSettings();
-    const answer = gate<void>();
-    h.route(PATHS.partner, async () => {
-      await answer.promise;
-      return reply;
-    });
+    const answer = holdBack(PATHS.partner, reply);
     fireEvent(screen.getByLabelText('Third-Party Delivery available'), 'valueChange', true);
     expect(screen.getByLabelText('Third-Party Delivery available').props.value).toBe(true);
     await waitFor(() =>
@@ -434,10 +453,10 @@ describe('delivery partner', () => {
       ]),
     );
     answer.open();
+    await waitFor(() => expect(sent(PATHS.locationV1)).toHaveLength(2));
     await waitFor(() =>
-      expect(h.store.getState().settingSlice.deliveryPartnerStatusLoading).toBe(false),
+      expect(screen.getByLabelText('Third-Party Delivery available').props.value).toBe(end),
     );
-    expect(screen.getByLabelText('Third-Party Delivery available').props.value).toBe(end);
   });
 });
 
@@ -534,5 +553,59 @@ describe('missing values', () => {
       screen.getByRole('checkbox', { name: 'Customer Receipt' }).props.accessibilityState,
     ).toEqual({ checked: false, disabled: true });
     expect(screen.getByLabelText('Pickup minutes')).toHaveTextContent('0');
+  });
+});
+
+describe('quick presses whose first is taken late and second refused', () => {
+  // The card ends on what the service holds, with the message of the refused press.
+  it.each([
+    {
+      how: 'the first retried',
+      counter: 'Delivery minutes',
+      card: 'Preparation Time',
+      path: PATHS.times,
+      first: 30,
+      // The first attempt's connection drops; the client sends it again.
+      firstAttempt: 'drop' as const,
+      sentValue: (body: unknown) => member(body, 'changePreparation').deliveryTime,
+      heldValue: (held: ReturnType<typeof serveSettings>) => held.location.ordersubmittime,
+    },
+    {
+      how: 'the first slow',
+      counter: 'Customer Receipt copies',
+      card: 'Printing Setup',
+      path: PATHS.print,
+      first: 2,
+      firstAttempt: undefined,
+      sentValue: (body: unknown) => (body as Body).noofcustomercopyprint,
+      heldValue: (held: ReturnType<typeof serveSettings>) => held.print.noofcustomercopyprint,
+    },
+  ])('$how', async ({ counter, card, path, first, firstAttempt, sentValue, heldValue }) => {
+    await h.reset();
+    const held = serveSettings();
+    const take = handlers.get(path)!;
+    const late = gate<void>();
+    let attempts = 0;
+    h.route(path, async (body) => {
+      if (sentValue(body) === first + 2) return refused;
+      attempts += 1;
+      if (attempts === 1 && firstAttempt) return firstAttempt;
+      await late.promise;
+      return take(body);
+    });
+    await renderSettings();
+    press(`Increase ${counter}`);
+    press(`Increase ${counter}`);
+    const notice = () => within(screen.getByLabelText(card) as never).queryByText(NOT_SAVED_LINE);
+    await waitFor(() => expect(notice()).not.toBeNull());
+    // The first press is still on its way: the card shows it.
+    expect(screen.getByLabelText(counter)).toHaveTextContent(String(first + 1));
+    await act(async () => late.open());
+    await waitFor(() => expect(heldValue(held)).toBe(first + 1));
+    await waitFor(() =>
+      expect(screen.getByLabelText(counter)).toHaveTextContent(String(heldValue(held))),
+    );
+    expect(notice()).toHaveTextContent(`${NOT_SAVED} Refused`);
+    expect(attempts).toBe(firstAttempt ? 2 : 1);
   });
 });

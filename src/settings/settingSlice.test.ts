@@ -1,12 +1,11 @@
 import {
-  changeAvaibility,
-  changeAvailabilityForToday,
   changePreparationTime,
   GetPrintSettingsByLocationId,
   initialSettingState,
   keptPrintSettings,
   resetSettingData,
   resetSettingErrors,
+  setServiceAvailability,
   settingSlice,
   updateDeliveryPartnerStatus,
   UpdatePrintSettingsByLocationId,
@@ -27,25 +26,19 @@ beforeEach(() => h.reset());
 
 const setting = () => h.store.getState().settingSlice;
 
-const PRINT_BODY = {
-  locationId: 4,
-  noofcustomercopyprint: 1,
-  noofmerchantcopyprint: 0,
-  noofkitchencopyprint: 2,
-  noofConsolidatedKitchenCopyPrint: 0,
-  isCustomerCopyPrint: true,
-  isMerchantCopyPrint: false,
-  isKitchenCopyPrint: true,
-  isconsolidatedKitchenCopyPrint: false,
+const PRINT_VALUES = {
+  copies: { customer: 1, merchant: 0, kitchen: 2, consolidated: 0 },
+  enabled: { customer: true, merchant: false, kitchen: true, consolidated: false },
 };
+const BOTH_ON = { pickup: true, delivery: true };
 
-// name, operation, path, body as the screen builds it, the JSON text that must go out,
-// kept field, loading flag, error field, default text, failure log
+// name, operation, path, what the manager chose, the JSON text that must go out (with the
+// signed-in user's ids), kept field, loading flag, error field, default text, failure log
 type Row = {
   name: string;
   operation: AnyOperation;
   path: string;
-  body: object;
+  arg: object;
   json: string;
   field: keyof SettingState;
   loading: keyof SettingState;
@@ -55,34 +48,35 @@ type Row = {
 };
 // prettier-ignore
 const OPERATIONS: Row[] = [
-  { name: 'changePreparationTime', operation: changePreparationTime, path: `${V2}changePreparationTime`, body: { changePreparation: { restaurantId: 168, locationId: 4, pickupTime: 15, deliveryTime: 40 } }, json: '{"changePreparation":{"restaurantId":168,"locationId":4,"pickupTime":15,"deliveryTime":40}}', field: 'preparationTime', loading: 'preparationTimeLoading', error: 'preparationTimeError', defaultText: 'Failed to change preparation time', errorLog: 'Change preparation time error:' },
-  { name: 'changeAvaibility', operation: changeAvaibility, path: `${V2}changeAvailability`, body: { changeAvaibility: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1 } }, json: '{"changeAvaibility":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
-  { name: 'changeAvailabilityForToday', operation: changeAvailabilityForToday, path: `${V2}changeAvailabilityForToday`, body: { changeAvaibilityToday: { restaurantId: 168, locationId: 5, pickUp: 0, delivery: 1, pickupDays: 1, deliveryDays: -1, requestedBy: 9 } }, json: '{"changeAvaibilityToday":{"restaurantId":168,"locationId":5,"pickUp":0,"delivery":1,"pickupDays":1,"deliveryDays":-1,"requestedBy":9}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
-  { name: 'updateDeliveryPartnerStatus', operation: updateDeliveryPartnerStatus, path: `${V2}ModifyDeliveryPartnerStatus`, body: { request: { restaurantId: 168, locationId: 5, deliveryPartnerStatus: true, userId: 9 } }, json: '{"request":{"restaurantId":168,"locationId":5,"deliveryPartnerStatus":true,"userId":9}}', field: 'deliveryPartnerStatus', loading: 'deliveryPartnerStatusLoading', error: 'deliveryPartnerStatusError', defaultText: 'Failed to update delivery partner status', errorLog: 'Update delivery partner status error:' },
-  { name: 'GetPrintSettingsByLocationId', operation: GetPrintSettingsByLocationId, path: `${V1}GetPrintSettingsByLocationId`, body: { locationId: 401 }, json: '{"locationId":401}', field: 'printSettings', loading: 'printSettingsLoading', error: 'printSettingsError', defaultText: 'Failed to get print settings', errorLog: 'Get print settings error:' },
-  { name: 'UpdatePrintSettingsByLocationId', operation: UpdatePrintSettingsByLocationId, path: `${V1}UpdatePrintSettingsByLocationId`, body: PRINT_BODY, json: '{"locationId":4,"noofcustomercopyprint":1,"noofmerchantcopyprint":0,"noofkitchencopyprint":2,"noofConsolidatedKitchenCopyPrint":0,"isCustomerCopyPrint":true,"isMerchantCopyPrint":false,"isKitchenCopyPrint":true,"isconsolidatedKitchenCopyPrint":false}', field: 'updatePrintSettingsResponse', loading: 'updatePrintSettingsLoading', error: 'updatePrintSettingsError', defaultText: 'Failed to update print settings', errorLog: 'Update print settings error:' },
+  { name: 'changePreparationTime', operation: changePreparationTime, path: `${V2}changePreparationTime`, arg: { pickup: 15, delivery: 40 }, json: '{"changePreparation":{"restaurantId":168,"locationId":401,"pickupTime":15,"deliveryTime":40}}', field: 'preparationTime', loading: 'preparationTimeLoading', error: 'preparationTimeError', defaultText: 'Failed to change preparation time', errorLog: 'Change preparation time error:' },
+  { name: 'setServiceAvailability until changed', operation: setServiceAvailability, path: `${V2}changeAvailability`, arg: { current: BOTH_ON, service: 'pickup', todayOnly: false }, json: '{"changeAvaibility":{"restaurantId":168,"locationId":402,"pickUp":0,"delivery":1}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
+  { name: 'setServiceAvailability today only', operation: setServiceAvailability, path: `${V2}changeAvailabilityForToday`, arg: { current: { pickup: true, delivery: false }, service: 'pickup', todayOnly: true }, json: '{"changeAvaibilityToday":{"restaurantId":168,"locationId":402,"pickUp":0,"delivery":0,"pickupDays":1,"deliveryDays":-1,"requestedBy":7}}', field: 'availability', loading: 'availabilityLoading', error: 'availabilityError', defaultText: 'Failed to change availability', errorLog: 'Change availability error:' },
+  { name: 'updateDeliveryPartnerStatus', operation: updateDeliveryPartnerStatus, path: `${V2}ModifyDeliveryPartnerStatus`, arg: { on: true }, json: '{"request":{"restaurantId":168,"locationId":402,"deliveryPartnerStatus":true,"userId":7}}', field: 'deliveryPartnerStatus', loading: 'deliveryPartnerStatusLoading', error: 'deliveryPartnerStatusError', defaultText: 'Failed to update delivery partner status', errorLog: 'Update delivery partner status error:' },
+  { name: 'GetPrintSettingsByLocationId', operation: GetPrintSettingsByLocationId, path: `${V1}GetPrintSettingsByLocationId`, arg: {}, json: '{"locationId":401}', field: 'printSettings', loading: 'printSettingsLoading', error: 'printSettingsError', defaultText: 'Failed to get print settings', errorLog: 'Get print settings error:' },
+  { name: 'UpdatePrintSettingsByLocationId', operation: UpdatePrintSettingsByLocationId, path: `${V1}UpdatePrintSettingsByLocationId`, arg: PRINT_VALUES, json: '{"locationId":401,"noofcustomercopyprint":1,"noofmerchantcopyprint":0,"noofkitchencopyprint":2,"noofConsolidatedKitchenCopyPrint":0,"isCustomerCopyPrint":true,"isMerchantCopyPrint":false,"isKitchenCopyPrint":true,"isconsolidatedKitchenCopyPrint":false}', field: 'updatePrintSettingsResponse', loading: 'updatePrintSettingsLoading', error: 'updatePrintSettingsError', defaultText: 'Failed to update print settings', errorLog: 'Update print settings error:' },
 ];
 
 describe.each(OPERATIONS)(
   '$name',
-  ({ name, operation, path, body, json, field, loading, error, defaultText, errorLog }) => {
+  ({ operation, path, arg, json, field, loading, error, defaultText, errorLog }) => {
     const reply = { status: 1, message: 'Updated, with a note', result: { saved: true } };
-
-    it('posts its body unchanged, shows pending, and keeps the whole reply', async () => {
-      // The print settings read builds its body with the ids of the user detail held.
+    beforeEach(() => {
       holdUserDetail(h.store);
+    });
+
+    it('posts the body of what was chosen, shows pending, and keeps the whole reply', async () => {
       const answer = gate<void>();
       h.route(path, async () => {
         await answer.promise;
         return envelope(reply);
       });
-      const running = h.run(operation, body);
+      const running = h.run(operation, arg);
       expect(setting()[loading]).toBe(true);
       expect(setting()[error]).toBeNull();
       answer.open();
       const action = await running;
       expect(action.type).toBe(
-        `setting/${name === 'changeAvailabilityForToday' ? 'changeAvaibility' : name}/fulfilled`,
+        `${(operation as unknown as { typePrefix: string }).typePrefix}/fulfilled`,
       );
       expect(h.server.requests.map((r) => [r.path, r.body])).toEqual([[`/${path}`, json]]);
       expect(setting()[loading]).toBe(false);
@@ -96,9 +90,9 @@ describe.each(OPERATIONS)(
       [{ status: 0 }, defaultText],
     ])('rejects reply %p with %p and keeps the former value', async (refusal, expected) => {
       h.route(path, envelope(reply));
-      await h.run(operation, body);
+      await h.run(operation, arg);
       h.route(path, envelope(refusal));
-      const action = await h.run(operation, body);
+      const action = await h.run(operation, arg);
       expect(action.payload).toBe(expected);
       expect(setting()[error]).toBe(expected);
       expect(setting()[loading]).toBe(false);
@@ -150,31 +144,26 @@ describe('print settings read', () => {
 describe('request bodies and overlap', () => {
   it('leaves out the fields whose source has no value', async () => {
     h.route(`${V2}changePreparationTime`, envelope({ status: 1 }));
-    await h.run(changePreparationTime, {
-      changePreparation: {
-        restaurantId: undefined,
-        locationId: undefined,
-        pickupTime: 10,
-        deliveryTime: 20,
-      },
-    });
+    await h.run(changePreparationTime, { pickup: 10, delivery: 20 });
     expect(h.server.requests[0]?.body).toBe(
       '{"changePreparation":{"pickupTime":10,"deliveryTime":20}}',
     );
   });
 
-  it('shares one loading flag between both availability changes; the first to end clears it', async () => {
+  it('shares one loading flag between both availability paths; the first to end clears it', async () => {
     const today = gate<void>();
     h.route(`${V2}changeAvailabilityForToday`, async () => {
       await today.promise;
       return envelope({ status: 1, result: 'today' });
     });
     h.route(`${V2}changeAvailability`, envelope({ status: 0, message: 'Closed' }));
-    const slow = h.run(changeAvailabilityForToday, {
-      changeAvaibilityToday: { pickUp: 1, delivery: 1, pickupDays: -1, deliveryDays: 1 },
+    const slow = h.run(setServiceAvailability, {
+      current: { pickup: false, delivery: true },
+      service: 'pickup',
+      todayOnly: true,
     });
     expect(setting().availabilityLoading).toBe(true);
-    await h.run(changeAvaibility, { changeAvaibility: { pickUp: 1, delivery: 1 } });
+    await h.run(setServiceAvailability, { current: BOTH_ON, service: 'pickup', todayOnly: false });
     expect(setting().availabilityLoading).toBe(false);
     expect(setting().availabilityError).toBe('Closed');
     today.open();
@@ -187,9 +176,7 @@ describe('request bodies and overlap', () => {
       status: 400,
       body: { d: { error: 'Partner not linked' }, message: 'Bad request' },
     });
-    const action = await h.run(updateDeliveryPartnerStatus, {
-      request: { deliveryPartnerStatus: false },
-    });
+    const action = await h.run(updateDeliveryPartnerStatus, { on: false });
     expect(action.payload).toBe('Partner not linked');
   });
 });

@@ -9,8 +9,20 @@ import {
   noRequestsYet,
   type RequestOrder,
 } from '@/api/serviceThunk';
+import { type ChangeAvailabilityBody, type ChangeAvailabilityForTodayBody } from '@/api/wireTypes';
 import { userIdsOf } from '@/session/userDetail';
-import { getPrintSettingsBody } from '@/settings/requestBodies';
+import {
+  type Availability,
+  changeAvailabilityBody,
+  changeAvailabilityForTodayBody,
+  changePreparationTimeBody,
+  deliveryPartnerStatusBody,
+  getPrintSettingsBody,
+  type PreparationTimes,
+  type PrintValues,
+  type Service,
+  updatePrintSettingsBody,
+} from '@/settings/requestBodies';
 
 /** Receipt copy counts and switches of one location; the names are the service's. */
 export interface PrintSettingsRecord {
@@ -96,19 +108,34 @@ export function keptPrintSettings(reply: ServicePayload): unknown {
 
 export const changePreparationTime = createServiceThunk('setting/changePreparationTime', {
   call: RestaurantService.changePreparationTime,
+  toBody: (times: PreparationTimes, state) => changePreparationTimeBody(times, userIdsOf(state)),
   keep: keepWholeReply,
   ...SETTING_TEXTS.changePreparationTime,
 });
 
-// The two availability changes are one operation to the slice: they share their name.
-export const changeAvaibility = createServiceThunk('setting/changeAvaibility', {
-  call: RestaurantService.changeAvailability,
-  keep: keepWholeReply,
-  ...SETTING_TEXTS.changeAvaibility,
-});
+/** A switch of pickup or delivery, from the states the manager saw before it. */
+export interface AvailabilityChange {
+  current: Availability;
+  service: Service;
+  /** "Today Only" rather than "Until Changed". */
+  todayOnly: boolean;
+}
 
-export const changeAvailabilityForToday = createServiceThunk('setting/changeAvaibility', {
-  call: RestaurantService.changeAvailabilityForToday,
+type AvailabilityBody = ChangeAvailabilityBody | ChangeAvailabilityForTodayBody;
+
+/**
+ * Both availability changes, the Settings switches' and the board's "Resume": one operation
+ * to the slice and to every screen, posted to the for-today path for a change of today only.
+ */
+export const setServiceAvailability = createServiceThunk('setting/changeAvaibility', {
+  call: (body: AvailabilityBody) =>
+    'changeAvaibilityToday' in body
+      ? RestaurantService.changeAvailabilityForToday(body)
+      : RestaurantService.changeAvailability(body),
+  toBody: ({ current, service, todayOnly }: AvailabilityChange, state): AvailabilityBody =>
+    todayOnly
+      ? changeAvailabilityForTodayBody(current, service, userIdsOf(state))
+      : changeAvailabilityBody(current, service, userIdsOf(state)),
   keep: keepWholeReply,
   ...SETTING_TEXTS.changeAvaibility,
 });
@@ -117,6 +144,7 @@ export const updateDeliveryPartnerStatus = createServiceThunk(
   'setting/updateDeliveryPartnerStatus',
   {
     call: RestaurantService.updateDeliverySettings,
+    toBody: ({ on }: { on: boolean }, state) => deliveryPartnerStatusBody(on, userIdsOf(state)),
     keep: keepWholeReply,
     ...SETTING_TEXTS.updateDeliveryPartnerStatus,
   },
@@ -137,6 +165,7 @@ export const UpdatePrintSettingsByLocationId = createServiceThunk(
   'setting/UpdatePrintSettingsByLocationId',
   {
     call: RestaurantService.updateRestaurantInfo,
+    toBody: (values: PrintValues, state) => updatePrintSettingsBody(values, userIdsOf(state)),
     keep: keepWholeReply,
     ...SETTING_TEXTS.UpdatePrintSettingsByLocationId,
   },
@@ -167,8 +196,7 @@ export const settingSlice = createSlice({
       error: 'preparationTimeError',
       value: 'preparationTime',
     });
-    // Both availability changes dispatch "setting/changeAvaibility/*": these cases cover both.
-    addRequestCases(builder, changeAvaibility, {
+    addRequestCases(builder, setServiceAvailability, {
       loading: 'availabilityLoading',
       error: 'availabilityError',
       value: 'availability',

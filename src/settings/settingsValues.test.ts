@@ -1,5 +1,4 @@
 import {
-  confirmedValues,
   findSignedInLocation,
   locationValues,
   printValues,
@@ -79,36 +78,5 @@ describe('taking values', () => {
 
   it.each([[null], [{ status: 1 }], [{ result: 'none' }]])('no print values from %j', (kept) => {
     expect(printValues(kept)).toBeUndefined();
-  });
-});
-
-describe('confirmed values of a card', () => {
-  // Steps: "send" numbers a change, "accept n" / "refuse n" are the service's answers to the
-  // nth, "read v" is a fresh read; the last refusal gives what the card falls back on.
-  type Step = ['send'] | ['accept', number] | ['refuse', number] | ['read', string];
-  it.each<[string, Step[], string | undefined]>([
-    ['the values read, after a lone refusal', [['read', 'r'], ['send'], ['refuse', 1]], 'r'],
-    ['an accepted change', [['read', 'r'], ['send'], ['accept', 1], ['send'], ['refuse', 2]], 'v1'],
-    ['nothing while a newer change is on its way', [['send'], ['send'], ['refuse', 1]], undefined],
-    [
-      'the newer accepted change when an older acceptance arrives late',
-      [['send'], ['send'], ['accept', 2], ['accept', 1], ['send'], ['refuse', 3]],
-      'v2',
-    ],
-    [
-      'a read that came after the last acceptance',
-      [['send'], ['accept', 1], ['read', 'r'], ['send'], ['refuse', 2]],
-      'r',
-    ],
-  ])('falls back on %s', (_label, steps, expected) => {
-    const card = confirmedValues('initial');
-    let fallback: string | undefined;
-    for (const step of steps) {
-      if (step[0] === 'send') card.send();
-      else if (step[0] === 'accept') card.accept(step[1], `v${step[1]}`);
-      else if (step[0] === 'read') card.read(step[1]);
-      else fallback = card.refuse(step[1]);
-    }
-    expect(fallback).toBe(expected);
   });
 });

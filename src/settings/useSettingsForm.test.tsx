@@ -92,27 +92,33 @@ describe('useSettingsForm reading', () => {
 });
 
 describe('useSettingsForm changes', () => {
-  it('falls back to the last accepted times when a later change is refused and cannot be read again', async () => {
+  it('falls back to the last confirmed times when a later change is refused and cannot be read again', async () => {
     const { result } = await renderForm();
+    // The service takes the first change and reads back with it.
+    h.route(
+      PATHS.location,
+      envelope({ status: 1, result: [FIRST_LISTED, { ...OWN, takeawayextratime: 11 }] }),
+    );
     act(() => result.current.stepTime('pickup', 1));
-    await waitFor(() => expect(h.bodiesTo(PATHS.times)).toHaveLength(1));
+    await waitFor(() => expect(h.bodiesTo(PATHS.location)).toHaveLength(2));
 
     h.route(PATHS.times, refused);
     h.route(PATHS.location, { status: 500, body: 'down' });
     act(() => result.current.stepTime('pickup', 1));
     expect(result.current.times.pickup).toBe(12);
-    await waitFor(() => expect(result.current.notices.times).toBe(NOT_SAVED));
+    await waitFor(() => expect(result.current.notices.times).toBe(`${NOT_SAVED} Refused`));
     expect(result.current.times).toEqual({ pickup: 11, delivery: 30 });
-    // The re-read went out: one at the start, one after the refusal.
-    expect(h.bodiesTo(PATHS.location)).toHaveLength(2);
+    // Read again after each change: one at the start, one after each answer.
+    expect(h.bodiesTo(PATHS.location)).toHaveLength(3);
 
+    // Taken, and not read back: the change the service took shows.
     h.route(PATHS.times, ok);
     act(() => result.current.stepTime('delivery', -1));
     await waitFor(() => expect(result.current.notices.times).toBeUndefined());
     expect(result.current.times).toEqual({ pickup: 11, delivery: 29 });
   });
 
-  it('shows the values read again after a refused print change, with no notice', async () => {
+  it('shows the values read again after a refused print change, with the notice', async () => {
     const { result } = await renderForm();
     h.route(PATHS.print, refused);
     h.route(
@@ -123,7 +129,7 @@ describe('useSettingsForm changes', () => {
     expect(result.current.print.enabled.kitchen).toBe(true);
     await waitFor(() => expect(result.current.print.copies.kitchen).toBe(4));
     expect(result.current.print.enabled.kitchen).toBe(false);
-    expect(result.current.notices.print).toBeUndefined();
+    expect(result.current.notices.print).toBe(`${NOT_SAVED} Refused`);
   });
 
   it('sends the first press even when it changes nothing, and later ones only on a change', async () => {

@@ -1,8 +1,14 @@
-// The Settings screen's orchestration: the three loads, the values taken from the service,
-// the changes sent on each press with the values the service last confirmed to fall back on,
-// the read again after a refusal and the notices of values not loaded or not saved.
+// The Settings screen's orchestration: the three loads, the values the service holds, the
+// changes sent on each press through the change ledger (shown while on their way, then what
+// the service confirmed) and the notices of values not loaded or not saved.
 import { useEffect, useMemo, useState } from 'react';
 
+import {
+  CHANGE_NOT_SAVED,
+  type ChangeOutcome,
+  notSavedText,
+  outcomeOf,
+} from '@/api/confirmedChanges';
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import {
@@ -16,97 +22,74 @@ import { AuthStore } from '@/session/AuthStore';
 import { readUserIds, resetLoginData, selectGetUserDetail } from '@/session/userDetail';
 import {
   type Availability,
-  changeAvailabilityBody,
-  changeAvailabilityForTodayBody,
-  changePreparationTimeBody,
-  deliveryPartnerStatusBody,
   type PreparationTimes,
   type PrintValues,
   type ReceiptKind,
   type Service,
-  updatePrintSettingsBody,
   wantedAvailability,
 } from '@/settings/requestBodies';
 import {
-  changeAvaibility,
-  changeAvailabilityForToday,
   changePreparationTime,
   GetPrintSettingsByLocationId,
   selectPrintSettings,
   selectPrintSettingsLoading,
+  setServiceAvailability,
   UpdatePrintSettingsByLocationId,
   updateDeliveryPartnerStatus,
 } from '@/settings/settingSlice';
 import {
-  confirmedValues,
   findSignedInLocation,
   isOn,
   locationValues,
   printValues,
   stepCount,
 } from '@/settings/settingsValues';
+import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 // Shown in a card whose values the service did not give us (the signed-in location is not
 // among the location records, or the print settings were not read). Its controls are
 // disabled then, so nothing is sent on the strength of values the screen never had.
 export const NOT_LOADED = 'These settings could not be loaded.';
 
-// Shown when a change was refused and the service's values could not be read again either:
-// the card then shows the values the service last confirmed.
-export const NOT_SAVED = 'Your change was not saved.';
+// Shown when the service refused a change or did not answer it: the card then shows the
+// values the service last confirmed.
+export const NOT_SAVED = CHANGE_NOT_SAVED;
 
 const INITIAL_TIMES: PreparationTimes = { pickup: 0, delivery: 0 };
 const INITIAL_PRINT: PrintValues = {
   copies: { customer: 0, merchant: 0, kitchen: 0, consolidated: 0 },
   enabled: { customer: false, merchant: true, kitchen: true, consolidated: true },
 };
+const NO_SERVICE: Availability = { pickup: false, delivery: false };
 
 type Load = 'main' | 'v1' | 'print';
 
+// Each card is one value to the ledger.
+const CARD = 'card';
+
 /**
- * One card whose values go to the service on each press. The card shows a press at once and
- * keeps what the service took, to fall back on when a change is refused; `post` says whether
- * the service took a change, `reread` whether the values could be read again after a refusal.
+ * One card whose values go to the service on each press: it shows a change while it is on
+ * its way, then what the service confirmed. The first press sends even when nothing changed
+ * (a "−" at 0); later ones only on a change.
  */
-function useConfirmedCard<T>(
-  initial: T,
-  post: (next: T) => Promise<boolean>,
+function useCard<T>(
+  read: T,
+  post: (next: T) => Promise<ChangeOutcome>,
   reread: () => Promise<boolean>,
 ) {
-  const [values, setValues] = useState(initial);
+  const changes = useConfirmedChanges<T>();
   const [pressed, setPressed] = useState(false);
-  const [confirmed] = useState(() => confirmedValues<T>(initial));
-  const [unsaved, setUnsaved] = useState(false);
-
-  /** Values read from the service. */
-  const take = (read: T) => {
-    confirmed.read(read);
-    setValues(read);
-  };
-  const clearUnsaved = () => {
-    if (unsaved) setUnsaved(false);
-  };
-
   const send = (next: T, differs: boolean) => {
     setPressed(true);
-    // The first press sends even when nothing changed (a "−" at 0); later ones only on a change.
     if (pressed && !differs) return;
-    setValues(next);
-    const n = confirmed.send();
-    void post(next).then(async (accepted) => {
-      if (accepted) {
-        confirmed.accept(n, next);
-        if (confirmed.isNewest(n)) setUnsaved(false);
-        return;
-      }
-      const shown = confirmed.refuse(n);
-      if (shown) setValues(shown);
-      const readAgain = await reread();
-      if (!readAgain && confirmed.isNewest(n)) setUnsaved(true);
-    });
+    void changes.change(CARD, next, { post: () => post(next), reread });
   };
+  return { values: changes.shown(CARD, read), notSaved: notSavedOf(changes), send };
+}
 
-  return { values, unsaved, take, clearUnsaved, send };
+function notSavedOf(changes: { failure(key: string): string | null }): string | undefined {
+  const failure = changes.failure(CARD);
+  return failure === null ? undefined : notSavedText(failure);
 }
 
 export function useSettingsForm() {
@@ -119,33 +102,50 @@ export function useSettingsForm() {
   const printSettingsLoading = useAppSelector(selectPrintSettingsLoading);
   const user = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
 
-  const times = useConfirmedCard<PreparationTimes>(
-    INITIAL_TIMES,
-    async (next) =>
-      changePreparationTime.fulfilled.match(
-        await dispatch(changePreparationTime(changePreparationTimeBody(next, user))),
-      ),
-    async () => !getLocation.rejected.match(await dispatch(getLocation())),
+  // The values the service holds, as last read; the cards show them unless a change of
+  // theirs is on its way or was taken and not yet read back.
+  const main = findSignedInLocation(locationData, user.ownLocationId);
+  const v1 = findSignedInLocation(locationDataV1, user.ownLocationId);
+  const fromMain = main ? locationValues(main) : undefined;
+  const fromPrint = printValues(printSettings);
+  const readTimes = fromMain
+    ? { pickup: fromMain.pickup, delivery: fromMain.delivery }
+    : INITIAL_TIMES;
+  const readAvailability = fromMain
+    ? { pickup: fromMain.pickupOn, delivery: fromMain.deliveryOn }
+    : NO_SERVICE;
+  const readPartner = v1 ? isOn(v1.deliverPartnerStatus) : false;
+
+  const landed = (action: { meta: { requestStatus: string } }) =>
+    action.meta.requestStatus === 'fulfilled';
+  const rereadLocation = async () => landed(await dispatch(getLocation()));
+  const rereadLocationV1 = async () => landed(await dispatch(getLocationV1()));
+  const rereadPrint = async () => landed(await dispatch(GetPrintSettingsByLocationId()));
+
+  const times = useCard<PreparationTimes>(
+    readTimes,
+    async (next) => outcomeOf(await dispatch(changePreparationTime(next))),
+    rereadLocation,
   );
-  const print = useConfirmedCard<PrintValues>(
-    INITIAL_PRINT,
-    async (next) =>
-      UpdatePrintSettingsByLocationId.fulfilled.match(
-        await dispatch(UpdatePrintSettingsByLocationId(updatePrintSettingsBody(next, user))),
-      ),
-    async () =>
-      !GetPrintSettingsByLocationId.rejected.match(await dispatch(GetPrintSettingsByLocationId())),
+  const print = useCard<PrintValues>(
+    fromPrint ?? INITIAL_PRINT,
+    async (next) => outcomeOf(await dispatch(UpdatePrintSettingsByLocationId(next))),
+    rereadPrint,
   );
-  const [availability, setAvailability] = useState<Availability>({
-    pickup: false,
-    delivery: false,
-  });
-  const [partner, setPartnerState] = useState(false);
-  // Which values the service has given us so far, and which of our own three loads have
-  // ended. The two location loads share one loading flag, so each load's end is kept apart:
-  // a record counts as missing only once its own request is over.
-  const [known, setKnown] = useState({ main: false, v1: false, print: false });
+  // A switch of a service asks first (the dialog), so it is sent from `chooseAvailability`.
+  const availabilityChanges = useConfirmedChanges<Availability>();
+  const shownAvailability = availabilityChanges.shown(CARD, readAvailability);
+  const partner = useCard<boolean>(
+    readPartner,
+    async (on) => outcomeOf(await dispatch(updateDeliveryPartnerStatus({ on }))),
+    rereadLocationV1,
+  );
+
+  // Which of our own three loads have ended. The two location loads share one loading flag,
+  // so each load's end is kept apart: a record counts as missing only once its own request
+  // is over.
   const [settled, setSettled] = useState({ main: false, v1: false, print: false });
+  const known = { main: !!main, v1: !!v1, print: !!fromPrint };
 
   useEffect(() => {
     const settle = (key: Load) => () => setSettled((s) => ({ ...s, [key]: true }));
@@ -154,34 +154,6 @@ export function useSettingsForm() {
     void dispatch(GetPrintSettingsByLocationId()).then(settle('print'));
     // Loaded once per visit.
   }, [dispatch]);
-
-  // Values are taken again whenever the records change, over what the manager has set.
-  // Values taken from the service are never sent back: times and print settings go out only
-  // on a press. Sending on a change would echo every refetch to the service, and since a
-  // refused change fetches again, a refusal could then go round without end.
-  const [takenFrom, setTakenFrom] = useState<{ records: unknown[]; print: unknown } | null>(null);
-  const records = [locationData, locationDataV1, user.ownLocationId];
-  if (takenFrom === null || records.some((r, i) => r !== takenFrom.records[i])) {
-    setTakenFrom((prev) => ({ records, print: prev?.print }));
-    const main = findSignedInLocation(locationData, user.ownLocationId);
-    const v1 = findSignedInLocation(locationDataV1, user.ownLocationId);
-    if (main) {
-      const values = locationValues(main);
-      times.take({ pickup: values.pickup, delivery: values.delivery });
-      setAvailability({ pickup: values.pickupOn, delivery: values.deliveryOn });
-    }
-    times.clearUnsaved();
-    if (v1) setPartnerState(isOn(v1.deliverPartnerStatus));
-    setKnown((k) => ({ ...k, main: !!main, v1: !!v1 }));
-  }
-  // The print settings are a record of their own, taken even when the locations failed.
-  if (takenFrom !== null && takenFrom.print !== printSettings) {
-    setTakenFrom({ ...takenFrom, print: printSettings });
-    const fromPrint = printValues(printSettings);
-    if (fromPrint) print.take(fromPrint);
-    print.clearUnsaved();
-    setKnown((k) => ({ ...k, print: !!fromPrint }));
-  }
 
   const stepTime = (kind: keyof PreparationTimes, delta: 1 | -1) => {
     const now = times.values;
@@ -201,37 +173,20 @@ export function useSettingsForm() {
   };
 
   const chooseAvailability = async (service: Service, todayOnly: boolean) => {
+    const current = shownAvailability;
     ApplicationLoader.show();
-    // What was asked for is what the switch shows after success, whatever a refetch has
-    // shown in the meantime.
-    const wanted = wantedAvailability(availability, service)[service];
     try {
-      const outcome = todayOnly
-        ? await dispatch(
-            changeAvailabilityForToday(changeAvailabilityForTodayBody(availability, service, user)),
-          )
-        : await dispatch(changeAvaibility(changeAvailabilityBody(availability, service, user)));
-      // A refused change leaves the switch where it was: the service did not make it.
-      const fulfilled = todayOnly
-        ? changeAvailabilityForToday.fulfilled.match(outcome)
-        : changeAvaibility.fulfilled.match(outcome);
-      if (fulfilled) setAvailability((a) => ({ ...a, [service]: wanted }));
+      await availabilityChanges.change(CARD, wantedAvailability(current, service), {
+        post: async () =>
+          outcomeOf(await dispatch(setServiceAvailability({ current, service, todayOnly }))),
+        reread: rereadLocation,
+      });
     } finally {
       ApplicationLoader.hide();
     }
   };
 
-  const setPartner = (next: boolean) => {
-    setPartnerState(next);
-    void dispatch(updateDeliveryPartnerStatus(deliveryPartnerStatusBody(next, user))).then(
-      (outcome) => {
-        // Moves back when refused, unless the manager has moved it again since.
-        if (updateDeliveryPartnerStatus.rejected.match(outcome)) {
-          setPartnerState((now) => (now === next ? !next : now));
-        }
-      },
-    );
-  };
+  const setPartner = (next: boolean) => partner.send(next, true);
 
   const signOut = async () => {
     await AuthStore.clearSessionToken();
@@ -240,21 +195,23 @@ export function useSettingsForm() {
 
   // Controls wait for their values; the notice comes only when the load ended without them.
   const notLoaded = (key: Load) => (settled[key] && !known[key] ? NOT_LOADED : undefined);
-  const notSaved = (card: { unsaved: boolean }) => (card.unsaved ? NOT_SAVED : undefined);
 
   return {
-    loading: locationLoading || printSettingsLoading,
+    // The placeholder stands for the screen's own loads only: a read after a change, or
+    // another screen's, keeps the cards.
+    loading:
+      (locationLoading || printSettingsLoading) && !(settled.main && settled.v1 && settled.print),
     times: times.values,
     print: print.values,
-    availability,
-    partner,
+    availability: shownAvailability,
+    partner: partner.values,
     /** Cards whose values the service has not given: their controls stay disabled. */
     missing: { main: !known.main, v1: !known.v1, print: !known.print },
     notices: {
-      times: notLoaded('main') ?? notSaved(times),
-      availability: notLoaded('main'),
-      print: notLoaded('print') ?? notSaved(print),
-      partner: notLoaded('v1'),
+      times: notLoaded('main') ?? times.notSaved,
+      availability: notLoaded('main') ?? notSavedOf(availabilityChanges),
+      print: notLoaded('print') ?? print.notSaved,
+      partner: notLoaded('v1') ?? partner.notSaved,
     },
     stepTime,
     stepCopies,

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { PAUSE_UNKNOWN_TEXT } from '@/orders/board/PauseBanner';
+import { getLocation } from '@/orders/model/orderSlice';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
@@ -103,5 +104,44 @@ describe('the pause banner', () => {
     h.route(PATHS.location, ok([{ locationId: 400, isTakeaway: 1, isDelivery: 1 }]));
     act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, { data: { body: '' } }));
     expect(await screen.findByText(PAUSE_UNKNOWN_TEXT)).toBeTruthy();
+  });
+
+  it('keeps a resume the service took when a read asked for before it lands late', async () => {
+    const service = { isTakeaway: true, isDelivery: false };
+    const waiting: (() => void)[] = [];
+    let holding = false;
+    h.route(PATHS.location, async () => {
+      // What the service holds when the request arrives, answered when the test says.
+      const now = records({ ...service });
+      if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
+      return now;
+    });
+    h.route(UNTIL_CHANGED, () => {
+      service.isDelivery = true;
+      return ok(null);
+    });
+    const { user } = renderOrderScreens('Orders', h.store);
+    expect(await screen.findByText('Delivery paused until changed')).toBeTruthy();
+
+    holding = true;
+    let early: Promise<unknown> = Promise.resolve();
+    act(() => {
+      early = h.store.dispatch(getLocation());
+    });
+    await user.press(screen.getByRole('button', { name: 'Resume' }));
+    await waitFor(() => expect(waiting).toHaveLength(2));
+    expect(await screen.findByText('Delivery resumed.')).toBeTruthy();
+
+    // The read asked for before the resume answers with the pause.
+    await act(async () => {
+      waiting[0]!();
+      await early;
+    });
+    expect(screen.queryByText('Delivery paused until changed')).toBeNull();
+    expect(screen.getByText('Delivery resumed.')).toBeTruthy();
+
+    await act(async () => waiting[1]!());
+    await waitFor(() => expect(h.store.getState().orderSlice.locationLoading).toBe(false));
+    expect(screen.queryByText('Delivery paused until changed')).toBeNull();
   });
 });

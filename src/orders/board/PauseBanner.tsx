@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { outcomeOf } from '@/api/confirmedChanges';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { pausedText, pauseState, SERVICE_NAMES } from '@/orders/board/pauseState';
 import {
@@ -14,15 +15,11 @@ import {
   selectLocationLoading,
 } from '@/orders/model/orderSlice';
 import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
-import {
-  type Availability,
-  changeAvailabilityBody,
-  changeAvailabilityForTodayBody,
-  type Service,
-} from '@/settings/requestBodies';
-import { changeAvaibility, changeAvailabilityForToday } from '@/settings/settingSlice';
+import { type Availability, type Service, wantedAvailability } from '@/settings/requestBodies';
+import { setServiceAvailability } from '@/settings/settingSlice';
 import { AppButton } from '@/ui/controls/AppButton';
 import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 export const RESUME_LABEL = 'Resume';
 export const CHECK_AGAIN_LABEL = 'Check again';
@@ -39,11 +36,15 @@ function outcomeText(outcome: Outcome): string {
     : `${name} was not resumed. ${outcome.reason}`;
 }
 
-function rejectionText(outcome: { payload?: unknown }): string {
-  return typeof outcome.payload === 'string' && outcome.payload !== ''
-    ? outcome.payload
-    : 'The service did not take the change.';
+function rejectionText(reason: string): string {
+  return reason !== '' ? reason : 'The service did not take the change.';
 }
+
+// The band's one value in the change ledger: the two services' states.
+const SERVICES = 'services';
+const BOTH_ON: Availability = { pickup: true, delivery: true };
+
+const SERVICE_KEYS: readonly Service[] = ['pickup', 'delivery'];
 
 export function PauseBanner() {
   const dispatch = useAppDispatch();
@@ -52,8 +53,14 @@ export function PauseBanner() {
   const records = useAppSelector(selectLocationData);
   const readFailed = useAppSelector(selectLocationDataFailed);
   const reading = useAppSelector(selectLocationLoading);
-  const state = pauseState(records, readFailed, ids.ownLocationId);
-  const [resuming, setResuming] = useState<Service | null>(null);
+  const read = pauseState(records, readFailed, ids.ownLocationId);
+  // A resume on its way shows at once; one the service took stands until the band's own read
+  // after it has landed, so a reply asked for before it cannot bring the pause back.
+  const changes = useConfirmedChanges<Availability>();
+  const shown = changes.shown(SERVICES, read.kind === 'paused' ? read.availability : BOTH_ON);
+  const state = read.kind === 'paused' ? { ...read, availability: shown } : read;
+  const paused = state.kind === 'paused' ? SERVICE_KEYS.filter((s) => !shown[s]) : [];
+  const resuming = changes.isPending(SERVICES);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
 
   useEffect(() => {
@@ -77,24 +84,25 @@ export function PauseBanner() {
     }, [dispatch]),
   );
 
-  const resume = async (service: Service, availability: Availability, todayOnly: boolean) => {
-    setResuming(service);
+  const resume = async (service: Service, current: Availability, todayOnly: boolean) => {
     setOutcome(null);
-    try {
-      // A pause for today is lifted for today, so a pause of the other service made for
-      // today only does not become one until changed.
-      const done = todayOnly
-        ? await dispatch(
-            changeAvailabilityForToday(changeAvailabilityForTodayBody(availability, service, ids)),
-          )
-        : await dispatch(changeAvaibility(changeAvailabilityBody(availability, service, ids)));
-      const resumed = done.meta.requestStatus === 'fulfilled';
-      setOutcome({ service, resumed, reason: resumed ? '' : rejectionText(done) });
-      // The band shows what the service holds now, not what was asked for.
-      await readAgain();
-    } finally {
-      setResuming(null);
-    }
+    // A pause for today is lifted for today, so a pause of the other service made for today
+    // only does not become one until changed.
+    await changes.change(SERVICES, wantedAvailability(current, service), {
+      post: async () => {
+        const done = outcomeOf(
+          await dispatch(setServiceAvailability({ current, service, todayOnly })),
+        );
+        setOutcome({
+          service,
+          resumed: done.taken,
+          reason: done.taken ? '' : rejectionText(done.reason),
+        });
+        return done;
+      },
+      // The band then shows what the service holds, not what was asked for.
+      reread: async () => (await readAgain()).meta.requestStatus === 'fulfilled',
+    });
   };
 
   const lines: ReactNode[] = [];
@@ -113,7 +121,7 @@ export function PauseBanner() {
     );
   }
   if (state.kind === 'paused') {
-    for (const service of state.paused) {
+    for (const service of paused) {
       // Still paused after a resume: the service refused it, or took it and reads otherwise.
       const mine = outcome?.service === service ? outcome : null;
       lines.push(
@@ -126,7 +134,7 @@ export function PauseBanner() {
             title={RESUME_LABEL}
             size="small"
             variant="primary"
-            disabled={resuming !== null}
+            disabled={resuming}
             onPress={() => void resume(service, state.availability, state.todayOnly)}
           />
         </View>,
@@ -134,7 +142,7 @@ export function PauseBanner() {
     }
   }
   const resumedNote =
-    outcome?.resumed && !(state.kind === 'paused' && state.paused.includes(outcome.service))
+    outcome?.resumed && !paused.includes(outcome.service)
       ? `${SERVICE_NAMES[outcome.service]} resumed.`
       : null;
   if (resumedNote) {

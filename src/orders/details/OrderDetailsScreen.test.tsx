@@ -4,6 +4,7 @@ import { type UserStackParamList } from '@/app/core/navigationTypes';
 import { getOrdersInfo } from '@/orders/model/orderSlice';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { linkingFake } from '@/platform/linking/fake';
+import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { USER_DETAIL } from '@/test/userDetailFixture';
@@ -70,6 +71,8 @@ function serve(steps: StatusStep[] = STEPS) {
 
 beforeEach(async () => {
   await h.reset();
+  // The board has read the signed-in user by the time an order opens.
+  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
   linkingFake.reset();
   serve();
 });
@@ -193,7 +196,7 @@ describe('the confirmation dialogs', () => {
     expect(h.bodiesTo(PATHS.update)).toEqual([]);
   });
 
-  it('"Yes" of the complete dialog posts nothing when no step completes the order', async () => {
+  it('"Yes" of the complete dialog posts nothing when no step completes the order, and says so', async () => {
     serve(STEPS.filter((s) => s.operation !== 1));
     const { user } = renderOrderScreens(
       'OrderDetails',
@@ -205,6 +208,9 @@ describe('the confirmation dialogs', () => {
     await user.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.queryByText('Complete Order!')).toBeNull());
     expect(h.bodiesTo(PATHS.update)).toEqual([]);
+    expect(
+      await screen.findByText('Nothing was sent: this order has no step that completes it.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mark Complete' })).toBeTruthy();
   });
 });
@@ -457,4 +463,46 @@ describe('a refused status update', () => {
       expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeTruthy();
     },
   );
+});
+
+describe('a refusal for an order finished elsewhere', () => {
+  // Order 77 was picked up on another device: the service refuses the step, and the record
+  // read again tells how the order ended and offers no more steps.
+  const finished = {
+    ...infoRecord([]),
+    orderStatusHistory: [
+      { operation: 5, orderStatus: '15 Mins', creationdatetime: '2026-12-30 10:05:00' },
+      { operation: 1, orderStatus: 'Picked Up', creationdatetime: '2026-12-30 10:40:00' },
+    ],
+  };
+  const TIMES: StatusStep[] = [
+    { orderStatusId: 31, orderStatusTitle: '15 Mins', operation: 5, sortorder: 1 },
+    ...STEPS,
+  ];
+
+  it('shows the state the record read again holds: its badge and no actions', async () => {
+    let done = false;
+    h.route(PATHS.info, (body) => {
+      if (!(body && typeof body === 'object' && 'OrderId' in body)) return ok({});
+      return ok(done ? finished : infoRecord(TIMES));
+    });
+    h.route(PATHS.update, () => {
+      done = true;
+      return envelope({ status: 0, message: 'Order 77 is already completed' });
+    });
+    const { user } = renderOrderScreens(
+      'OrderDetails',
+      h.store,
+      params({
+        item: { ...ITEM, orderStatus: 5, orderstatustitle: '15 Mins' },
+        selectedOption: 'Preparing',
+      }),
+    );
+    const badge = () => within(screen.getByTestId('header-status-badge')).getByText(/\w/);
+    await user.press(await screen.findByRole('button', { name: '15 Mins' }));
+    expect(await screen.findByText('Order 77 is already completed')).toBeTruthy();
+    await waitFor(() => expect(badge().props.children).toBe('COMPLETED'));
+    expect(screen.queryByRole('button', { name: 'Mark Complete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+  });
 });

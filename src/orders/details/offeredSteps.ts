@@ -95,6 +95,36 @@ export function statusMessageFor(step: StatusStep, failure?: string | null): Sta
   return { title, picture };
 }
 
+const NOTHING_TO_SEND: Record<number, string> = {
+  [OPERATION_STATUS.COMPLETED]: 'Nothing was sent: this order has no step that completes it.',
+  [OPERATION_STATUS.CANCELLED]: 'Nothing was sent: this order has no step that cancels it.',
+};
+
+/** Said when "Yes" finds no step of its operation in the order's record. */
+export function nothingToSend(operation: number): StatusMessage {
+  return {
+    title: STATUS_NOT_CHANGED,
+    subTitle: NOTHING_TO_SEND[operation] ?? 'Nothing was sent: this order has no such step.',
+    picture: 'failModal',
+  };
+}
+
+/**
+ * Where the record says the order stands: its newest status change, as the step of its list
+ * that made it when there is one. Absent when the record tells no change.
+ */
+export function latestStep(
+  info: Pick<OrderInfo, 'orderStatusHistory' | 'getOrderStatusList'> | null | undefined,
+): StatusStep | null {
+  const history = Array.isArray(info?.orderStatusHistory) ? info.orderStatusHistory : [];
+  const last = history.at(-1);
+  if (!last) return null;
+  const title = typeof last.orderStatus === 'string' ? last.orderStatus : '';
+  const steps = Array.isArray(info?.getOrderStatusList) ? info.getOrderStatusList : [];
+  const made = steps.find((s) => s.operation === last.operation && titleOf(s) === title);
+  return made ?? { operation: last.operation, orderStatusTitle: title };
+}
+
 /** The action area is gone for finished orders and once completing or cancelling is chosen. */
 export function showsActionArea(args: {
   history: boolean;

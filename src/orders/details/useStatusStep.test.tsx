@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { type OrderDetailsParams } from '@/app/core/navigationTypes';
+import { STATUS_NOT_CHANGED } from '@/orders/details/offeredSteps';
 import { useStatusStep } from '@/orders/details/useStatusStep';
 import { OPERATION_STATUS } from '@/orders/model/constants';
 import { type StatusStep } from '@/orders/model/orderTypes';
@@ -102,7 +103,7 @@ describe('useStatusStep posting a step', () => {
     expect(result.current.selectedStep).toBe(READY);
   });
 
-  it('posts the first step carrying an operation, and nothing when the record has none', async () => {
+  it('posts the first step carrying an operation, and says why nothing went when the record has none', async () => {
     h.route(PATHS.update, ok(true));
     const { result } = render();
     await waitFor(() => expect(result.current.orderInfo).not.toBeNull());
@@ -112,7 +113,13 @@ describe('useStatusStep posting a step', () => {
     await waitFor(() => expect(h.bodiesTo(PATHS.update)).toHaveLength(1));
     expect(h.bodiesTo(PATHS.update)[0]).toMatchObject({ orderstatusId: 14, operation: 3 });
 
+    await waitFor(() => expect(result.current.message).not.toBeNull());
     act(() => result.current.chooseOperation(OPERATION_STATUS.COMPLETED));
+    expect(result.current.message).toEqual({
+      title: STATUS_NOT_CHANGED,
+      subTitle: 'Nothing was sent: this order has no step that completes it.',
+      picture: 'failModal',
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(h.bodiesTo(PATHS.update)).toHaveLength(1);
   });

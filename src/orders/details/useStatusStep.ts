@@ -3,12 +3,15 @@
 // the timers that clear the messages.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { outcomeOf } from '@/api/confirmedChanges';
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { type OrderDetailsParams } from '@/app/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import {
   firstStepWithOperation,
   getOfferedSteps,
+  latestStep,
+  nothingToSend,
   startsAccepted,
   type StatusMessage,
   statusMessageFor,
@@ -24,19 +27,13 @@ import {
   updateOrderStatus,
 } from '@/orders/model/orderSlice';
 import { type StatusStep } from '@/orders/model/orderTypes';
-import { updateOrderStatusBody } from '@/orders/model/requestBodies';
 import { useAcceptPrint, usePrintOrder } from '@/orders/print/printRequests';
-import { readUserIds } from '@/session/userDetail';
+import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 /** How long a status or print message stays up. */
 export const MESSAGE_MS = 2000;
 /** The pause after "Accept Order" before the step grid is scrolled into view. */
 export const ACCEPT_SCROLL_MS = 300;
-
-function rejectionMessage(action: { payload?: unknown; error?: { message?: string } }): string {
-  if (typeof action.payload === 'string') return action.payload;
-  return action.error?.message ?? '';
-}
 
 /** Runs callbacks after a delay; whatever is still waiting is dropped with the screen. */
 function useTimers() {
@@ -56,14 +53,20 @@ function useTimers() {
 
 export function useStatusStep(params: OrderDetailsParams) {
   const { item } = params;
-  const ids = useMemo(() => readUserIds(params.getUserDetail), [params.getUserDetail]);
   const dispatch = useAppDispatch();
   const info = useOrderRecord(item);
   const { orderInfo } = info;
   const printLoading = useAppSelector(selectPrintLoading);
   const printData = useAppSelector(selectPrintData);
 
-  const [selectedStep, setSelectedStep] = useState<StatusStep | null>(null);
+  // The chosen step of each order: shown while its post is out, kept once the service took it.
+  const steps = useConfirmedChanges<StatusStep | null>();
+  const stepKey = String(item.orderId);
+  const chosenStep = steps.shown(stepKey, null);
+  // After a refusal the record read again is the service's word on where the order stands,
+  // when it tells; else the step the service last took.
+  const refused = steps.failure(stepKey) !== null && !steps.isPending(stepKey);
+  const selectedStep = (refused ? latestStep(orderInfo) : null) ?? chosenStep;
   const [accepted, setAccepted] = useState(() =>
     startsAccepted(item.orderstatustitle, params.acceptNow),
   );
@@ -71,7 +74,6 @@ export function useStatusStep(params: OrderDetailsParams) {
   const [shownItem, setShownItem] = useState(item);
   if (shownItem !== item) {
     setShownItem(item);
-    setSelectedStep(null);
     setAccepted(startsAccepted(item.orderstatustitle, params.acceptNow));
   }
   const stepList = useMemo<StatusStep[]>(
@@ -105,38 +107,35 @@ export function useStatusStep(params: OrderDetailsParams) {
     }
   }, [printLoading, printData, dispatch, later]);
 
-  const printOnAccept = useAcceptPrint(ids);
-  const postStep = useCallback(
-    async (step: StatusStep, before: StatusStep | null) => {
-      const body = updateOrderStatusBody(item.orderId, step, ids);
-      ApplicationLoader.show();
-      const outcome = await dispatch(updateOrderStatus(body));
-      const failure = updateOrderStatus.rejected.match(outcome) ? rejectionMessage(outcome) : null;
-      // A refused step was never taken: the badge, the grid and the actions go back to how
-      // they were before the press, so the manager can try again.
-      if (failure !== null) setSelectedStep((now) => (now === step ? before : now));
-      void printOnAccept(item, step, failure === null);
-      await dispatch(getCurrentOrder());
-      await dispatch(getPastOrders());
-      await dispatch(getOrdersInfo({ orderId: item.orderId }));
-      ApplicationLoader.hide();
-      setMessage(statusMessageFor(step, failure));
+  const printOnAccept = useAcceptPrint();
+  const showMessage = useCallback(
+    (shown: StatusMessage) => {
+      setMessage(shown);
       later(MESSAGE_MS, () => setMessage(null));
     },
-    [dispatch, ids, item, later, printOnAccept],
+    [later],
   );
 
-  /** Shows `step` at once and posts it. */
-  const choose = (step: StatusStep) => {
-    const before = selectedStep;
-    setSelectedStep(step);
-    void postStep(step, before);
+  /** Shows `step` at once and posts it; a refused step was never taken and shows no more. */
+  const choose = async (step: StatusStep) => {
+    const orderId = item.orderId;
+    ApplicationLoader.show();
+    const outcome = await steps.change(stepKey, step, {
+      post: async () => outcomeOf(await dispatch(updateOrderStatus({ orderId, step }))),
+    });
+    void printOnAccept(item, step, outcome.taken);
+    await dispatch(getCurrentOrder());
+    await dispatch(getPastOrders());
+    await dispatch(getOrdersInfo({ orderId }));
+    ApplicationLoader.hide();
+    showMessage(statusMessageFor(step, outcome.taken ? null : outcome.reason));
   };
 
   /** Posts the first step of the record that carries `operation` (cancel, complete). */
   const chooseOperation = (operation: number) => {
     const step = firstStepWithOperation(stepList, operation);
-    if (step) choose(step);
+    if (step) void choose(step);
+    else showMessage(nothingToSend(operation));
   };
 
   /** Offers the step grid; `reveal` runs once it has had time to lay out. */
@@ -145,7 +144,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     later(ACCEPT_SCROLL_MS, reveal);
   };
 
-  const print = usePrintOrder(item.orderId, ids);
+  const print = usePrintOrder(item.orderId);
 
   return {
     orderInfo,
@@ -156,7 +155,7 @@ export function useStatusStep(params: OrderDetailsParams) {
     offered,
     accepted,
     accept,
-    choose,
+    choose: (step: StatusStep) => void choose(step),
     chooseOperation,
     message,
     printed: !!printData,

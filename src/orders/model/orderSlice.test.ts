@@ -38,8 +38,12 @@ beforeEach(() => h.reset());
 
 const order = () => h.store.getState().orderSlice;
 
-// operation, its path, what it is asked for, the body it builds with the ids of the user
-// detail fixture, the result the service sends, the field that keeps it
+// A status change as the details send it.
+const STATUS_CHANGE = { orderId: 1, step: { orderStatusId: 12, operation: 5 } };
+const argOf = (thunk: unknown): object => (thunk === updateOrderStatus ? STATUS_CHANGE : {});
+
+// operation, its path, what it is given when that is not the body, the body, the result the
+// service sends, the field that keeps it
 const KEEPING: {
   name: string;
   path: string;
@@ -119,13 +123,15 @@ const KEEPING: {
     name: 'updateOrderStatus',
     path: `${V1}updateOrderStatusForDeliveryApp`,
     thunk: updateOrderStatus,
+    // The order and its step; the ids come from the signed-in user.
+    arg: { orderId: 77, step: { orderStatusId: 12, operation: 5 } },
     body: {
       orderId: 77,
       orderstatusId: 12,
       suborderstatusId: 0,
       deliverydriverId: 0,
       operation: 5,
-      statuschangedBy: 9,
+      statuschangedBy: 7,
       restaurantId: 168,
     },
     result: 'done',
@@ -135,6 +141,7 @@ const KEEPING: {
     name: 'getOrderPrint',
     path: `${V1}printOrder`,
     thunk: getOrderPrint,
+    arg: { orderId: 77 },
     body: { orderId: 77, restaurantId: 168 },
     result: true,
     field: 'printData',
@@ -171,8 +178,8 @@ describe('order store operations that keep a result', () => {
       getOrdersInfo({ OrderId: 5 }),
       // @ts-expect-error: the status request goes with the user's ids, not an order's
       getOrderStatus({ OrderId: 5 }),
-      // @ts-expect-error: a status step's ids are numbers
-      updateOrderStatus({ orderId: '5', orderstatusId: 3 }),
+      // @ts-expect-error: a status change names the order and its step, not a body
+      updateOrderStatus({ orderId: 5, orderstatusId: 3 }),
       // @ts-expect-error: the board's list is asked for by the user, not the location
       getCurrentOrder({ restaurantId: 168, locationId: 3 }),
     ];
@@ -254,7 +261,7 @@ describe('outcomes on the slice', () => {
 
   it('keeps a print reply whose result is not truthy, so no confirmation shows', async () => {
     h.route(`${V1}printOrder`, envelope({ status: 1, result: 0 }));
-    const action = await h.store.dispatch(getOrderPrint({ orderId: 1, restaurantId: 1 }));
+    const action = await h.store.dispatch(getOrderPrint({ orderId: 1 }));
     expect(action.meta.requestStatus).toBe('fulfilled');
     expect(order().printData).toBe(0);
     expect(order().printLoading).toBe(false);
@@ -448,12 +455,12 @@ describe('failures', () => {
     "%s rejects with its default text, or with the reply's message",
     async (_n, path, thunk, text) => {
       h.route(path, envelope({ status: 0, message: '', result: { ignored: true } }));
-      const withoutMessage = await h.run(thunk, {});
+      const withoutMessage = await h.run(thunk, argOf(thunk));
       expect(withoutMessage.meta.requestStatus).toBe('rejected');
       expect(withoutMessage.payload).toBe(text);
 
       h.route(path, envelope({ status: 0, message: 'Refused by the kitchen' }));
-      const withMessage = await h.run(thunk, {});
+      const withMessage = await h.run(thunk, argOf(thunk));
       expect(withMessage.payload).toBe('Refused by the kitchen');
     },
   );
@@ -498,7 +505,7 @@ describe('failures', () => {
     ],
   ])('a transport failure of a status update gives %s', async (_what, body, expected) => {
     h.route(`${V1}updateOrderStatusForDeliveryApp`, { status: 500, body });
-    const action = await h.store.dispatch(updateOrderStatus({ orderId: 1 }));
+    const action = await h.store.dispatch(updateOrderStatus(STATUS_CHANGE));
     expect(action.payload).toBe(expected);
     expect(order().updateOrderStatusError).toBe(expected);
     expect(h.log.find('error', 'Update order status error:')).toHaveLength(1);
@@ -513,7 +520,7 @@ describe('failures', () => {
     ],
   ])('a status update that gets %s says so in plain words', async (_what, reply, expected) => {
     h.route(`${V1}updateOrderStatusForDeliveryApp`, reply);
-    const action = await h.store.dispatch(updateOrderStatus({ orderId: 1 }));
+    const action = await h.store.dispatch(updateOrderStatus(STATUS_CHANGE));
     expect(action.payload).toBe(expected);
   });
 

@@ -32,13 +32,16 @@ import type {
   OrderInfo,
   OrderSummary,
   PastOrdersResult,
+  StatusStep,
 } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
 import {
   currentOrdersBody,
   locationBody,
+  orderPrintBody,
   orderStatusBody,
   pastOrdersBody,
+  updateOrderStatusBody,
 } from '@/orders/model/requestBodies';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
 import { resetLoginData, userIdsOf } from '@/session/userDetail';
@@ -284,8 +287,16 @@ export const getOrderStatus = createServiceThunk('order/getOrderStatus', {
   read: true,
 });
 
+/** A status step chosen for an order. */
+export interface StatusChange {
+  orderId: number | undefined;
+  step: StatusStep;
+}
+
 export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
   call: OrderService.updateOrderStatus,
+  toBody: ({ orderId, step }: StatusChange, state) =>
+    updateOrderStatusBody(orderId, step, userIdsOf(state)),
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.updateOrderStatus,
   errorLog: 'Update order status error:',
@@ -295,6 +306,8 @@ export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
 
 export const getOrderPrint = createServiceThunk('order/getOrderPrint', {
   call: OrderService.getOrderPrint,
+  toBody: ({ orderId }: { orderId: number | undefined }, state) =>
+    orderPrintBody(orderId, userIdsOf(state)),
   keep: (reply) => {
     Logger.info('Order print requested successfully:', reply.result);
     return reply.result;

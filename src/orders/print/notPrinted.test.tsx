@@ -8,7 +8,7 @@ import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL, USER_DETAIL_RECORD } from '@/test/userDetailFixture';
+import { holdUserDetail, USER_DETAIL, USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -45,6 +45,8 @@ beforeEach(async () => {
   resetPrintMarksForTests();
   await h.reset();
   await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
+  // The board has read the signed-in user by the time an order opens.
+  holdUserDetail(h.store);
   h.route(PATHS.info, (body) =>
     body && typeof body === 'object' && 'OrderId' in body
       ? ok({

@@ -14,7 +14,7 @@ import { type OrderSummary, type StatusStep } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
 import { orderPrintBody } from '@/orders/model/requestBodies';
 import { clearNotPrinted, markNotPrinted } from '@/orders/print/printMarks';
-import { type UserIds } from '@/session/userDetail';
+import { userIdsOf } from '@/session/userDetail';
 
 /** The reason shown when the service refused a print without saying why. */
 export const NOT_TAKEN_TEXT = 'The service did not take the print job.';
@@ -32,6 +32,8 @@ export function printReason(rejection: unknown): string {
  */
 export const printAcceptedOrder = createServiceThunk('order/printAcceptedOrder', {
   call: OrderService.getOrderPrint,
+  toBody: ({ orderId }: { orderId: number | undefined }, state) =>
+    orderPrintBody(orderId, userIdsOf(state)),
   keep: (reply) => reply.result,
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderPrint,
   errorLog: 'Print of an accepted order error:',
@@ -58,12 +60,12 @@ export async function notePrintOutcome(
 }
 
 /** The manager's own print of the order: the overlay, "Sent to Printer!" and the mark. */
-export function usePrintOrder(orderId: number | undefined, ids: UserIds): () => Promise<boolean> {
+export function usePrintOrder(orderId: number | undefined): () => Promise<boolean> {
   const dispatch = useAppDispatch();
   return useCallback(async () => {
-    const outcome = await dispatch(getOrderPrint(orderPrintBody(orderId, ids)));
+    const outcome = await dispatch(getOrderPrint({ orderId }));
     return notePrintOutcome(orderId, outcome);
-  }, [dispatch, orderId, ids]);
+  }, [dispatch, orderId]);
 }
 
 /**
@@ -71,7 +73,7 @@ export function usePrintOrder(orderId: number | undefined, ids: UserIds): () => 
  * that opened as a new one (a cancellation aside) is its acceptance, which prints the order
  * when the manager has asked for that on this device.
  */
-export function useAcceptPrint(ids: UserIds) {
+export function useAcceptPrint() {
   const dispatch = useAppDispatch();
   // The orders already accepted in this screen: later steps print nothing.
   const accepted = useRef(new WeakSet<OrderSummary>());
@@ -82,9 +84,9 @@ export function useAcceptPrint(ids: UserIds) {
       accepted.current.add(item);
       await loadAlertSettings();
       if (!getAlertSettings().printWhenAccepted) return;
-      const outcome = await dispatch(printAcceptedOrder(orderPrintBody(item.orderId, ids)));
+      const outcome = await dispatch(printAcceptedOrder({ orderId: item.orderId }));
       await notePrintOutcome(item.orderId, outcome);
     },
-    [dispatch, ids],
+    [dispatch],
   );
 }

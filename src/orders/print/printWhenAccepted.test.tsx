@@ -6,6 +6,7 @@ import { useStatusStep } from '@/orders/details/useStatusStep';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { getPrintMarks, resetPrintMarksForTests } from '@/orders/print/printMarks';
 import { kvFake } from '@/platform/kv/fake';
+import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
@@ -37,6 +38,8 @@ beforeEach(async () => {
   resetAlertSettingsForTests();
   resetPrintMarksForTests();
   await h.reset();
+  // The board has read the signed-in user by the time an order opens.
+  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
   h.route(PATHS.info, (body) =>
     body && typeof body === 'object' && 'OrderId' in body
       ? ok({

@@ -8,7 +8,7 @@ import {
   menuCategroyV1,
   menuCategroyV2,
   menuItemCategroy,
-  updateCategoryStatus,
+  setItemAvailability,
   updateItemImage,
   updateItemPrice,
   type MenuState,
@@ -190,10 +190,10 @@ const SINGLE: Record<string, SingleCase> = {
     error: 'menuItemsError',
     loading: 'menuItemsLoading',
   },
-  updateCategoryStatus: {
-    operation: updateCategoryStatus,
+  setItemAvailability: {
+    operation: setItemAvailability,
     path: `${V2}MenuItemStatusBasedLoctionByManager`,
-    body: { menuItemStatus: { managerId: 9, menuItemId: 10, menuId: 1, status: 1 } },
+    body: { item: { menuitemId: 10, catId: 1 }, available: true },
     result: items,
     keeps: wholeReply,
     data: 'updateCategory',
@@ -203,7 +203,7 @@ const SINGLE: Record<string, SingleCase> = {
   updateItemPrice: {
     operation: updateItemPrice,
     path: `${V2}UpdateMenuItemSubParameterByManager`,
-    body: { request: [{ menuitemValueId: 3, price: '4.50', restaurantId: 168 }] },
+    body: { prices: [{ menuitemValueId: 3, updatedPrice: '4.50', price: 4 }] },
     result: items,
     keeps: wholeReply,
     data: 'updatePriceItem',
@@ -213,7 +213,7 @@ const SINGLE: Record<string, SingleCase> = {
   updateItemImage: {
     operation: updateItemImage,
     path: `${V2}updateMenuItemImage`,
-    body: { menuItemImage: { base64photo: 'AAAA', photo: null, menuItemId: 10, menuId: 1 } },
+    body: { item: { menuitemId: 10, catId: 1 }, photo: 'AAAA' },
     result: items,
     keeps: wholeReply,
     data: 'updateImageItem',

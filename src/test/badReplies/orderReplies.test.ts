@@ -259,7 +259,7 @@ const CASES: Record<string, KeepingCase> = {
   updateOrderStatus: {
     operation: updateOrderStatus,
     path: `${V1}updateOrderStatusForDeliveryApp`,
-    body: { orderId: 77, orderstatusId: 12, operation: 5, statuschangedBy: 9, restaurantId: 168 },
+    body: { orderId: 77, step: { orderStatusId: 12, operation: 5 } },
     result: looseRecord(['orderId', 'message']),
     usable: resultOf,
     data: 'updateOrderStatus',

@@ -9,7 +9,11 @@ import { getPrintMarks, resetPrintMarksForTests } from '@/orders/print/printMark
 import { NOT_TAKEN_TEXT, notePrintOutcome } from '@/orders/print/printRequests';
 import { kvFake } from '@/platform/kv/fake';
 import { LOGIN_MESSAGES, login } from '@/session/accountSlice';
-import { changeAvaibility, changePreparationTime, SETTING_TEXTS } from '@/settings/settingSlice';
+import {
+  changePreparationTime,
+  setServiceAvailability,
+  SETTING_TEXTS,
+} from '@/settings/settingSlice';
 import { type LoopbackReply } from '@/test/loopback';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
 
@@ -55,35 +59,41 @@ const ENTRIES: Entry[] = [
     where: 'a refusal in an ordinary reply, as the slice keeps it',
     path: path(RESTAURANT_OPERATIONS.changePreparationTime),
     reply: refusedIn200,
-    read: rejection(() => h.run(changePreparationTime, {})),
+    read: rejection(() => h.run(changePreparationTime, { pickup: 15, delivery: 40 })),
     fallback: SETTING_TEXTS.changePreparationTime.defaultMessage,
   },
   {
     where: 'a refused resume, which the pause banner shows',
     path: path(RESTAURANT_OPERATIONS.changeAvailability),
     reply: refusedIn200,
-    read: rejection(() => h.run(changeAvaibility, {})),
+    read: rejection(() =>
+      h.run(setServiceAvailability, {
+        current: { pickup: true, delivery: false },
+        service: 'delivery',
+        todayOnly: false,
+      }),
+    ),
     fallback: SETTING_TEXTS.changeAvaibility.defaultMessage,
   },
   {
     where: 'the message of a failed reply',
     path: path(RESTAURANT_OPERATIONS.changePreparationTime),
     reply: (text) => ({ status: 500, body: { message: text } }),
-    read: rejection(() => h.run(changePreparationTime, {})),
+    read: rejection(() => h.run(changePreparationTime, { pickup: 15, delivery: 40 })),
     fallback: 'Request failed with status code 500',
   },
   {
     where: 'the error under d of a failed reply',
     path: path(RESTAURANT_OPERATIONS.changePreparationTime),
     reply: (text) => ({ status: 500, body: { d: { error: text } } }),
-    read: rejection(() => h.run(changePreparationTime, {})),
+    read: rejection(() => h.run(changePreparationTime, { pickup: 15, delivery: 40 })),
     fallback: 'Request failed with status code 500',
   },
   {
     where: 'the text body of a failed reply',
     path: path(RESTAURANT_OPERATIONS.changePreparationTime),
     reply: (text) => ({ status: 500, body: text }),
-    read: rejection(() => h.run(changePreparationTime, {})),
+    read: rejection(() => h.run(changePreparationTime, { pickup: 15, delivery: 40 })),
     fallback: 'Request failed with status code 500',
   },
   {

@@ -3,11 +3,10 @@
 import * as fc from 'fast-check';
 
 import {
-  changeAvailabilityForToday,
-  changeAvaibility,
   changePreparationTime,
   GetPrintSettingsByLocationId,
   initialSettingState,
+  setServiceAvailability,
   updateDeliveryPartnerStatus,
   UpdatePrintSettingsByLocationId,
   type SettingState,
@@ -62,9 +61,7 @@ const printResult = fc.oneof(
   fc.record({ printSettings: fc.oneof(looseRecord(PRINT_FIELDS), wrongValue) }),
 );
 
-const location = { restaurantId: 168, locationId: 5 };
-
-// operation, path, body, what a success keeps, data, error and loading fields
+// operation, path, what it is given, what a success keeps, data, error and loading fields
 const CASES: {
   name: string;
   operation: AnyOperation;
@@ -79,36 +76,27 @@ const CASES: {
     name: 'changePreparationTime',
     operation: changePreparationTime,
     path: `${V2}changePreparationTime`,
-    body: { changePreparation: { ...location, pickupTime: 15, deliveryTime: 30 } },
+    body: { pickup: 15, delivery: 30 },
     keeps: wholeReply,
     data: 'preparationTime',
     error: 'preparationTimeError',
     loading: 'preparationTimeLoading',
   },
   {
-    name: 'changeAvaibility',
-    operation: changeAvaibility,
+    name: 'setServiceAvailability until changed',
+    operation: setServiceAvailability,
     path: `${V2}changeAvailability`,
-    body: { changeAvaibility: { ...location, pickUp: 1, delivery: 0 } },
+    body: { current: { pickup: false, delivery: false }, service: 'pickup', todayOnly: false },
     keeps: wholeReply,
     data: 'availability',
     error: 'availabilityError',
     loading: 'availabilityLoading',
   },
   {
-    name: 'changeAvailabilityForToday',
-    operation: changeAvailabilityForToday,
+    name: 'setServiceAvailability today only',
+    operation: setServiceAvailability,
     path: `${V2}changeAvailabilityForToday`,
-    body: {
-      changeAvaibilityToday: {
-        ...location,
-        pickUp: 0,
-        delivery: 1,
-        pickupDays: 1,
-        deliveryDays: -1,
-        requestedBy: 9,
-      },
-    },
+    body: { current: { pickup: true, delivery: false }, service: 'pickup', todayOnly: true },
     keeps: wholeReply,
     data: 'availability',
     error: 'availabilityError',
@@ -118,7 +106,7 @@ const CASES: {
     name: 'updateDeliveryPartnerStatus',
     operation: updateDeliveryPartnerStatus,
     path: `${V2}ModifyDeliveryPartnerStatus`,
-    body: { request: { ...location, deliveryPartnerStatus: true, userId: 9 } },
+    body: { on: true },
     keeps: wholeReply,
     data: 'deliveryPartnerStatus',
     error: 'deliveryPartnerStatusError',
@@ -139,15 +127,8 @@ const CASES: {
     operation: UpdatePrintSettingsByLocationId,
     path: `${V1}UpdatePrintSettingsByLocationId`,
     body: {
-      locationId: 5,
-      noofcustomercopyprint: 1,
-      noofmerchantcopyprint: 0,
-      noofkitchencopyprint: 2,
-      noofConsolidatedKitchenCopyPrint: 0,
-      isCustomerCopyPrint: true,
-      isMerchantCopyPrint: false,
-      isKitchenCopyPrint: true,
-      isconsolidatedKitchenCopyPrint: false,
+      copies: { customer: 1, merchant: 0, kitchen: 2, consolidated: 0 },
+      enabled: { customer: true, merchant: false, kitchen: true, consolidated: false },
     },
     keeps: wholeReply,
     data: 'updatePrintSettingsResponse',
