@@ -1,7 +1,7 @@
 // The menu's list: the fetch for the chosen filter, the fetch again after every upload the
 // service took, the busy overlay while an update is out, and the list shown only when it is
 // the chosen filter's.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
@@ -17,7 +17,7 @@ import {
   selectUpdatePriceLoading,
 } from '@/menu/menuSlice';
 import { type MenuCategory, type MenuFilter } from '@/menu/menuTypes';
-import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
+import { selectUserIds } from '@/session/userDetail';
 
 const NO_CATEGORIES: MenuCategory[] = [];
 
@@ -33,8 +33,7 @@ export function useMenuList(menuselect: MenuFilter) {
   const updateCategoryLoading = useAppSelector(selectUpdateCategoryLoading);
   const updatePriceLoading = useAppSelector(selectUpdatePriceLoading);
   const updateImageLoading = useAppSelector(selectUpdateImageLoading);
-  const getUserDetail = useAppSelector(selectGetUserDetail);
-  const user = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
+  const user = useAppSelector(selectUserIds);
 
   const fetchMenu = useCallback(
     () => dispatch(allCategoryWithItems(menuselect)),

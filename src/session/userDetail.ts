@@ -17,7 +17,15 @@ export {
  * operations, not the screens, put them in the request bodies.
  */
 export function userIdsOf(state: unknown): UserIds {
+  return selectUserIds(state);
+}
+
+// Frozen, so a selector that finds no user detail gives the same object each time.
+const NO_USER_IDS: UserIds = Object.freeze(readUserIds(null));
+
+/** The signed-in user's ids for a screen to show, from the user detail the store holds. */
+export function selectUserIds(state: unknown): UserIds {
   const account = isRecord(state) ? state.accountSlice : undefined;
-  // The slice holds only user details that were read through parseUserDetail.
-  return readUserIds(isRecord(account) ? (account.getUserDetail as UserDetail | null) : null);
+  const detail = isRecord(account) ? (account.getUserDetail as UserDetail | null) : null;
+  return detail ?? NO_USER_IDS;
 }

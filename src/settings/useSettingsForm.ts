@@ -1,7 +1,7 @@
 // The Settings screen's orchestration: the three loads, the values the service holds, the
 // changes sent on each press through the change ledger (shown while on their way, then what
 // the service confirmed) and the notices of values not loaded or not saved.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   CHANGE_NOT_SAVED,
@@ -19,7 +19,7 @@ import {
   selectLocationLoading,
 } from '@/orders/model/orderSlice';
 import { AuthStore } from '@/session/AuthStore';
-import { readUserIds, resetLoginData, selectGetUserDetail } from '@/session/userDetail';
+import { resetLoginData, selectUserIds } from '@/session/userDetail';
 import {
   type Availability,
   type PreparationTimes,
@@ -94,13 +94,12 @@ function notSavedOf(changes: { failure(key: string): string | null }): string | 
 
 export function useSettingsForm() {
   const dispatch = useAppDispatch();
-  const getUserDetail = useAppSelector(selectGetUserDetail);
   const locationData = useAppSelector(selectLocationData);
   const locationDataV1 = useAppSelector(selectLocationDataV1);
   const locationLoading = useAppSelector(selectLocationLoading);
   const printSettings = useAppSelector(selectPrintSettings);
   const printSettingsLoading = useAppSelector(selectPrintSettingsLoading);
-  const user = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
+  const user = useAppSelector(selectUserIds);
 
   // The values the service holds, as last read; the cards show them unless a change of
   // theirs is on its way or was taken and not yet read back.

@@ -2,7 +2,7 @@
 // the rest of the day. It follows the location record after every fetch of it, whoever
 // fetched it, and "Resume" asks the service through the Settings switch's own operation.
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { outcomeOf } from '@/api/confirmedChanges';
@@ -14,7 +14,7 @@ import {
   selectLocationDataFailed,
   selectLocationLoading,
 } from '@/orders/model/orderSlice';
-import { readUserIds, selectGetUserDetail } from '@/session/userDetail';
+import { selectUserIds } from '@/session/userDetail';
 import { type Availability, type Service, wantedAvailability } from '@/settings/requestBodies';
 import { setServiceAvailability } from '@/settings/settingSlice';
 import { AppButton } from '@/ui/controls/AppButton';
@@ -48,8 +48,7 @@ const SERVICE_KEYS: readonly Service[] = ['pickup', 'delivery'];
 
 export function PauseBanner() {
   const dispatch = useAppDispatch();
-  const getUserDetail = useAppSelector(selectGetUserDetail);
-  const ids = useMemo(() => readUserIds(getUserDetail), [getUserDetail]);
+  const ids = useAppSelector(selectUserIds);
   const records = useAppSelector(selectLocationData);
   const readFailed = useAppSelector(selectLocationDataFailed);
   const reading = useAppSelector(selectLocationLoading);

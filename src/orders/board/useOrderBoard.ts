@@ -41,7 +41,7 @@ import {
 import { sameContent } from '@/orders/model/sameContent';
 import {
   fetchUserDetailFromStorage,
-  readUserIds,
+  selectUserIds,
   selectGetUserDetail,
   type UserDetail,
 } from '@/session/userDetail';
@@ -168,7 +168,7 @@ export function useOrderBoard() {
     () => filterOrdersBySearch(listForFilter(lists, selected), search),
     [lists, selected, search],
   );
-  const { restaurantName, firstListedLocationName: locationName } = readUserIds(userDetail);
+  const { restaurantName, firstListedLocationName: locationName } = useAppSelector(selectUserIds);
 
   // A failed fetch never reads as an empty board: with no lists yet the board says so, and
   // lists built before stay under a notice that they may be out of date.
