@@ -215,54 +215,35 @@ describe.each(CHANGES)('the $name', (change: Change<unknown>) => {
     expect(ledger.failure() !== null).toBe(told);
   });
 
-  it('an older change taken after a newer one was refused: shows the older, with the message', async () => {
-    const late = gate<void>();
-    answerInTurn(change, [
-      async () => {
-        await late.promise;
-        return TAKEN_REPLY;
-      },
-      () => REFUSED_REPLY,
-    ]);
-    const ledger = renderLedger(change);
-    const older = ledger.send(change.first);
-    await waitFor(() => expect(h.bodiesTo(change.path)).toHaveLength(change.requests ?? 1));
-    const newer = ledger.send(change.second);
-    await act(async () => {
-      await newer;
-    });
-    // The older one is still out: it decides what the service will hold.
-    expect(ledger.shown()).toEqual(change.first);
-    await act(async () => {
-      late.open();
-      await older;
-    });
-    expect(ledger.shown()).toEqual(change.first);
-    expect(ledger.failure()).toBe('Not now');
-  });
-
-  it('an older change taken after a newer one was taken: the newer stands', async () => {
-    const late = gate<void>();
-    answerInTurn(change, [
-      async () => {
-        await late.promise;
-        return TAKEN_REPLY;
-      },
-      () => TAKEN_REPLY,
-    ]);
-    const ledger = renderLedger(change);
-    const older = ledger.send(change.first);
-    await waitFor(() => expect(h.bodiesTo(change.path)).toHaveLength(change.requests ?? 1));
-    const newer = ledger.send(change.second);
-    await act(async () => {
-      await newer;
-    });
-    expect(ledger.shown()).toEqual(change.second);
-    await act(async () => {
-      late.open();
-      await older;
-    });
-    expect(ledger.shown()).toEqual(change.second);
-    expect(ledger.failure()).toBeNull();
-  });
+  it.each([
+    // The older one is still out when the newer is refused: it decides what the service holds.
+    { newer: 'refused', reply: REFUSED_REPLY, stands: 'first', failure: 'Not now' },
+    { newer: 'taken', reply: TAKEN_REPLY, stands: 'second', failure: null },
+  ] as const)(
+    'an older change taken after a newer one was $newer: the $stands change stands',
+    async ({ reply, stands, failure }) => {
+      const late = gate<void>();
+      answerInTurn(change, [
+        async () => {
+          await late.promise;
+          return TAKEN_REPLY;
+        },
+        () => reply,
+      ]);
+      const ledger = renderLedger(change);
+      const older = ledger.send(change.first);
+      await waitFor(() => expect(h.bodiesTo(change.path)).toHaveLength(change.requests ?? 1));
+      const newer = ledger.send(change.second);
+      await act(async () => {
+        await newer;
+      });
+      expect(ledger.shown()).toEqual(change[stands]);
+      await act(async () => {
+        late.open();
+        await older;
+      });
+      expect(ledger.shown()).toEqual(change[stands]);
+      expect(ledger.failure()).toBe(failure);
+    },
+  );
 });
