@@ -238,6 +238,8 @@ export interface OperationOrder {
   keys: Record<string, KeyOrder>;
   value: Mark | null;
   error: Mark | null;
+  /** Requests up to this place were made in a session that has ended. */
+  ended: number;
 }
 
 /** Per read operation, by its type: the order of its requests. */
@@ -252,9 +254,45 @@ export const noRequestsYet = (): RequestOrder => ({});
 
 type AnyOperation = ThunkOutcomes & { typePrefix: string };
 
-/** Whether a request of `read` has started since the slice was made. */
+/** Whether a request of `read` has started in this session. */
 export function readStarted(order: RequestOrder, read: AnyOperation): boolean {
-  return order[read.typePrefix] !== undefined;
+  const op = order[read.typePrefix];
+  return op !== undefined && op.count > op.ended;
+}
+
+/**
+ * Ends the session for every read of a slice: nothing of it is loading any more, and the
+ * outcome of a request made before, landing later, is dropped. The next session (perhaps
+ * another location's manager) sees only replies to its own requests.
+ */
+export function endSession(order: RequestOrder): void {
+  for (const op of Object.values(order)) {
+    op.ended = op.count;
+    op.value = null;
+    op.error = null;
+    for (const entry of Object.values(op.keys)) entry.applied = entry.newest;
+  }
+}
+
+/**
+ * Adds the case that ends the session in a slice: on `ended` every field goes back to
+ * `initial`, except the order of its reads, which `endSession` closes, and the fields named
+ * in `kept`.
+ */
+export function addSessionEnd<S extends WithRequestOrder>(
+  builder: ActionReducerMapBuilder<S>,
+  ended: { type: string },
+  initial: S,
+  kept: readonly (keyof S)[] = [],
+): void {
+  const stays = new Set<PropertyKey>(['requestOrder', ...kept]);
+  builder.addCase(ended.type, (state) => {
+    const fields = state as Record<string, unknown>;
+    for (const [name, value] of Object.entries(initial)) {
+      if (!stays.has(name)) fields[name] = value;
+    }
+    endSession(orderOf(state));
+  });
 }
 
 /**
@@ -351,7 +389,7 @@ function orderOf(state: unknown): RequestOrder {
 }
 
 function startRead(order: RequestOrder, type: string, key: string, requestId: string) {
-  order[type] ??= { count: 0, keys: {}, value: null, error: null };
+  order[type] ??= { count: 0, keys: {}, value: null, error: null, ended: 0 };
   const op = order[type];
   op.count += 1;
   op.keys[key] ??= { newest: 0, applied: 0, running: {} };
@@ -375,6 +413,11 @@ function settleRead(order: RequestOrder, type: string, key: string, action: Outc
   const seq = entry?.running[action.meta.requestId];
   const failed = action.meta.requestStatus === 'rejected';
   const slot = failed ? 'error' : 'value';
+  if (entry !== undefined && seq !== undefined && seq <= op.ended) {
+    delete entry.running[action.meta.requestId];
+    if (Object.keys(entry.running).length === 0) delete op.keys[key];
+    return false;
+  }
   if (entry === undefined || seq === undefined) {
     // A request the slice did not see start (one from before `requestOrder` was reset, or an
     // outcome dispatched by hand) counts as older than every request it saw.

@@ -14,6 +14,7 @@ import {
 import { CategoryService, ItemService } from '@/api/services';
 import {
   addRequestCases,
+  addSessionEnd,
   createServiceThunk,
   errorLogDetail,
   keepWholeReply,
@@ -41,7 +42,7 @@ import {
   itemPriceBody,
   menuFetchBody,
 } from '@/menu/requestBodies';
-import { userIdsOf } from '@/session/userDetail';
+import { resetLoginData, userIdsOf } from '@/session/userDetail';
 
 export interface MenuState {
   categoryV1: ActiveCategoryRecord[];
@@ -274,6 +275,8 @@ export const menuSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // A sign-out ends the session: nothing of it shows in the next one.
+    addSessionEnd(builder, resetLoginData, initialMenuState);
     addRequestCases(builder, menuCategroyV1, {
       loading: 'categoryV1loading',
       error: 'categoryV1error',

@@ -569,7 +569,7 @@ describe('slice reactions', () => {
     );
   });
 
-  it('resetLoginData signs out and leaves the rest; resetLoginError clears only the error', () => {
+  it('resetLoginData signs out and forgets the user detail held, leaving the rest; resetLoginError clears only the error', () => {
     const signedIn: AccountState = {
       ...initialAccountState,
       isUserLoggedIn: true,
@@ -582,6 +582,8 @@ describe('slice reactions', () => {
       ...signedIn,
       getloginData: [],
       isUserLoggedIn: false,
+      // The next session must never send this manager's ids.
+      getUserDetail: null,
     });
     expect(reduce(signedIn, resetLoginError())).toEqual({ ...signedIn, loginError: null });
   });

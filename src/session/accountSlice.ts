@@ -14,6 +14,7 @@ import { failedReplyBody } from '@/api/httpFailure';
 import { AccountService, TokenService } from '@/api/services';
 import {
   addRequestCases,
+  endSession,
   noRequestsYet,
   readOperation,
   type RequestOrder,
@@ -277,6 +278,13 @@ export const accountSlice = createSlice({
     resetLoginData(state) {
       state.getloginData = [];
       state.isUserLoggedIn = false;
+      // The next session's requests never carry this manager's ids, and a read of the stored
+      // record still out lands in no session.
+      state.getUserDetail = null;
+      state.getUserDetailError = null;
+      state.getUserDetailLoading = false;
+      state.loginLoading = false;
+      endSession(state.requestOrder);
     },
   },
   extraReducers: (builder) => {

@@ -4,13 +4,14 @@ import { isRecord, type ServicePayload } from '@/api/envelope';
 import { RestaurantService } from '@/api/services';
 import {
   addRequestCases,
+  addSessionEnd,
   createServiceThunk,
   keepWholeReply,
   noRequestsYet,
   type RequestOrder,
 } from '@/api/serviceThunk';
 import { type ChangeAvailabilityBody, type ChangeAvailabilityForTodayBody } from '@/api/wireTypes';
-import { userIdsOf } from '@/session/userDetail';
+import { resetLoginData, userIdsOf } from '@/session/userDetail';
 import {
   type Availability,
   changeAvailabilityBody,
@@ -191,6 +192,8 @@ export const settingSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    // A sign-out ends the session: nothing of it shows in the next one.
+    addSessionEnd(builder, resetLoginData, initialSettingState);
     addRequestCases(builder, changePreparationTime, {
       loading: 'preparationTimeLoading',
       error: 'preparationTimeError',

@@ -21,7 +21,7 @@ import {
 import { kvStore } from '@/platform/kv';
 import { checkLoginStatus } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
-import { fetchUserDetailFromStorage } from '@/session/userDetail';
+import { fetchUserDetailFromStorage, resetLoginData } from '@/session/userDetail';
 import { parseUserDetail } from '@/session/userDetailModel';
 import { GetPrintSettingsByLocationId } from '@/settings/settingSlice';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
@@ -271,6 +271,30 @@ describe.each(READS)('$name', (row) => {
     held.release(1, false);
     await older;
     expect(row.kept(state())).toEqual(row.brought(1));
+    expect(row.loading(state())).toBe(true);
+
+    held.release(2, false);
+    await newer;
+    expect(row.kept(state())).toEqual(row.brought(2));
+    expect(row.loading(state())).toBe(false);
+  });
+});
+
+describe.each(READS)('$name across a sign-out', (row) => {
+  it("drops the last session's reply, landing before or after the next session's first", async () => {
+    const signedOut = row.kept(state());
+    const held = heldRequests();
+    row.serve(held.answer);
+    const older = row.start(h.store.dispatch);
+    await held.arrived(1);
+    h.store.dispatch(resetLoginData());
+    expect(row.loading(state())).toBe(false);
+
+    const newer = row.start(h.store.dispatch);
+    await held.arrived(2);
+    held.release(1, false);
+    await older;
+    expect(row.kept(state())).toEqual(signedOut);
     expect(row.loading(state())).toBe(true);
 
     held.release(2, false);

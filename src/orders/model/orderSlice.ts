@@ -17,9 +17,11 @@ import {
 import { OrderService } from '@/api/services';
 import {
   addRequestCases,
+  addSessionEnd,
   createServiceThunk,
   keepResult,
   noRequestsYet,
+  readStarted,
   readStatus,
   type RequestOrder,
   usableResult,
@@ -78,11 +80,6 @@ export interface OrderState {
    * whether a reply answers a request started after a given moment.
    */
   currentOrderSeq: number;
-  /**
-   * Per list, the newest request of the last session at its sign-out: a reply to one of
-   * those (or to an older one) is that session's and never fills this one's lists.
-   */
-  sessionFloor: Record<SessionList, number>;
   orderStatus: unknown;
   orderStatusLoading: boolean;
   orderStatusError: string | null;
@@ -114,7 +111,6 @@ export const initialOrderState: OrderState = {
   requestOrder: noRequestsYet(),
   newestRequest: { currentOrder: 0, pastOrders: 0 },
   currentOrderSeq: 0,
-  sessionFloor: { currentOrder: 0, pastOrders: 0 },
   orderStatus: null,
   orderStatusLoading: false,
   orderStatusError: null,
@@ -363,23 +359,13 @@ export const orderSlice = createSlice({
       error: 'currentOrderError',
       value: 'currentOrder',
       fulfilled: (state, action) => {
-        if (seqOf(action) <= state.sessionFloor.currentOrder) state.currentOrder = null;
-        else state.currentOrderSeq = seqOf(action);
-      },
-      rejected: (state, action) => {
-        if (seqOf(action) <= state.sessionFloor.currentOrder) state.currentOrderError = null;
+        state.currentOrderSeq = seqOf(action);
       },
     });
     addRequestCases(builder, getPastOrders, {
       loading: 'pastOrdersLoading',
       error: 'pastOrdersError',
       value: 'pastOrders',
-      fulfilled: (state, action) => {
-        if (seqOf(action) <= state.sessionFloor.pastOrders) state.pastOrders = null;
-      },
-      rejected: (state, action) => {
-        if (seqOf(action) <= state.sessionFloor.pastOrders) state.pastOrdersError = null;
-      },
     });
     // The two location requests share one loading flag and one error field.
     addRequestCases(builder, getLocation, {
@@ -426,21 +412,10 @@ export const orderSlice = createSlice({
       error: 'printError',
       value: 'printData',
     });
-    // A sign-out ends the session's lists: the next session (maybe another location's
-    // manager) starts from none, and the replies still out for this one never reach it. Those
-    // replies are older than any of the next session's, so one that lands after such a reply
-    // is dropped by the request order; one that lands before it is emptied above.
-    builder.addCase(resetLoginData, (state) => {
-      state.sessionFloor = { ...state.newestRequest };
-      state.currentOrder = null;
-      state.currentOrderSeq = 0;
-      state.currentOrderLoading = false;
-      state.currentOrderError = null;
-      state.pastOrders = null;
-      state.pastOrdersLoading = false;
-      state.pastOrdersError = null;
-    });
-    // The session floor compares with the places of the requests started.
+    // A sign-out ends the session: the next one (maybe another location's manager) starts
+    // from no lists, and the replies still out for this one never reach it.
+    addSessionEnd(builder, resetLoginData, initialOrderState, ['newestRequest']);
+    // The alerts compare reply places with the places of the requests started.
     const noteNewest =
       (list: SessionList) => (state: OrderState, action: { meta: { seq: number } }) => {
         state.newestRequest[list] = Math.max(state.newestRequest[list], action.meta.seq);
@@ -460,7 +435,7 @@ export const selectCurrentOrder = (s: WithOrderSlice) => s.orderSlice.currentOrd
 export const selectCurrentOrderLoading = (s: WithOrderSlice) => s.orderSlice.currentOrderLoading;
 /** Whether any current-orders fetch has started in this session. */
 export const selectCurrentOrderFetchStarted = (s: WithOrderSlice) =>
-  s.orderSlice.newestRequest.currentOrder > s.orderSlice.sessionFloor.currentOrder;
+  readStarted(s.orderSlice.requestOrder, getCurrentOrder);
 /** The place of the newest current-orders request started. */
 export const selectNewestCurrentOrderRequest = (s: WithOrderSlice) =>
   s.orderSlice.newestRequest.currentOrder;
