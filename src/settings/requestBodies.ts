@@ -81,15 +81,6 @@ export function changeAvailabilityForTodayBody(
   };
 }
 
-export function locationBody(user: UserIds) {
-  return dropAbsent({
-    restaurantId: user.restaurantId,
-    latitude: 0,
-    longitude: 0,
-    isGeoFancing: 0,
-  });
-}
-
 export function getPrintSettingsBody(user: UserIds): GetPrintSettingsBody {
   return dropAbsent({ locationId: user.ownLocationId });
 }
