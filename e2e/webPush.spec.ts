@@ -236,7 +236,10 @@ test('with no tab of the app in front, the worker shows the order as a notificat
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin,
     registrationId: id,
-    data: JSON.stringify({ ...JSON.parse(fcmPayload(order)), from: '999999999999' }),
+    data: JSON.stringify({
+      ...JSON.parse(fcmPayload({ orderId: order.orderId + 1, orderNo: '' })),
+      from: '999999999999',
+    }),
   });
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin,
