@@ -232,7 +232,15 @@ test('with no tab of the app in front, the worker shows the order as a notificat
     registrationId: id,
     data: fcmPayload(order),
   });
-  // An empty message shows nothing, and neither does a repeat of the order.
+  // A push of another project's sender shows nothing, nor does an empty message or a repeat.
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId: id,
+    data: JSON.stringify({
+      ...JSON.parse(fcmPayload({ orderId: order.orderId + 1, orderNo: '' })),
+      from: '999999999999',
+    }),
+  });
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin,
     registrationId: id,

@@ -5,15 +5,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { buildPushWorker, WORKER_FILE } from './serviceWorker';
+import { buildPushWorker, secretsIn, WORKER_FILE } from './serviceWorker';
 
+const SENDER = '480512337716';
 const settings = {
   EXPO_PUBLIC_BASE_URL: 'https://api.example/',
-  EXPO_PUBLIC_SIGNIN_APP_KEY: 'k',
-  EXPO_PUBLIC_TOKEN_PREFIX: 'p',
+  EXPO_PUBLIC_SIGNIN_APP_KEY: 'AIzaTestSignInKey-7Qm2',
+  EXPO_PUBLIC_TOKEN_PREFIX: 'tpx81',
   EXPO_PUBLIC_LOGGING_ENABLED: 'false',
-  EXPO_PUBLIC_FIREBASE_WEB_CONFIG:
-    '{"apiKey":"a","projectId":"p","messagingSenderId":"1","appId":"w"}',
+  EXPO_PUBLIC_FIREBASE_WEB_CONFIG: JSON.stringify({
+    apiKey: 'web-api-key',
+    projectId: 'plenta-test',
+    messagingSenderId: SENDER,
+    appId: 'web-app',
+  }),
   EXPO_PUBLIC_FIREBASE_VAPID_KEY: 'B',
 };
 
@@ -82,8 +87,8 @@ function loadWorker(code: string) {
   };
 }
 
-const order = (id: number) => ({
-  from: '1',
+const order = (id: number, from = SENDER) => ({
+  from,
   fcmMessageId: `m-${id}`,
   notification: { title: 'New Order', body: `Order ${id} Received` },
   data: { orderType: 'Delivery', body: `Order ${id} Received` },
@@ -103,9 +108,26 @@ afterAll(() => {
 });
 
 describe('building the push worker', () => {
-  it('inlines the settings, so nothing is left to read from a process environment', () => {
+  it('takes its sender and nothing else of the settings: no key, prefix or address', () => {
     expect(code).not.toMatch(/process\.env/);
-    expect(code).toContain('https://api.example/');
+    expect(code).toContain(`"${SENDER}"`);
+    for (const value of [
+      settings.EXPO_PUBLIC_SIGNIN_APP_KEY,
+      settings.EXPO_PUBLIC_TOKEN_PREFIX,
+      settings.EXPO_PUBLIC_BASE_URL,
+      'web-api-key',
+    ]) {
+      expect(code).not.toContain(value);
+    }
+  });
+
+  it.each([
+    { case: 'a long value anywhere', code: 'x="https://a/AIzaTestSignInKey-7Qm2"', found: 1 },
+    { case: 'a short value as a literal', code: 'md5("tpx81"+id)', found: 1 },
+    { case: 'a short value in a template', code: 'md5(`tpx81${id}`)', found: 1 },
+    { case: 'a short value inside a name', code: 'var tpx81a=1', found: 0 },
+  ])('the check finds $case', ({ code: text, found }) => {
+    expect(secretsIn(text, settings)).toHaveLength(found);
   });
 
   it('writes nothing for a relay build, and drops a worker a Firebase build left there', () => {
@@ -133,7 +155,7 @@ describe('the built push worker', () => {
       {
         plentaPush: 'message',
         message: {
-          from: '1',
+          from: SENDER,
           messageId: 'm-5',
           notification: { title: 'New Order', body: 'Order 5 Received' },
           data: { orderType: 'Delivery', body: 'Order 5 Received' },
@@ -153,6 +175,20 @@ describe('the built push worker', () => {
     await worker.push('"not a record"');
     expect(worker.shown.map(({ title, options }) => [title, options.body, options.tag])).toEqual([
       ['New Order', 'Order 6 Received', 'order-6'],
+    ]);
+  });
+
+  it('takes no push of another sender: no tab hears of it and nothing is shown', async () => {
+    const worker = loadWorker(code);
+    const front = tab('visible');
+    worker.setTabs([front]);
+    await worker.push(order(8, '999000111222'));
+    worker.setTabs([tab('hidden')]);
+    await worker.push(order(9, '999000111222'));
+    await worker.push(order(10));
+    expect(front.posted).toEqual([]);
+    expect(worker.shown.map(({ title, options }) => [title, options.body])).toEqual([
+      ['New Order', 'Order 10 Received'],
     ]);
   });
 

@@ -1,6 +1,9 @@
 // The service wraps every payload in `{ d: ... }`, sometimes as a record and sometimes as the
 // JSON text of one; this file is the one place that unwraps it and turns failures into text.
+import { isMarkup, isRecord, serviceText } from '@/api/serviceText';
 import { Logger } from '@/app/core/Logger';
+
+export { isRecord, SERVICE_TEXT_MAX_CHARS, serviceText } from '@/api/serviceText';
 
 /**
  * What a service operation resolves to. The members are the service's own and unchecked:
@@ -22,31 +25,8 @@ export interface EnvelopeReply {
 export const UNKNOWN_ERROR_MESSAGE = 'An unknown error occurred';
 export const INVALID_RESPONSE_MESSAGE = 'Invalid response format';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** Longest text of the service that is passed on as its own words. */
-export const SERVICE_TEXT_MAX_CHARS = 300;
-
-// An error page (or any tagged text) says nothing a manager can read.
-const MARKUP = /<\s*\/?\s*(!doctype|[a-z][a-z0-9-]*[\s/>])/i;
-
-/**
- * The one bound on a text the service sent: the refusal of an ordinary reply, a failed
- * reply's words, a reason kept on the device, a log line's copy of a body. It passes when
- * it is not empty, not markup and at most SERVICE_TEXT_MAX_CHARS long; anything else is
- * an error page or a dump, not a message, and its reader falls back to its own words.
- */
-export function serviceText(value: unknown): string | undefined {
-  const text = nonEmptyText(value);
-  if (text === undefined) return undefined;
-  if (text.length > SERVICE_TEXT_MAX_CHARS || MARKUP.test(text)) return undefined;
-  return text;
 }
 
 function bodyText(data: unknown): string {
@@ -69,7 +49,7 @@ export function boundedReplyBody(data: unknown): unknown {
 export function loggedReplyBody(data: unknown): string {
   const text = bodyText(data);
   if (text === '' || boundedReplyBody(data) !== undefined) return text;
-  return MARKUP.test(text)
+  return isMarkup(text)
     ? `(markup of ${text.length} characters, not logged)`
     : `(${text.length} characters, not logged)`;
 }

@@ -1,5 +1,5 @@
 // Reading push messages, which arrive as the messaging service sent them. Pure.
-import { isRecord } from '@/api/envelope';
+import { isRecord } from '@/api/serviceText';
 
 const RECENT_ORDER_IDS_MAX = 20;
 

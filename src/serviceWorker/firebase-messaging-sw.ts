@@ -2,13 +2,15 @@
 // firebase-messaging-sw.js (scripts/serviceWorker.ts). Firebase Cloud Messaging delivers web
 // pushes as plain push events, so the worker reads them itself: a tab in front gets each
 // message to handle as a foreground push; with none, the worker shows the notification.
-import { Logger } from '@/app/core/Logger';
+// It imports nothing that reads the app's settings: what it needs is in workerSettings.ts.
+import { createLogger } from '@/app/core/logLines';
 import {
   SUBSCRIPTION_CHANGED,
   workerPush,
   type WorkerMessage,
 } from '@/platform/push/workerMessages';
 import { decidePush, messageFromPushPayload, tabToFocus } from '@/serviceWorker/pushRules';
+import { PUSH_SENDER_ID, WORKER_LOG_SETTINGS } from '@/serviceWorker/workerSettings';
 
 // The little of the service worker scope used here; the app's type library is the DOM's.
 interface WindowTab {
@@ -43,10 +45,16 @@ interface WorkerScope {
 
 const worker = self as unknown as WorkerScope;
 const ICON = '/icons/icon-192.png';
+const Logger = createLogger(WORKER_LOG_SETTINGS, console);
 
 // Kept while the browser keeps the worker alive; a restarted worker starts empty, as the app
 // does at every launch.
 let recentOrderIds: string[] = [];
+
+const SKIPPED = {
+  empty: 'Notification skipped: invalid or empty message',
+  duplicate: 'Duplicate order notification prevented',
+} as const;
 
 function tabs(): Promise<WindowTab[]> {
   return worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
@@ -68,18 +76,22 @@ async function onPush(event: PushEvent): Promise<void> {
   }
   const open = await tabs();
   const inFront = open.filter((tab) => tab.visibilityState === 'visible');
-  const decision = decidePush(message, recentOrderIds, inFront.length > 0);
+  const decision = decidePush(message, {
+    recent: recentOrderIds,
+    tabInFront: inFront.length > 0,
+    sender: PUSH_SENDER_ID,
+  });
   recentOrderIds = decision.recent;
   switch (decision.kind) {
     case 'post':
       for (const tab of inFront) tab.postMessage(workerPush(message));
       return;
     case 'skip':
-      Logger.info(
-        decision.reason === 'empty'
-          ? 'Notification skipped: invalid or empty message'
-          : 'Duplicate order notification prevented',
-      );
+      if (decision.reason === 'foreign') {
+        Logger.warn("Push skipped: not from this project's sender");
+      } else {
+        Logger.info(SKIPPED[decision.reason]);
+      }
       return;
     case 'show':
       await worker.registration.showNotification(decision.title, {

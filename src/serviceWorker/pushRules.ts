@@ -1,15 +1,13 @@
 // What the push service worker does with a push: pure, so the worker's wiring stays thin.
-// The checks are the push service's own (src/notifications/pushMessage.ts).
+// The checks are the push service's own (src/notifications/pushMessage.ts), and the titles
+// and texts it shows pass the one bound on the service's texts.
+import { isRecord, serviceText } from '@/api/serviceText';
 import { messageText, messageTitle, orderIdOf, rememberOrderId } from '@/notifications/pushMessage';
 
 type Json = Record<string, unknown>;
 
-function isJson(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function texts(value: unknown): Record<string, string> | undefined {
-  if (!isJson(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const out: Record<string, string> = {};
   for (const [key, member] of Object.entries(value)) {
     if (typeof member === 'string') out[key] = member;
@@ -23,7 +21,7 @@ function texts(value: unknown): Record<string, string> | undefined {
  * null when the payload is not a JSON record.
  */
 export function messageFromPushPayload(payload: unknown): Json | null {
-  if (!isJson(payload)) return null;
+  if (!isRecord(payload)) return null;
   const message: Json = {};
   if (typeof payload.from === 'string') message.from = payload.from;
   if (typeof payload.collapse_key === 'string') message.collapseKey = payload.collapse_key;
@@ -40,25 +38,40 @@ export type PushDecision =
   | { kind: 'post'; recent: string[] }
   /** No tab in front: the worker shows the notification. */
   | { kind: 'show'; title: string; body: string; tag: string | undefined; recent: string[] }
-  | { kind: 'skip'; reason: 'empty' | 'duplicate'; recent: string[] };
+  | { kind: 'skip'; reason: 'foreign' | 'empty' | 'duplicate'; recent: string[] };
+
+export interface PushContext {
+  /** The order ids of the last notifications, most recent first. */
+  recent: readonly string[];
+  tabInFront: boolean;
+  /** The `messagingSenderId` of the build's Firebase web app. */
+  sender: string;
+}
 
 /**
- * A tab in front gets every message, as a foreground push would reach it. Without one, an
- * empty message (no title or no text) or an order among the recent ids shows nothing; any
- * other is shown, tagged with its order id so a repeat replaces rather than piles up.
+ * A push whose `from` is not the project's sender is no push of ours: it reaches no tab and
+ * shows nothing. A tab in front gets every other message, as a foreground push would reach
+ * it. Without one, an empty message (no title or no text, or one that does not pass the
+ * bound) or an order among the recent ids shows nothing; any other is shown, tagged with
+ * its order id so a repeat replaces rather than piles up.
  */
 export function decidePush(
   message: unknown,
-  recent: readonly string[],
-  tabInFront: boolean,
+  { recent, tabInFront, sender }: PushContext,
 ): PushDecision {
-  const title = messageTitle(message);
-  const body = messageText(message);
-  const orderId = body === '' ? null : orderIdOf(body);
+  if (sender === '' || !isRecord(message) || message.from !== sender) {
+    return { kind: 'skip', reason: 'foreign', recent: [...recent] };
+  }
+  const text = messageText(message);
+  const orderId = text === '' ? null : orderIdOf(text);
   if (tabInFront) {
     return { kind: 'post', recent: orderId === null ? [...recent] : remember(recent, orderId) };
   }
-  if (title === '' || body === '') return { kind: 'skip', reason: 'empty', recent: [...recent] };
+  const title = serviceText(messageTitle(message));
+  const body = serviceText(text);
+  if (title === undefined || body === undefined) {
+    return { kind: 'skip', reason: 'empty', recent: [...recent] };
+  }
   if (orderId !== null && recent.includes(orderId)) {
     return { kind: 'skip', reason: 'duplicate', recent: [...recent] };
   }
