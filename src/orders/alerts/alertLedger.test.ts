@@ -1,4 +1,10 @@
-import { type Ledger, type LedgerEntry, pruneLedger, readLedger, writeLedger } from '@/orders/alerts/alertLedger';
+import {
+  type Ledger,
+  type LedgerEntry,
+  pruneLedger,
+  readLedger,
+  writeLedger,
+} from '@/orders/alerts/alertLedger';
 
 const NOW = 1_800_000_000_000;
 
