@@ -84,7 +84,9 @@ test('on clocks 3 hours ahead and behind, a new order reads "Just in" and rings 
     const waited = Date.now() - acknowledgedAt[i]!;
     expect(waited).toBeGreaterThan(55_000);
     expect(waited).toBeLessThan(75_000);
-    await expect(page.getByText('STILL WAITING', { exact: true })).toBeVisible();
-    await expect(page.getByText('Waiting 1 min', { exact: true }).first()).toBeVisible();
+    // The waited line follows the board's half-minute clock: a minute at most, never hours.
+    const popup = page.getByRole('dialog', { name: 'Still waiting' });
+    await expect(popup.getByText(`Order #${placed.orderNo}`, { exact: true })).toBeVisible();
+    await expect(popup.getByText(/^(Just in|Waiting 1 min)$/)).toBeVisible();
   }
 });

@@ -3,15 +3,15 @@ import { readServiceTime, waitedText, waitingSince } from '@/orders/alerts/waite
 
 describe('readServiceTime', () => {
   it.each([
-    ['a bare time', '2026-12-30 10:00:00', '', Date.UTC(2026, 11, 30, 10, 0, 0)],
-    ['a time with its offset', '2026-12-30 10:00:00 -04:00', '-04:00', Date.UTC(2026, 11, 30, 10)],
-    ['an offset without a colon', '2026-12-30T10:00:00+0130', '+01:30', Date.UTC(2026, 11, 30, 10)],
-  ])(
-    'keeps the fields of %s as written, in the frame of its offset',
-    (_case, text, frame, fields) => {
-      expect(readServiceTime(text)).toEqual({ frame, fields });
-    },
-  );
+    ["a bare time, on the location's wall clock", '2026-12-30 10:00:00', 'location', 10],
+    ['a time with its offset, as the moment it names', '2026-12-30 10:00:00 -04:00', 'utc', 14],
+    ['an offset without a colon', '2026-12-30T10:00:00+0130', 'utc', 8.5],
+  ])('reads %s', (_case, text, frame, utcHour) => {
+    expect(readServiceTime(text)).toEqual({
+      frame,
+      at: Date.UTC(2026, 11, 30, 0) + utcHour * 3_600_000,
+    });
+  });
 
   it.each([undefined, '', '30/12/2026 10:00', 42])('gives none for %j', (value) => {
     expect(readServiceTime(value)).toBeNull();

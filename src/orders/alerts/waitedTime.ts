@@ -8,12 +8,14 @@ const PLACED = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\s*([+-])(
 export const WAITED_TICK_MS = 30_000;
 
 /**
- * `orderplaceon` as the service wrote it: its fields as a count of ms (read as if UTC), and
- * the offset it came with, if any, which names its frame. Null when unreadable. Nothing here
- * says what the fields mean on the device's clock: the service writes them in the location's
- * zone (or with an offset that need not be right), on its own clock.
+ * `orderplaceon` as the service wrote it, as a count of ms in one of two frames: with an
+ * offset, the moment it names ("utc"); without, its fields read as if UTC ("location": the
+ * location's wall clock, whose zone the app is never told). Null when unreadable. Nothing
+ * here says what either means on the device's clock, which may be anywhere.
  */
-export function readServiceTime(orderplaceon: unknown): { frame: string; fields: number } | null {
+export function readServiceTime(
+  orderplaceon: unknown,
+): { frame: 'utc' | 'location'; at: number } | null {
   if (typeof orderplaceon !== 'string') return null;
   const m = PLACED.exec(orderplaceon.trim());
   if (!m) return null;
@@ -27,14 +29,16 @@ export function readServiceTime(orderplaceon: unknown): { frame: string; fields:
   ];
   const fields = Date.UTC(year, month - 1, day, hour, minute, second);
   if (Number.isNaN(fields)) return null;
-  return { frame: m[7] ? `${m[7]}${m[8]}:${m[9]}` : '', fields };
+  if (!m[7]) return { frame: 'location', at: fields };
+  const offset = (Number(m[8]) * 60 + Number(m[9])) * 60_000 * (m[7] === '-' ? -1 : 1);
+  return { frame: 'utc', at: fields - offset };
 }
 
 /**
  * The service's place times, compared with each other and never with the device's clock.
  * Every order a reply lists was placed before the reply came, so for each frame the newest
- * place time seen pins the service's clock to this device's monotonic clock: "fields minus
- * moment" is at least that order's value, and at least every other order's. Taking the
+ * place time seen pins the service's clock to this device's monotonic clock: "place time
+ * minus moment of the reply" is at least that order's value, and at least every other's. Taking the
  * largest gives waits that are never longer than the truth and never negative, exact once a
  * reply lists an order placed just before it. Kept for this run only.
  */
@@ -46,7 +50,7 @@ export function noteListedOrders(orders: readonly { orderplaceon?: unknown }[]):
   for (const order of orders) {
     const read = readServiceTime(order?.orderplaceon);
     if (!read) continue;
-    const lead = read.fields - at;
+    const lead = read.at - at;
     const known = serviceLead.get(read.frame);
     if (known === undefined || lead > known) serviceLead.set(read.frame, lead);
   }
@@ -62,7 +66,7 @@ export function placedMoment(orderplaceon: unknown): number | null {
   const read = readServiceTime(orderplaceon);
   if (!read) return null;
   const lead = serviceLead.get(read.frame);
-  return lead === undefined ? null : read.fields - lead;
+  return lead === undefined ? null : read.at - lead;
 }
 
 /**
