@@ -37,10 +37,10 @@ export function readServiceTime(
 /**
  * The service's place times, compared with each other and never with the device's clock.
  * Every order a reply lists was placed before the reply came, so for each frame the newest
- * place time seen pins the service's clock to this device's monotonic clock: "place time
- * minus moment of the reply" is at least that order's value, and at least every other's. Taking the
- * largest gives waits that are never longer than the truth and never negative, exact once a
- * reply lists an order placed just before it. Kept for this run only.
+ * place time seen pins the service's clock to this device's monotonic clock: the service's
+ * lead over it is at least "place time minus moment of the reply" of every order listed.
+ * Taking the largest gives waits never longer than the truth and never negative, exact once
+ * a reply lists an order placed just before it. Kept for this run only.
  */
 const serviceLead = new Map<string, number>();
 
