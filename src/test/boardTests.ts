@@ -4,6 +4,7 @@ import { resetAlertSettingsForTests } from '@/notifications/alertSettings';
 import { resetBellForTests } from '@/notifications/bell';
 import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { audioFake } from '@/platform/audio/fake';
+import { clockFake } from '@/platform/clock/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { networkFake } from '@/platform/network/fake';
@@ -28,6 +29,7 @@ export function prepareBoardTests(use: (harness: Harness) => void): void {
   beforeEach(async () => {
     kvFake.reset();
     networkFake.reset();
+    clockFake.reset();
     resetAlertHealthForTests();
     resetAlertSettingsForTests();
     await h.reset();

@@ -6,6 +6,7 @@ import { usePopupQueue } from '@/orders/alerts/popupQueue';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { selectCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
+import { clock } from '@/platform/clock';
 
 /**
  * How long a popup that has just come up over another takes no tap: a finger already on its
@@ -43,7 +44,7 @@ export function AlertPopups({ onViewOrder }: Props) {
       // Keys rise with arrival: a higher one came up over the last; a lower one was uncovered.
       shown.current = {
         key: topKey,
-        since: Date.now(),
+        since: clock.monotonic(),
         covering: last !== null && last.key < topKey,
       };
     }
@@ -52,7 +53,7 @@ export function AlertPopups({ onViewOrder }: Props) {
   /** Whether a tap on popup `key` lands while it has only just come up over another. */
   const tooFresh = useCallback((key: number) => {
     const s = shown.current;
-    return s?.key === key && s.covering && Date.now() - s.since < COVER_GUARD_MS;
+    return s?.key === key && s.covering && clock.monotonic() - s.since < COVER_GUARD_MS;
   }, []);
 
   const gotIt = useCallback(

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { firstAlertedAt, warnAfterMs } from '@/orders/alerts/orderAlerts';
-import { useWaitClock, waitedText, waitingSince } from '@/orders/alerts/waitedTime';
+import { waitingSinceOf, warnAfterMs } from '@/orders/alerts/orderAlerts';
+import { useWaitClock, waitedText } from '@/orders/alerts/waitedTime';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
@@ -15,7 +15,7 @@ export function WaitedBadge({ order }: { order: OrderSummary }) {
 // Apart, so that only cards under New follow the clock.
 function Waited({ order }: { order: OrderSummary }) {
   const now = useWaitClock();
-  const since = waitingSince(order.orderplaceon, firstAlertedAt(order.orderId));
+  const since = waitingSinceOf(order);
   if (since === null) return null;
   const late = now - since >= warnAfterMs();
   return (

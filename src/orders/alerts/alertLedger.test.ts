@@ -1,4 +1,10 @@
-import { type Ledger, pruneLedger, readLedger, writeLedger } from '@/orders/alerts/alertLedger';
+import {
+  type Ledger,
+  type LedgerEntry,
+  pruneLedger,
+  readLedger,
+  writeLedger,
+} from '@/orders/alerts/alertLedger';
 
 const NOW = 1_800_000_000_000;
 
@@ -46,6 +52,7 @@ describe('readLedger', () => {
 });
 
 describe('pruneLedger', () => {
+  const ageAtNow = (_id: string, entry: LedgerEntry) => NOW - entry.alertedAt;
   // Ten minutes and a millisecond ago, and a second short of ten minutes ago.
   const over = NOW - 10 * 60_000 - 1;
   const under = NOW - 10 * 60_000 + 1000;
@@ -56,7 +63,7 @@ describe('pruneLedger', () => {
     ['gone from the list, alerted under 10 minutes ago', '3', under, false, true],
   ])('an order %s stays: %s', (_case, id, alertedAt, current, stays) => {
     const ledger: Ledger = new Map([[id, { alertedAt, ackedAt: null }]]);
-    const changed = pruneLedger(ledger, new Set(current ? [id] : []), NOW);
+    const changed = pruneLedger(ledger, new Set(current ? [id] : []), ageAtNow);
     expect(ledger.has(id)).toBe(stays);
     expect(changed).toBe(!stays);
   });
@@ -67,7 +74,7 @@ describe('pruneLedger', () => {
     for (let i = 1; i <= 200; i++)
       ledger.set(String(i), { alertedAt: NOW - 3_600_000 + i, ackedAt: NOW - 1_800_000 + i });
     const before = [...ledger];
-    expect(pruneLedger(ledger, new Set(ledger.keys()), NOW)).toBe(false);
+    expect(pruneLedger(ledger, new Set(ledger.keys()), ageAtNow)).toBe(false);
     expect([...ledger]).toEqual(before);
     expect([...readLedger(writeLedger(ledger))]).toEqual(before);
   });
@@ -76,7 +83,7 @@ describe('pruneLedger', () => {
     const ledger: Ledger = new Map();
     for (let i = 0; i < 502; i++) ledger.set(String(i), { alertedAt: NOW, ackedAt: null });
     const all = new Set(ledger.keys());
-    expect(pruneLedger(ledger, all, NOW)).toBe(true);
+    expect(pruneLedger(ledger, all, ageAtNow)).toBe(true);
     expect([...ledger.keys()].slice(0, 2)).toEqual(['2', '3']);
     expect(ledger.size).toBe(500);
   });

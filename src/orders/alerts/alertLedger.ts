@@ -51,12 +51,17 @@ export function writeLedger(ledger: Ledger): string {
 
 /**
  * Drops the orders a current-orders reply no longer holds (after the grace time), and the
- * oldest beyond the bound. Gives whether anything went.
+ * oldest beyond the bound. `ageOf` tells how long ago an entry was alerted, on a clock a
+ * change of the device's time does not move. Gives whether anything went.
  */
-export function pruneLedger(ledger: Ledger, currentIds: ReadonlySet<string>, now: number) {
+export function pruneLedger(
+  ledger: Ledger,
+  currentIds: ReadonlySet<string>,
+  ageOf: (id: string, entry: LedgerEntry) => number,
+) {
   let changed = false;
   for (const [id, entry] of ledger) {
-    if (!currentIds.has(id) && entry.alertedAt < now - PRUNE_GRACE_MS) {
+    if (!currentIds.has(id) && ageOf(id, entry) > PRUNE_GRACE_MS) {
       ledger.delete(id);
       changed = true;
     }

@@ -16,7 +16,7 @@ import { getPopupQueue } from '@/orders/alerts/popupQueue';
 import { getCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { audioFake } from '@/platform/audio/fake';
-import { getItem } from '@/platform/kv';
+import { getItem, setItem } from '@/platform/kv';
 import { networkFake } from '@/platform/network/fake';
 import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
@@ -297,6 +297,41 @@ describe('ringing again', () => {
     await after(3 * MINUTE);
     expect(getPopupQueue()).toHaveLength(1);
     act(() => acknowledgeAllPopups());
+    await after(MINUTE);
+    expect(kinds()).toEqual([['1', 'again']]);
+  });
+
+  it.each([
+    ['set back 3 hours', -3 * 60 * MINUTE],
+    ['set forward 3 hours', 3 * 60 * MINUTE],
+  ])(
+    'rings again one interval after "Got It" with the device clock %s since',
+    async (_case, shift) => {
+      await acknowledged(1);
+      act(() => jest.setSystemTime(Date.now() + shift));
+      // A reply meanwhile sets the ring-again timer anew, on the moved clock.
+      await after(10_000);
+      arrive(h.store, order(1));
+      await after(MINUTE - 11_000);
+      expect(currentFetches()).toBe(1);
+      expect(getPopupQueue()).toEqual([]);
+      await after(1000);
+      expect(currentFetches()).toBe(2);
+      expect(kinds()).toEqual([['1', 'again']]);
+    },
+  );
+
+  it('counts an acknowledgement kept with a time in the future as just made', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await changeAlertSettings({ ringAgainMinutes: 1 });
+    // Kept before a reload by a device whose clock has since been set back 3 hours.
+    const later = Date.now() + 3 * 60 * MINUTE;
+    await act(async () => setItem(ALERT_LEDGER_KEY, JSON.stringify([['1', later, later]])));
+    h.route(PATHS.current, listOf(order(1)));
+    startOrderAlerts(h.store);
+    await after(10);
+    arrive(h.store, order(1));
+    expect(getPopupQueue()).toEqual([]);
     await after(MINUTE);
     expect(kinds()).toEqual([['1', 'again']]);
   });

@@ -36,7 +36,12 @@ import {
   removePopups,
   waitingOrderIds,
 } from '@/orders/alerts/popupQueue';
-import { waitingSince } from '@/orders/alerts/waitedTime';
+import {
+  forgetServiceTimes,
+  noteListedOrders,
+  placedMoment,
+  waitingSince,
+} from '@/orders/alerts/waitedTime';
 import { isNewOrderMessage, orderIdOfMessage } from '@/orders/board/newOrderMessage';
 import {
   getCurrentOrder,
@@ -48,6 +53,15 @@ import {
 } from '@/orders/model/orderSlice';
 import { type CurrentOrdersResult, type OrderSummary } from '@/orders/model/orderTypes';
 import { currentOrdersBody, locationBody, pastOrdersBody } from '@/orders/model/requestBodies';
+import {
+  ageOf,
+  createStampPins,
+  dropPins,
+  momentOf,
+  stampNow,
+  type StampPins,
+} from '@/orders/model/stampAges';
+import { clock } from '@/platform/clock';
 import { network } from '@/platform/network';
 import { readUserIds, type UserDetail } from '@/session/userDetail';
 
@@ -124,8 +138,16 @@ type Session = {
    */
   ringAgainAfter: number | null;
   saveTimer: ReturnType<typeof setTimeout> | null;
+  /** The ledger's stamps on the monotonic clock, so a change of the device's time moves none. */
+  pins: StampPins;
   undo: (() => void)[];
 };
+
+const seenKey = (id: string) => `seen:${id}`;
+const ackKey = (id: string) => `ack:${id}`;
+
+/** A ledger stamp for now, pinned to the monotonic clock. */
+const stamp = (s: Session, key: string) => stampNow(s.pins, key);
 
 let session: Session | null = null;
 
@@ -169,7 +191,7 @@ function handlePush(s: Session, message: unknown): void {
       Logger.info('New-order alert already given', orderId);
     } else {
       if (orderId !== null) {
-        s.ledger.set(orderId, { alertedAt: Date.now(), ackedAt: null });
+        s.ledger.set(orderId, { alertedAt: stamp(s, seenKey(orderId)), ackedAt: null });
         scheduleSave(s);
       }
       enqueuePopups([{ orderId, kind: 'new', message, listedAfter: newestRequest(s) }]);
@@ -183,7 +205,7 @@ const newestRequest = (s: Session) => selectNewestCurrentOrderRequest(s.store.ge
 /** Every order under New that this device has not alerted raises its popup, as a push would. */
 function catchUp(s: Session, result: CurrentOrdersResult): void {
   const list = Array.isArray(result.orderList) ? result.orderList : [];
-  const now = Date.now();
+  noteListedOrders(list);
   const waiting = waitingOrderIds();
   const replySeq = selectCurrentOrderSeq(s.store.getState());
   const listedAfter = newestRequest(s);
@@ -198,7 +220,7 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
     s.newOrders.set(id, order);
     const entry = s.ledger.get(id);
     if (!entry) {
-      s.ledger.set(id, { alertedAt: now, ackedAt: null });
+      s.ledger.set(id, { alertedAt: stamp(s, seenKey(id)), ackedAt: null });
       popups.push({ orderId: id, kind: 'new', order, listedAfter });
     } else if (s.restoring && entry.ackedAt === null && !waiting.has(id)) {
       popups.push({ orderId: id, kind: 'new', order, listedAfter });
@@ -217,18 +239,19 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
     if (orderId === null) continue;
     const kept = s.ledger.get(orderId);
     if (currentIds.has(orderId)) {
-      if (kept) kept.ackedAt = now;
+      if (kept) kept.ackedAt = stamp(s, ackKey(orderId));
     } else {
       // Forgotten rather than acknowledged: should a slow service list it under New after
       // all, it pops up again.
       s.ledger.delete(orderId);
     }
   }
-  pruneLedger(s.ledger, currentIds, now);
+  pruneLedger(s.ledger, currentIds, (id, entry) => ageOf(s.pins, seenKey(id), entry.alertedAt));
+  dropPins(s.pins, (key) => s.ledger.has(key.slice(key.indexOf(':') + 1)));
   // The answer a ring-again waited for: only orders still under New in it ring again.
   if (s.ringAgainAfter !== null && replySeq > s.ringAgainAfter) {
     s.ringAgainAfter = null;
-    popups.push(...dueAgain(s, now, waiting, listedAfter));
+    popups.push(...dueAgain(s, waiting, listedAfter));
   }
   scheduleSave(s);
   enqueuePopups(popups);
@@ -249,11 +272,17 @@ function scheduleRingAgain(s: Session): void {
   if (interval === 0) return;
   let first = Infinity;
   for (const id of s.newOrders.keys()) {
-    const acked = s.ledger.get(id)?.ackedAt;
-    if (acked != null) first = Math.min(first, acked + interval);
+    const acked = ackedMoment(s, id);
+    if (acked !== null) first = Math.min(first, acked + interval);
   }
   if (first === Infinity) return;
-  s.ringTimer = setTimeout(() => ringAgain(s), Math.max(0, first - Date.now()));
+  s.ringTimer = setTimeout(() => ringAgain(s), Math.max(0, first - clock.monotonic()));
+}
+
+/** When the order's popup was last acknowledged, on the monotonic clock. */
+function ackedMoment(s: Session, id: string): number | null {
+  const acked = s.ledger.get(id)?.ackedAt;
+  return acked == null ? null : momentOf(s.pins, ackKey(id), acked);
 }
 
 /**
@@ -273,25 +302,22 @@ function ringAgain(s: Session): void {
  * The "Still waiting" popups of the acknowledged orders under New whose time has come; each
  * counts as unanswered again.
  */
-function dueAgain(
-  s: Session,
-  now: number,
-  waiting: ReadonlySet<string>,
-  listedAfter: number,
-): NewPopup[] {
+function dueAgain(s: Session, waiting: ReadonlySet<string>, listedAfter: number): NewPopup[] {
   const interval = ringAgainMs();
   const popups: NewPopup[] = [];
   if (interval === 0) return popups;
+  const now = clock.monotonic();
   for (const [id, order] of s.newOrders) {
     const entry = s.ledger.get(id);
-    if (!entry || entry.ackedAt === null || waiting.has(id)) continue;
-    if (entry.ackedAt + interval <= now) {
+    const acked = ackedMoment(s, id);
+    if (!entry || acked === null || waiting.has(id)) continue;
+    if (acked + interval <= now) {
       entry.ackedAt = null;
       popups.push({
         orderId: id,
         kind: 'again',
         order,
-        waitingSince: waitingSince(order.orderplaceon, entry.alertedAt) ?? entry.alertedAt,
+        waitingSince: waitingSinceOf(order) ?? now,
         listedAfter,
       });
     }
@@ -302,10 +328,9 @@ function dueAgain(
 function markAcknowledged(removed: readonly PopupEntry[]): void {
   const s = session;
   if (!s || removed.length === 0) return;
-  const now = Date.now();
   for (const entry of removed) {
     const kept = entry.orderId === null ? undefined : s.ledger.get(entry.orderId);
-    if (kept) kept.ackedAt = now;
+    if (kept && entry.orderId !== null) kept.ackedAt = stamp(s, ackKey(entry.orderId));
   }
   // At once, not with the burst's delay: a reload right after "Got It" must not ring again.
   saveNow(s);
@@ -325,10 +350,21 @@ export function acknowledgeAllPopups(throughKey = Infinity): void {
   markAcknowledged(removePopups((entry) => entry.key <= throughKey));
 }
 
-/** When this device first alerted the order, if it did (epoch ms). */
+/** When this device first alerted the order, if it did, on the monotonic clock. */
 export function firstAlertedAt(orderId: unknown): number | null {
-  if (orderId === undefined || orderId === null || orderId === '') return null;
-  return session?.ledger.get(String(orderId))?.alertedAt ?? null;
+  const s = session;
+  if (!s || orderId === undefined || orderId === null || orderId === '') return null;
+  const id = String(orderId);
+  const alertedAt = s.ledger.get(id)?.alertedAt;
+  return alertedAt === undefined ? null : momentOf(s.pins, seenKey(id), alertedAt);
+}
+
+/**
+ * Since when an order under New has waited, on the monotonic clock: from the service's own
+ * place times where a reply has pinned them, never later than this device first saw it.
+ */
+export function waitingSinceOf(order: OrderSummary): number | null {
+  return waitingSince(placedMoment(order.orderplaceon), firstAlertedAt(order.orderId));
 }
 
 /** The waited time past which a card under New turns to the warning colour. */
@@ -408,6 +444,7 @@ export function startOrderAlerts(store: AlertStore): void {
     ringTimer: null,
     ringAgainAfter: null,
     saveTimer: null,
+    pins: createStampPins(),
     undo: [],
   };
   session = s;
@@ -428,6 +465,7 @@ export function endOrderAlerts({ signedOut }: { signedOut: boolean }): void {
   const s = session;
   if (!s) return;
   session = null;
+  forgetServiceTimes();
   for (const undo of s.undo.splice(0)) undo();
   if (s.pollTimer !== null) clearInterval(s.pollTimer);
   if (s.ringTimer !== null) clearTimeout(s.ringTimer);

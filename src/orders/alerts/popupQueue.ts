@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { BELL_REPEAT_MS, playNotificationSound, stopNotificationSound } from '@/notifications/bell';
 import { type OrderSummary } from '@/orders/model/orderTypes';
+import { clock } from '@/platform/clock';
 
 export type PopupEntry = {
   key: number;
@@ -62,7 +63,7 @@ export function waitingOrderIds(): Set<string> {
  * Adds popups in arrival order and rings. A burst restarts the bell at most once per pass,
  * so hundreds of pushes a second do not restart the sound hundreds of times.
  */
-export function enqueuePopups(popups: readonly NewPopup[], now: number = Date.now()): void {
+export function enqueuePopups(popups: readonly NewPopup[], now: number = clock.monotonic()): void {
   if (popups.length === 0) return;
   const wasEmpty = queue.length === 0;
   publish([...queue, ...popups.map((p) => ({ ...p, key: nextKey++ }))]);

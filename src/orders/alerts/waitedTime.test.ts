@@ -1,37 +1,32 @@
 import { tabTitleFor } from '@/orders/alerts/tabTitle';
-import { placedAt, waitedText, waitingSince } from '@/orders/alerts/waitedTime';
+import { readServiceTime, waitedText, waitingSince } from '@/orders/alerts/waitedTime';
 
-describe('placedAt', () => {
-  it('reads an offset when the text carries one', () => {
-    expect(placedAt('2026-12-30 10:00:00 -04:00')).toBe(Date.UTC(2026, 11, 30, 14, 0, 0));
-    expect(placedAt('2026-12-30 10:00:00 +01:00')).toBe(Date.UTC(2026, 11, 30, 9, 0, 0));
-  });
-
-  it("reads a bare time on the device's clock", () => {
-    expect(placedAt('2026-12-30 10:00:00')).toBe(new Date(2026, 11, 30, 10, 0, 0).getTime());
+describe('readServiceTime', () => {
+  it.each([
+    ["a bare time, on the location's wall clock", '2026-12-30 10:00:00', 'location', 10],
+    ['a time with its offset, as the moment it names', '2026-12-30 10:00:00 -04:00', 'utc', 14],
+    ['an offset without a colon', '2026-12-30T10:00:00+0130', 'utc', 8.5],
+  ])('reads %s', (_case, text, frame, utcHour) => {
+    expect(readServiceTime(text)).toEqual({
+      frame,
+      at: Date.UTC(2026, 11, 30, 0) + utcHour * 3_600_000,
+    });
   });
 
   it.each([undefined, '', '30/12/2026 10:00', 42])('gives none for %j', (value) => {
-    expect(placedAt(value)).toBeNull();
+    expect(readServiceTime(value)).toBeNull();
   });
 });
 
 describe('waitingSince', () => {
-  const placed = '2026-12-30 10:00:00 -04:00';
-  const placedMs = Date.UTC(2026, 11, 30, 14, 0, 0);
   it.each([
-    ['the placed time when it came first', placed, placedMs + 60_000, placedMs],
-    [
-      'the alert time when the placed time lies after it',
-      placed,
-      placedMs - 60_000,
-      placedMs - 60_000,
-    ],
-    ['the alert time when the placed time is unreadable', 'soon', 123, 123],
-    ['the placed time when the device never alerted it', placed, null, placedMs],
-    ['none when neither is known', undefined, null, null],
-  ])('takes %s', (_case, orderplaceon, alerted, expected) => {
-    expect(waitingSince(orderplaceon, alerted)).toBe(expected);
+    ['the place time when it came first', 100, 160, 100],
+    ['the first sight when it came first', 100, 40, 40],
+    ['the first sight when no place time is known', null, 40, 40],
+    ['the place time when the device never saw it', 100, null, 100],
+    ['none when neither is known', null, null, null],
+  ])('takes %s', (_case, placed, seen, expected) => {
+    expect(waitingSince(placed, seen)).toBe(expected);
   });
 });
 

@@ -4,6 +4,7 @@ import { type PopupEntry } from '@/orders/alerts/popupQueue';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { type OrderSummary } from '@/orders/model/orderTypes';
+import { clock } from '@/platform/clock';
 
 const ORDER: OrderSummary = {
   orderId: 1,
@@ -46,7 +47,7 @@ describe('the new-order popup', () => {
   });
 
   it('says how long an order rung again has waited', () => {
-    const since = Date.now() - 4 * 60_000 - 5000;
+    const since = clock.monotonic() - 4 * 60_000 - 5000;
     const calls = show(
       { key: 5, orderId: '1', kind: 'again', order: ORDER, waitingSince: since },
       ORDER,
@@ -86,7 +87,7 @@ describe('the new-order popup', () => {
     ['a caught-up order', { key: 1, orderId: '24018', kind: 'new', order: FUTURE }],
     [
       'an order rung again',
-      { key: 2, orderId: '24018', kind: 'again', order: FUTURE, waitingSince: Date.now() },
+      { key: 2, orderId: '24018', kind: 'again', order: FUTURE, waitingSince: clock.monotonic() },
     ],
     [
       'a pushed order once the list holds it',

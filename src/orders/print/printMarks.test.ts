@@ -2,6 +2,7 @@ import {
   getPrintMarks,
   loadPrintMarks,
   markNotPrinted,
+  prunePrintMarks,
   readPrintMarks,
   resetPrintMarksForTests,
 } from '@/orders/print/printMarks';
@@ -67,5 +68,31 @@ describe('marking', () => {
     kvFake.fail('setItem');
     await markNotPrinted(5, 'Offline');
     expect(getPrintMarks()).toEqual([{ orderId: 5, reason: 'Offline', at: 1000 }]);
+  });
+});
+
+describe('ageing the marks of orders no longer listed', () => {
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['made now, the device clock then set 3 hours forward', 0, 3 * HOUR],
+    ['stamped 3 hours ahead (the clock since set back)', 3 * HOUR, 0],
+  ])('keep a mark %s for 10 minutes, then drop it', async (_case, stampedAhead, jump) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let wall = 1_800_000_000_000;
+    resetPrintMarksForTests(() => wall);
+    kvFake.seed({ [KEY]: JSON.stringify([mark(5, wall + stampedAhead)]) });
+    await prunePrintMarks(new Set());
+    wall += jump;
+    jest.advanceTimersByTime(9 * MINUTE);
+    wall += 9 * MINUTE;
+    await prunePrintMarks(new Set());
+    expect(getPrintMarks().map((m) => m.orderId)).toEqual([5]);
+    jest.advanceTimersByTime(2 * MINUTE);
+    wall += 2 * MINUTE;
+    await prunePrintMarks(new Set());
+    expect(getPrintMarks()).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { Logger } from '@/app/core/Logger';
+import { ageOf, createStampPins, dropPins } from '@/orders/model/stampAges';
+import { clock as deviceClock } from '@/platform/clock';
 import { kvStore } from '@/platform/kv';
 
 export const PRINT_MARKS_KEY = 'print_marks';
@@ -21,7 +23,9 @@ export type PrintMark = { orderId: number; reason: string; at: number };
 
 let marks: readonly PrintMark[] = [];
 let loaded: Promise<void> | null = null;
-let now: () => number = Date.now;
+let now: () => number = () => deviceClock.now();
+// The marks' stamps on the monotonic clock, so a change of the device's time ages none.
+let pins = createStampPins();
 const listeners = new Set<() => void>();
 
 function isMark(value: unknown): value is PrintMark {
@@ -97,8 +101,12 @@ export function clearNotPrinted(orderId: number): Promise<void> {
 /** Drops the marks of orders no longer listed, keeping the young ones. */
 export function prunePrintMarks(listed: ReadonlySet<number>): Promise<void> {
   return change((current) => {
-    const cutoff = now() - PRINT_MARK_GRACE_MS;
-    const kept = current.filter((m) => listed.has(m.orderId) || m.at >= cutoff);
+    const wall = now();
+    const kept = current.filter(
+      (m) =>
+        listed.has(m.orderId) || ageOf(pins, String(m.orderId), m.at, wall) <= PRINT_MARK_GRACE_MS,
+    );
+    dropPins(pins, (key) => kept.some((m) => String(m.orderId) === key));
     return kept.length === current.length ? current : kept;
   });
 }
@@ -122,9 +130,10 @@ export function usePrintMark(orderId: number | undefined): PrintMark | null {
 }
 
 /** Forgets the read and the marks, and sets the clock (tests only). */
-export function resetPrintMarksForTests(clock: () => number = Date.now): void {
+export function resetPrintMarksForTests(clock: () => number = () => deviceClock.now()): void {
   marks = [];
   loaded = null;
   now = clock;
+  pins = createStampPins();
   listeners.clear();
 }
