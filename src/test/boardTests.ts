@@ -7,6 +7,7 @@ import { audioFake } from '@/platform/audio/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { networkFake } from '@/platform/network/fake';
+import { otherTabsFake } from '@/platform/tabs/fake';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, type Harness, startHarness } from '@/test/storeHarness';
 import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
@@ -28,6 +29,7 @@ export function prepareBoardTests(use: (harness: Harness) => void): void {
   beforeEach(async () => {
     kvFake.reset();
     networkFake.reset();
+    otherTabsFake.reset();
     resetAlertHealthForTests();
     resetAlertSettingsForTests();
     await h.reset();
