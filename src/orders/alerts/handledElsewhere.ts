@@ -53,3 +53,6 @@ const current = () => notes;
 export function useHandledElsewhere(): readonly string[] {
   return useSyncExternalStore(subscribe, current, current);
 }
+
+/** The words on the board now (tests only). */
+export const getHandledNotesForTests = current;

@@ -546,10 +546,9 @@ export function endOrderAlerts({ signedOut }: { signedOut: boolean }): void {
   if (s.saveTimer !== null) clearTimeout(s.saveTimer);
   clearPopups();
   // The next sign-in alerts what is waiting then; a new store (tests) starts clean too.
-  if (signedOut) {
-    clearHandledNotes();
-    void clearLedger();
-  } else if (s.ready) void syncLedger(s.ledger, s.synced);
+  clearHandledNotes();
+  if (signedOut) void clearLedger();
+  else if (s.ready) void syncLedger(s.ledger, s.synced);
 }
 
 /**
