@@ -8,6 +8,7 @@ import { clockFake } from '@/platform/clock/fake';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { networkFake } from '@/platform/network/fake';
+import { otherTabsFake } from '@/platform/tabs/fake';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, type Harness, startHarness } from '@/test/storeHarness';
 import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
@@ -30,6 +31,7 @@ export function prepareBoardTests(use: (harness: Harness) => void): void {
     kvFake.reset();
     networkFake.reset();
     clockFake.reset();
+    otherTabsFake.reset();
     resetAlertHealthForTests();
     resetAlertSettingsForTests();
     await h.reset();

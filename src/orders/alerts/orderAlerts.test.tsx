@@ -5,7 +5,8 @@ import { type AppStore, createAppStore } from '@/app/store';
 import { reportPushChannel } from '@/notifications/alertHealth';
 import { changeAlertSettings, type RingAgainMinutes } from '@/notifications/alertSettings';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
-import { readLedger } from '@/orders/alerts/alertLedger';
+import { readLedger, writeLedger } from '@/orders/alerts/alertLedger';
+import { getHandledNotesForTests } from '@/orders/alerts/handledElsewhere';
 import {
   acknowledgeAllPopups,
   acknowledgePopup,
@@ -18,6 +19,7 @@ import { type OrderSummary } from '@/orders/model/orderTypes';
 import { audioFake } from '@/platform/audio/fake';
 import { getItem, setItem } from '@/platform/kv';
 import { networkFake } from '@/platform/network/fake';
+import { otherTabsFake } from '@/platform/tabs/fake';
 import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
@@ -47,6 +49,7 @@ const arrive = (store: AppStore, ...orders: OrderSummary[]) =>
   act(() => {
     store.dispatch(getCurrentOrder.fulfilled({ orderList: orders }, 'test', {} as never));
   });
+const setItemRaw = (raw: string) => setItem(ALERT_LEDGER_KEY, raw);
 const queuedIds = () => getPopupQueue().map((p) => p.orderId);
 const currentFetches = () => h.bodiesTo(PATHS.current).length;
 // Real loopback traffic while the timers are fake: wait on the event loop, not the clock.
@@ -351,5 +354,86 @@ describe('ringing again', () => {
     await act(async () => changeAlertSettings({ ringAgainMinutes: 1 }));
     await after(10);
     expect(kinds()).toEqual([['1', 'again']]);
+  });
+});
+
+describe('an order handled elsewhere', () => {
+  const CONFIRM_MS = 15_000;
+  const after = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTimeAsync(ms));
+    await act(async () => ioSettles());
+  };
+
+  it('is asked about every 15 s while its popup waits, and only then; its popup goes with the bell and a word', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    h.route(PATHS.current, listOf(order(1019)));
+    reportPushChannel('up');
+    startOrderAlerts(h.store);
+    await after(10);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(1019)));
+    await after(10);
+    expect(currentFetches()).toBe(1);
+    await after(CONFIRM_MS);
+    expect(currentFetches()).toBe(2);
+    expect(queuedIds()).toEqual(['1019']);
+
+    // Accepted on the other tablet: the next ask finds it under Preparing.
+    h.route(PATHS.current, listOf(order(1019, 'Preparing')));
+    await after(CONFIRM_MS);
+    expect(currentFetches()).toBe(3);
+    expect(getPopupQueue()).toEqual([]);
+    expect(audioFake.calls().at(-1)?.kind).toBe('stop');
+    expect(getHandledNotesForTests()).toEqual(['#A1019 was accepted on another device']);
+    await after(10_000);
+    expect(getHandledNotesForTests()).toEqual([]);
+    // Nothing waits: no more asking.
+    await after(CONFIRM_MS * 4);
+    expect(currentFetches()).toBe(3);
+  });
+});
+
+describe('another tab of the browser', () => {
+  const CHANNEL = 'order_alert_ledger';
+  const ackedElsewhere = (id: string, at: number) =>
+    writeLedger(new Map([[id, { alertedAt: at - 1000, ackedAt: at, rev: 1 }]]));
+
+  it('closes the popup it acknowledged here and stops the bell with the last', async () => {
+    await start(h.store);
+    arrive(h.store, order(1), order(2));
+    expect(queuedIds()).toEqual(['1', '2']);
+    act(() => otherTabsFake.deliver(CHANNEL, ackedElsewhere('1', Date.now())));
+    expect(queuedIds()).toEqual(['2']);
+    expect(audioFake.calls().at(-1)?.kind).toBe('start');
+    act(() => otherTabsFake.deliver(CHANNEL, ackedElsewhere('2', Date.now())));
+    expect(queuedIds()).toEqual([]);
+    expect(audioFake.calls().at(-1)?.kind).toBe('stop');
+    // No word of another device: the manager acknowledged it in this browser.
+    expect(getHandledNotesForTests()).toEqual([]);
+    // A later reply still listing them under New rings neither again.
+    arrive(h.store, order(1), order(2));
+    expect(queuedIds()).toEqual([]);
+  });
+
+  it("hears of an acknowledgement here at once, and this tab's older save never undoes one there", async () => {
+    await start(h.store);
+    arrive(h.store, order(1), order(2));
+    const [first] = getPopupQueue();
+    act(() => acknowledgePopup(first!.key));
+    const told = readLedger(otherTabsFake.posted(CHANNEL).at(-1) as string);
+    expect(told.get('1')?.ackedAt).toEqual(expect.any(Number));
+    expect(told.get('2')?.ackedAt).toBeNull();
+    await settle();
+
+    // The other tab acknowledges #2 and saves; this tab then saves its own copy.
+    const stored = readLedger(await getItem(ALERT_LEDGER_KEY));
+    stored.set('2', { alertedAt: Date.now(), ackedAt: Date.now(), rev: 1 });
+    await setItemRaw(writeLedger(stored));
+    arrive(h.store, order(1), order(2), order(3));
+    await settle();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    const after = readLedger(await getItem(ALERT_LEDGER_KEY));
+    expect(after.get('2')?.ackedAt).toEqual(expect.any(Number));
+    // And its popup here went with the save that read it.
+    expect(queuedIds()).toEqual(['3']);
   });
 });

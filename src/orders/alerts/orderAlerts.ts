@@ -1,7 +1,9 @@
 // New-order alerts for the signed-in session, alive from the board's first show until
 // sign-out: pushes, catch-up after any gap (push channel back, network back, app in front),
 // the fetch every 30 s while the push channel is down, and ringing again for orders that
-// stay under New. Which orders were alerted is kept in the ledger, so each order rings once.
+// stay under New. Which orders were alerted is kept in the ledger, so each order rings once;
+// the app's other tabs in the browser share it, so a popup handled in one goes in all.
+// While a popup waits the service is asked every 15 s, so one handled on another device goes.
 // Only this session's replies count: the order slice drops the last session's lists at the
 // sign-out and every reply to a request of that session.
 import { AppState, type AppStateStatus } from 'react-native';
@@ -22,18 +24,32 @@ import {
 import { silenceBell } from '@/notifications/bell';
 import { addListener, NEW_NOTIFICATION_RECEIVED, removeListener } from '@/notifications/eventBus';
 import {
+  acknowledgeEntry,
   clearLedger,
   type Ledger,
+  type LedgerChanges,
+  type LedgerSynced,
   loadLedger,
+  mergeLedger,
   pruneLedger,
-  saveLedger,
+  readLedger,
+  syncLedger,
+  unacknowledgeEntry,
+  writeLedger,
 } from '@/orders/alerts/alertLedger';
+import {
+  clearHandledNotes,
+  handledElsewhereText,
+  noteHandledElsewhere,
+} from '@/orders/alerts/handledElsewhere';
 import {
   clearPopups,
   enqueuePopups,
+  getPopupQueue,
   type NewPopup,
   type PopupEntry,
   removePopups,
+  subscribePopupQueue,
   waitingOrderIds,
 } from '@/orders/alerts/popupQueue';
 import {
@@ -63,12 +79,20 @@ import {
 } from '@/orders/model/stampAges';
 import { clock } from '@/platform/clock';
 import { network } from '@/platform/network';
+import { otherTabs } from '@/platform/tabs';
 import { readUserIds, type UserDetail } from '@/session/userDetail';
 
 /** While the push channel is not up, the one timer that asks the service for new orders. */
 export const PUSH_DOWN_REFETCH_MS = 30_000;
 /** A ring-again whose fetch found no answer asks again this much later. */
 export const RING_AGAIN_RETRY_MS = 30_000;
+/**
+ * While a popup waits, the service is asked this often whether its order is still New: one
+ * accepted on another device then stops ringing here within 20 s.
+ */
+export const CONFIRM_WAITING_MS = 15_000;
+/** The channel on which the app's tabs in one browser pass on their ledgers. */
+export const LEDGER_CHANNEL = 'order_alert_ledger';
 const SAVE_DELAY_MS = 250;
 const MINUTE_MS = 60_000;
 
@@ -118,6 +142,8 @@ const idOf = (o: OrderSummary) => (o.orderId ? String(o.orderId) : null);
 type Session = {
   store: AlertStore;
   ledger: Ledger;
+  /** The revs of the stored ledger as this tab last read or wrote it. */
+  synced: LedgerSynced;
   ready: boolean;
   /** Pushes that came before the ledger was read, handled in order once it is. */
   early: unknown[];
@@ -125,12 +151,10 @@ type Session = {
   seen: CurrentOrdersResult | null;
   /** The orders under New in that result, by id. */
   newOrders: Map<string, OrderSummary>;
-  /** Set until the first result after the ledger is read: that one also brings back the
-   *  popups a reload took away (alerted, never acknowledged). */
-  restoring: boolean;
   inFlight: boolean;
   again: boolean;
   pollTimer: ReturnType<typeof setInterval> | null;
+  confirmTimer: ReturnType<typeof setInterval> | null;
   ringTimer: ReturnType<typeof setTimeout> | null;
   /**
    * Set while a ring-again waits for the service: the newest current-orders request when it
@@ -155,25 +179,84 @@ function scheduleSave(s: Session): void {
   if (s.saveTimer !== null) return;
   s.saveTimer = setTimeout(() => {
     s.saveTimer = null;
-    if (session === s) void saveLedger(s.ledger);
+    if (session === s) share(s);
   }, SAVE_DELAY_MS);
 }
 
 function saveNow(s: Session): void {
   if (s.saveTimer !== null) clearTimeout(s.saveTimer);
   s.saveTimer = null;
-  void saveLedger(s.ledger);
+  share(s);
 }
 
+/**
+ * Tells the other tabs at once, then keeps the ledger merged with the stored one; what the
+ * stored one held newer (another tab's save) is taken in as their word would be.
+ */
+function share(s: Session): void {
+  otherTabs.post(LEDGER_CHANNEL, writeLedger(s.ledger));
+  void syncLedger(s.ledger, s.synced, () => session === s).then((changes) => {
+    if (session === s) absorb(s, changes);
+  });
+}
+
+/**
+ * Another tab's ledger, merged in: a popup whose order was acknowledged there goes here (the
+ * bell with the last), and an order that rings there for one of this tab's New orders rings
+ * here too.
+ */
+function absorb(s: Session, changes: LedgerChanges): void {
+  if (changes.length === 0 || !s.ready) return;
+  const waiting = waitingOrderIds();
+  const acked = new Set<string>();
+  const listedAfter = newestRequest(s);
+  const popups: NewPopup[] = [];
+  for (const [id, before] of changes) {
+    const entry = s.ledger.get(id);
+    if (!entry) continue;
+    if (entry.ackedAt !== null) {
+      acked.add(id);
+      continue;
+    }
+    const order = s.newOrders.get(id);
+    if (!order || waiting.has(id)) continue;
+    waiting.add(id);
+    popups.push(
+      before?.ackedAt != null
+        ? {
+            orderId: id,
+            kind: 'again',
+            order,
+            waitingSince: waitingSinceOf(order) ?? clock.monotonic(),
+            listedAfter,
+          }
+        : { orderId: id, kind: 'new', order, listedAfter },
+    );
+  }
+  removePopups((p) => p.orderId !== null && acked.has(p.orderId));
+  enqueuePopups(popups);
+  scheduleRingAgain(s);
+}
+
+function hearOtherTabs(s: Session, message: unknown): void {
+  if (typeof message !== 'string') return;
+  const changes = mergeLedger(s.ledger, readLedger(message));
+  if (changes.length > 0 && s.ready) scheduleSave(s);
+  absorb(s, changes);
+}
+
+type Fetch = (dispatch: AppDispatch) => unknown;
+const currentOnly: Fetch = (dispatch) => dispatch(getCurrentOrder());
+
 /** One fetch at a time; whatever asks meanwhile gets one more fetch after it, not one each. */
-function requestFetch(s: Session): void {
+function requestFetch(s: Session, fetch: Fetch = fetchBoardLists): void {
   if (s.inFlight) {
     s.again = true;
     return;
   }
   s.inFlight = true;
   s.again = false;
-  const request = fetchBoardLists(s.store.dispatch);
+  const request = fetch(s.store.dispatch);
   void Promise.resolve(request).finally(() => {
     s.inFlight = false;
     if (s.again && session === s) requestFetch(s);
@@ -187,10 +270,12 @@ function handlePush(s: Session, message: unknown): void {
     s.early.push(message);
   } else {
     const orderId = orderIdOfMessage(message);
-    if (orderId !== null && s.ledger.has(orderId)) {
+    const known = orderId === null ? undefined : s.ledger.get(orderId);
+    // An order another tab alerted and nobody has acknowledged yet rings here too.
+    if (orderId !== null && known && (known.ackedAt !== null || waitingOrderIds().has(orderId))) {
       Logger.info('New-order alert already given', orderId);
     } else {
-      if (orderId !== null) {
+      if (orderId !== null && !known) {
         s.ledger.set(orderId, { alertedAt: stamp(s, seenKey(orderId)), ackedAt: null });
         scheduleSave(s);
       }
@@ -222,11 +307,13 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
     if (!entry) {
       s.ledger.set(id, { alertedAt: stamp(s, seenKey(id)), ackedAt: null });
       popups.push({ orderId: id, kind: 'new', order, listedAfter });
-    } else if (s.restoring && entry.ackedAt === null && !waiting.has(id)) {
+      waiting.add(id);
+    } else if (entry.ackedAt === null && !waiting.has(id)) {
+      // Alerted and never acknowledged, with no popup here: before a reload, or in another tab.
       popups.push({ orderId: id, kind: 'new', order, listedAfter });
+      waiting.add(id);
     }
   }
-  s.restoring = false;
   // An order the list holds but no longer under New was handled, on this device or another;
   // one a reply to a later request no longer lists was finished or cancelled meanwhile.
   const handled = removePopups(
@@ -235,17 +322,21 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
       !s.newOrders.has(p.orderId) &&
       (currentIds.has(p.orderId) || replySeq > (p.listedAfter ?? Infinity)),
   );
+  const notes: string[] = [];
   for (const { orderId } of handled) {
     if (orderId === null) continue;
     const kept = s.ledger.get(orderId);
     if (currentIds.has(orderId)) {
-      if (kept) kept.ackedAt = stamp(s, ackKey(orderId));
+      if (kept) acknowledgeEntry(kept, stamp(s, ackKey(orderId)));
+      const listed = list.find((o) => idOf(o) === orderId);
+      if (listed) notes.push(handledElsewhereText(listed));
     } else {
       // Forgotten rather than acknowledged: should a slow service list it under New after
       // all, it pops up again.
       s.ledger.delete(orderId);
     }
   }
+  noteHandledElsewhere(notes);
   pruneLedger(s.ledger, currentIds, (id, entry) => ageOf(s.pins, seenKey(id), entry.alertedAt));
   dropPins(s.pins, (key) => s.ledger.has(key.slice(key.indexOf(':') + 1)));
   // The answer a ring-again waited for: only orders still under New in it ring again.
@@ -312,7 +403,7 @@ function dueAgain(s: Session, waiting: ReadonlySet<string>, listedAfter: number)
     const acked = ackedMoment(s, id);
     if (!entry || acked === null || waiting.has(id)) continue;
     if (acked + interval <= now) {
-      entry.ackedAt = null;
+      unacknowledgeEntry(entry);
       popups.push({
         orderId: id,
         kind: 'again',
@@ -330,7 +421,7 @@ function markAcknowledged(removed: readonly PopupEntry[]): void {
   if (!s || removed.length === 0) return;
   for (const entry of removed) {
     const kept = entry.orderId === null ? undefined : s.ledger.get(entry.orderId);
-    if (kept && entry.orderId !== null) kept.ackedAt = stamp(s, ackKey(entry.orderId));
+    if (kept && entry.orderId !== null) acknowledgeEntry(kept, stamp(s, ackKey(entry.orderId)));
   }
   // At once, not with the burst's delay: a reload right after "Got It" must not ring again.
   saveNow(s);
@@ -382,6 +473,20 @@ function followPushChannel(s: Session, health: AlertHealth): void {
   }
 }
 
+/**
+ * While a popup waits, and only then, the service is asked every 15 s. The bell rings just
+ * as long (the queue starts it with the first popup and stops it with the last).
+ */
+function followPopups(s: Session): void {
+  const waiting = getPopupQueue().length > 0;
+  if (waiting && s.confirmTimer === null) {
+    s.confirmTimer = setInterval(() => requestFetch(s, currentOnly), CONFIRM_WAITING_MS);
+  } else if (!waiting && s.confirmTimer !== null) {
+    clearInterval(s.confirmTimer);
+    s.confirmTimer = null;
+  }
+}
+
 function onStoreChange(s: Session): void {
   const current = selectCurrentOrder(s.store.getState());
   if (current && current !== s.seen && s.ready) {
@@ -418,6 +523,10 @@ function listen(s: Session): void {
   });
   s.undo.push(() => visible?.remove());
 
+  s.undo.push(subscribePopupQueue(() => followPopups(s)));
+  followPopups(s);
+  s.undo.push(otherTabs.subscribe(LEDGER_CHANNEL, (message) => hearOtherTabs(s, message)));
+
   s.undo.push(subscribeAlertSettings(() => scheduleRingAgain(s)));
   s.undo.push(s.store.subscribe(() => onStoreChange(s)));
 }
@@ -433,14 +542,15 @@ export function startOrderAlerts(store: AlertStore): void {
   const s: Session = {
     store,
     ledger: new Map(),
+    synced: new Map(),
     ready: false,
     early: [],
     seen: null,
     newOrders: new Map(),
-    restoring: true,
     inFlight: false,
     again: false,
     pollTimer: null,
+    confirmTimer: null,
     ringTimer: null,
     ringAgainAfter: null,
     saveTimer: null,
@@ -451,7 +561,8 @@ export function startOrderAlerts(store: AlertStore): void {
   listen(s);
   void Promise.all([loadLedger(), loadAlertSettings()]).then(([ledger]) => {
     if (session !== s) return;
-    for (const [id, entry] of ledger) if (!s.ledger.has(id)) s.ledger.set(id, entry);
+    for (const [id, entry] of ledger) s.synced.set(id, entry.rev ?? 0);
+    mergeLedger(s.ledger, ledger);
     s.ready = true;
     for (const message of s.early.splice(0)) handlePush(s, message);
     onStoreChange(s);
@@ -468,12 +579,14 @@ export function endOrderAlerts({ signedOut }: { signedOut: boolean }): void {
   forgetServiceTimes();
   for (const undo of s.undo.splice(0)) undo();
   if (s.pollTimer !== null) clearInterval(s.pollTimer);
+  if (s.confirmTimer !== null) clearInterval(s.confirmTimer);
   if (s.ringTimer !== null) clearTimeout(s.ringTimer);
   if (s.saveTimer !== null) clearTimeout(s.saveTimer);
   clearPopups();
   // The next sign-in alerts what is waiting then; a new store (tests) starts clean too.
+  clearHandledNotes();
   if (signedOut) void clearLedger();
-  else if (s.ready) void saveLedger(s.ledger);
+  else if (s.ready) void syncLedger(s.ledger, s.synced);
 }
 
 /**

@@ -17,6 +17,7 @@ import { AlertPopups } from '@/orders/alerts/AlertPopups';
 import { AlertHealthBanner } from '@/orders/board/AlertHealthBanner';
 import { boardColumns } from '@/orders/board/boardColumns';
 import { FoodOptionsBar } from '@/orders/board/FoodOptionsBar';
+import { HandledElsewhereNote } from '@/orders/board/HandledElsewhereNote';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { OrderFilterGrid } from '@/orders/board/OrderFilterGrid';
 import { PauseBanner } from '@/orders/board/PauseBanner';
@@ -176,6 +177,7 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
             />
           ) : null}
           <AlertHealthBanner onCheckOrders={getOrders} />
+          <HandledElsewhereNote />
           <PauseBanner />
           {board.loading ? (
             <OrdersFoodOptionSkeleton />
