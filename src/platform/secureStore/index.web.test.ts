@@ -258,7 +258,7 @@ describe('browser secure store left by another build', () => {
 
   async function layout(): Promise<{ version: number; stores: string[] }> {
     const db = await settle(indexedDB.open(DB_NAME));
-    const found = { version: db.version, stores: [...db.objectStoreNames].sort() };
+    const found = { version: db.version, stores: Array.from(db.objectStoreNames).sort() };
     db.close();
     return found;
   }
