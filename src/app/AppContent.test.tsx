@@ -8,12 +8,13 @@ import { VersionCheck } from '@/app/versionCheck';
 import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { selectCurrentOrderFetchStarted } from '@/orders/model/orderSlice';
-import { setItem } from '@/platform/kv';
+import { removeItem, setItem } from '@/platform/kv';
 import { linkingFake } from '@/platform/linking/fake';
 import { networkFake } from '@/platform/network/fake';
 import { pushFake } from '@/platform/push/fake';
 import { AuthStore, STORAGE_KEYS } from '@/session/AuthStore';
 import { NO_UPDATE } from '@/test/shellTests';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 import { ThemeProvider } from '@/ui/theme';
 
 // The native provider waits for a measurement that never comes under Jest.
@@ -37,7 +38,14 @@ beforeEach(() => {
 afterEach(async () => {
   restoreLog();
   await AuthStore.clearSessionToken();
+  await removeItem('userDetail');
 });
+
+/** A session as a sign-in leaves it: the token and the user record. */
+async function storeSession() {
+  await AuthStore.setSessionToken('stored-session');
+  await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
+}
 
 async function renderShell(props: Partial<Parameters<typeof AppContent>[0]> = {}) {
   const store = createAppStore();
@@ -69,7 +77,7 @@ describe('busy overlay', () => {
 
 describe('launch with a stored session', () => {
   it('reads the session before the first screen: never the Login form, no overlay, then the Orders tab', async () => {
-    await AuthStore.setSessionToken('stored-session');
+    await storeSession();
     const store = createAppStore();
     let loginEverShown = false;
     render(
@@ -89,7 +97,7 @@ describe('launch with a stored session', () => {
   it("asks for the board's lists before the signed-in screens are drawn", async () => {
     // A later launch: the first one's clearing would take the session away.
     await setItem(STORAGE_KEYS.HAS_LAUNCHED, 'true');
-    await AuthStore.setSessionToken('stored-session');
+    await storeSession();
     const store = createAppStore();
     // Whether the tab bar was drawn at the moment the current orders were first asked for.
     let tabsAtFirstFetch: boolean | null = null;
@@ -123,7 +131,7 @@ describe('launch with a stored session', () => {
   it.each(['Menu', 'History'] as const)(
     'the Back key on the %s tab goes to Orders',
     async (tab) => {
-      await AuthStore.setSessionToken('stored-session');
+      await storeSession();
       await renderShell();
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));
       fireEvent.press(screen.getByRole('button', { name: tab }));
@@ -152,7 +160,7 @@ describe('no-network panel', () => {
   });
 
   it('after the network drops on a pushed screen, comes back on the Orders tab', async () => {
-    await AuthStore.setSessionToken('stored-session');
+    await storeSession();
     const store = await renderShell();
     await waitFor(() => expect(store.getState().accountSlice.isUserLoggedIn).toBe(true));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Orders'));

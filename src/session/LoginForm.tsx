@@ -14,6 +14,8 @@ export interface LoginFormProps {
   onChangeUsername: (text: string) => void;
   onChangePassword: (text: string) => void;
   onLogin: () => void;
+  /** Why the manager is asked to sign in, when a stored session had to end. */
+  notice?: string;
 }
 
 export function LoginForm({
@@ -23,6 +25,7 @@ export function LoginForm({
   onChangeUsername,
   onChangePassword,
   onLogin,
+  notice,
 }: LoginFormProps) {
   const tablet = isTablet();
   return (
@@ -33,6 +36,11 @@ export function LoginForm({
       <Text style={[styles.subtitle, tablet && styles.tabletSubtitle]}>
         Please log in to continue
       </Text>
+      {notice ? (
+        <View style={styles.notice} accessibilityRole="alert">
+          <Text style={[styles.noticeText, tablet && styles.tabletNoticeText]}>{notice}</Text>
+        </View>
+      ) : null}
 
       <View style={styles.field}>
         <AppInput
@@ -101,6 +109,19 @@ const styles = StyleSheet.create({
     color: COLORS.text.tertiary,
   },
   tabletSubtitle: { fontSize: FONT_SIZE.fs16, marginTop: 8, marginBottom: 24 },
+  notice: {
+    marginBottom: height(14),
+    paddingHorizontal: SPACING.sp12,
+    paddingVertical: SPACING.sp8,
+    borderRadius: BORDER_RADIUS.br8,
+    backgroundColor: COLORS.status.warningBg,
+  },
+  noticeText: {
+    fontFamily: FONTS_FAMILY.regular,
+    fontSize: FONT_SIZE.fs12,
+    color: COLORS.text.primary,
+  },
+  tabletNoticeText: { fontSize: FONT_SIZE.fs14 },
   field: { marginBottom: height(14) },
   error: {
     marginTop: height(4),

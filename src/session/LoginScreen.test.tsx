@@ -9,10 +9,12 @@ import {
 } from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
 import { checkLoginStatus } from '@/session/accountSlice';
 import { LoginScreen, STATUS_CHECK_OVERLAY_DELAY_MS } from '@/session/LoginScreen';
 import { envelope, type Loopback, startLoopback } from '@/test/loopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 let server: Loopback;
 let restoreClients: () => void;
@@ -24,6 +26,7 @@ beforeEach(async () => {
   restoreLog = setLogOutput(log);
   pushFake.reset();
   notificationsFake.reset();
+  secureStoreFake.reset();
   resetPushServiceForTests();
   server = await startLoopback(() => envelope({ status: 0, message: 'Invalid credentials' }));
   restoreClients = configureDefaultClients({ baseUrl: server.url, sleep: async () => {} });
@@ -154,6 +157,38 @@ describe('Login failure dialog', () => {
       ['Invalid credentials'],
       ['Invalid credentials'],
     ]);
+  });
+});
+
+describe('Login when the device cannot keep the session', () => {
+  it('says the password was accepted and the device failed, never blaming the password', async () => {
+    await server.close();
+    server = await startLoopback((req) =>
+      req.path.endsWith('/DeliveryAppLoginVerification')
+        ? envelope({ status: 1, message: 'Success', result: USER_DETAIL_RECORD })
+        : envelope({ status: 1, result: null }),
+    );
+    restoreClients();
+    restoreClients = configureDefaultClients({ baseUrl: server.url, sleep: async () => {} });
+    secureStoreFake.fail('setEntry');
+    const { user, store } = await renderLogin();
+    await fillAndPress(user, 'manager', 'secret');
+
+    expect(await screen.findByText('Could not keep your sign-in')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your username and password were accepted, but this device could not store the session. Please try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Unable to log in')).toBeNull();
+    expect(screen.queryByText(/check your username and password/)).toBeNull();
+    expect(store.getState().accountSlice.isUserLoggedIn).toBe(false);
+
+    // Once the store takes the session again, the same press signs in.
+    secureStoreFake.succeed('setEntry');
+    await user.press(screen.getByRole('button', { name: 'Try Again' }));
+    await user.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(store.getState().accountSlice.isUserLoggedIn).toBe(true));
   });
 });
 

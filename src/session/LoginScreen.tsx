@@ -14,10 +14,12 @@ import { Logger } from '@/app/core/Logger';
 import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { PushNotificationService } from '@/notifications/PushNotificationService';
 import {
+  isSessionNotKept,
   login,
   resetLoginError,
   selectLoginError,
   selectLoginLoading,
+  selectStoredSessionUnreadable,
 } from '@/session/accountSlice';
 import { initNotifications } from '@/session/initNotifications';
 import { LoginArtwork } from '@/session/LoginArtwork';
@@ -35,6 +37,12 @@ import { COLORS } from '@/ui/tokens';
 
 export const LOGIN_FAILED_TITLE = 'Unable to log in';
 export const LOGIN_FAILED_SUBTITLE = 'Please check your username and password, then try again.';
+// The service took the sign-in; only this device failed, so the password is not in question.
+export const SESSION_NOT_KEPT_TITLE = 'Could not keep your sign-in';
+export const SESSION_NOT_KEPT_SUBTITLE =
+  'Your username and password were accepted, but this device could not store the session. Please try again.';
+export const STORED_SESSION_UNREADABLE_NOTICE =
+  'Your saved sign-in could not be read. Please log in again.';
 export const STATUS_CHECK_OVERLAY_DELAY_MS = 250;
 
 function hasValue(error: unknown): boolean {
@@ -48,6 +56,7 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const loginLoading = useAppSelector(selectLoginLoading);
   const loginError = useAppSelector(selectLoginError);
+  const storedSessionUnreadable = useAppSelector(selectStoredSessionUnreadable);
   const keyboardBehavior = useKeyboardBehavior();
 
   const [username, setUsername] = useState('');
@@ -98,6 +107,7 @@ export function LoginScreen() {
 
   // Shown while a failure is held; closing it clears the failure, so the next one shows too.
   const failureVisible = hasValue(loginError);
+  const notKept = isSessionNotKept(loginError);
 
   const onLogin = () => {
     // The overlay stops a second tap, but not the keyboard's submit key.
@@ -137,6 +147,7 @@ export function LoginScreen() {
               onChangeUsername={setUsername}
               onChangePassword={setPassword}
               onLogin={onLogin}
+              notice={storedSessionUnreadable ? STORED_SESSION_UNREADABLE_NOTICE : undefined}
             />
           </ScrollView>
         </TouchableWithoutFeedback>
@@ -144,8 +155,8 @@ export function LoginScreen() {
       <AppModal
         isModalVisible={failureVisible}
         imageSource={ICONS.failModal}
-        title={LOGIN_FAILED_TITLE}
-        subTitle={LOGIN_FAILED_SUBTITLE}
+        title={notKept ? SESSION_NOT_KEPT_TITLE : LOGIN_FAILED_TITLE}
+        subTitle={notKept ? SESSION_NOT_KEPT_SUBTITLE : LOGIN_FAILED_SUBTITLE}
         onPressText="Try Again"
         onPress={closeFailure}
       />

@@ -18,6 +18,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import {
   accountSlice,
   checkLoginStatus,
+  isSessionNotKept,
   deriveAccessToken,
   fetchUserDetailFromStorage,
   initialAccountState,
@@ -27,7 +28,7 @@ import {
   updateDeviceToken,
   type AccountState,
 } from '@/session/accountSlice';
-import { SECURE_ENTRIES } from '@/session/AuthStore';
+import { AuthStore, SECURE_ENTRIES } from '@/session/AuthStore';
 import { resetFirstLaunchClearing } from '@/session/firstLaunch';
 import { type UserDetail } from '@/session/userDetailModel';
 import {
@@ -45,6 +46,9 @@ const TOKEN_PATH = '/RestaurantAPIOnlineV1.asmx/UpdateDeviceToken';
 const PASSWORD = ' pa55 word!Q7 ';
 const USERNAME = ' ann.manager@example.test ';
 const PUSH_TOKEN = 'fcm-push-token-3b9e5c1d7a';
+
+/** Stands for the record's text, which no log line may quote. */
+const RESULT_TEXT = 'Hidden Bistro 8812';
 
 const RESULT = {
   userDetail: [
@@ -332,25 +336,39 @@ describe('login against the service', () => {
     expect(log.find('info', 'Device token updated successfully:')[0]?.values).toEqual([0]);
   });
 
-  it('rejects without writing the user detail when the session token cannot be stored', async () => {
-    secureStoreFake.fail('setEntry');
-    const store = createStore();
-    await store.dispatch(login({ username: 'a', password: 'b', deviceToken: null }));
-    expect(store.getState().accountSlice.loginError).toBe('An unknown error occurred');
-    expect(store.getState().accountSlice.isUserLoggedIn).toBe(false);
-    expect(kvFake.snapshot()).toEqual({});
-    expect(requestsTo(TOKEN_PATH)).toHaveLength(0);
-  });
+  // The service accepted the password: a storage failure is said as one, never as a refusal.
+  it.each([
+    ['the session token', () => secureStoreFake.fail('setEntry')],
+    // A storage error may quote what it could not store.
+    ['the user detail', () => kvFake.fail('setItem', new Error(`no room for ${RESULT_TEXT}`))],
+  ])(
+    'rejects as not kept, keeping no half of the session, when %s cannot be stored',
+    async (_name, arrange) => {
+      arrange();
+      const store = createStore();
+      await store.dispatch(login({ username: 'a', password: 'b', deviceToken: null }));
+      expect(store.getState().accountSlice.loginError).toBe(
+        'The session could not be stored on this device',
+      );
+      expect(isSessionNotKept(store.getState().accountSlice.loginError)).toBe(true);
+      expect(store.getState().accountSlice.isUserLoggedIn).toBe(false);
+      expect(secureStoreFake.snapshot()).toEqual({});
+      expect(kvFake.snapshot()).toEqual({});
+      expect(requestsTo(TOKEN_PATH)).toHaveLength(0);
+      expect(log.find('error', 'Failed to keep the session on this device:')).toHaveLength(1);
+      expect(inspect(log.entries, { depth: 8 })).not.toContain(RESULT_TEXT);
+    },
+  );
 
-  it('rejects, keeping the stored token, when the user detail cannot be written', async () => {
-    kvFake.fail('setItem');
+  it.each<[string, LoopbackReply]>([
+    ['a refused password', envelope({ status: 0, message: 'Invalid credentials' })],
+    ['a failed reply', { status: 500, body: 'server trouble' }],
+  ])('does not take %s for a storage failure', async (_name, reply) => {
+    routes[LOGIN_PATH] = () => reply;
     const store = createStore();
     await store.dispatch(login({ username: 'a', password: 'b', deviceToken: null }));
-    expect(store.getState().accountSlice.loginError).toBe('An unknown error occurred');
-    expect(secureStoreFake.snapshot()[SECURE_ENTRIES.ACCESS_TOKEN.service]?.secret).toBe(
-      referenceToken(168),
-    );
-    expect(requestsTo(TOKEN_PATH)).toHaveLength(0);
+    expect(store.getState().accountSlice.loginError).not.toBeNull();
+    expect(isSessionNotKept(store.getState().accountSlice.loginError)).toBe(false);
   });
 
   it('shows the sign-in as running and clears the former error while it runs', async () => {
@@ -424,10 +442,11 @@ describe('the signed-in session in the log', () => {
 });
 
 describe('checkLoginStatus', () => {
+  const stored = { hasLaunched: 'true', userDetail: JSON.stringify(RESULT) };
   it.each([
-    ['a stored session on a later launch', { hasLaunched: 'true' }, true, true],
-    ['no stored session', { hasLaunched: 'true' }, false, false],
-    ['a session left from before a reinstallation', {}, true, false],
+    ['a stored session on a later launch', stored, true, true],
+    ['no stored session', stored, false, false],
+    ['a session left from before a reinstallation', { userDetail: stored.userDetail }, true, false],
   ])('with %s', async (_name, kv, withToken, signedIn) => {
     kvFake.seed(kv);
     if (withToken) {
@@ -464,10 +483,50 @@ describe('checkLoginStatus', () => {
   });
 
   it('signs in with a token an earlier version left in the key-value store', async () => {
-    kvFake.seed({ hasLaunched: 'true', token: 'legacy-token' });
+    kvFake.seed({ hasLaunched: 'true', token: 'legacy-token', userDetail: JSON.stringify(RESULT) });
     const store = createStore();
     await store.dispatch(checkLoginStatus());
     expect(store.getState().accountSlice.isUserLoggedIn).toBe(true);
+  });
+
+  const withIds = (ids: Record<string, unknown>) =>
+    JSON.stringify({ userDetail: [{ ...RESULT.userDetail[0], ...ids }] });
+  it.each<[string, () => void]>([
+    ['no record', () => undefined],
+    ['an empty record', () => kvFake.seed({ userDetail: '' })],
+    ['text that is not JSON', () => kvFake.seed({ userDetail: '{"userDetail":[' })],
+    ['JSON that is not a record', () => kvFake.seed({ userDetail: '[1]' })],
+    ['no user detail in it', () => kvFake.seed({ userDetail: '{"userDetail":[]}' })],
+    ['no restaurant id', () => kvFake.seed({ userDetail: withIds({ restaurantId: null }) })],
+    ['restaurant id 0', () => kvFake.seed({ userDetail: withIds({ restaurantId: '0' }) })],
+    ['a failing read', () => kvFake.fail('getItem', new Error('disk gone'))],
+  ])('ends a stored session whose user record has %s, as a sign-out does', async (_n, arrange) => {
+    kvFake.seed({ hasLaunched: 'true' });
+    arrange();
+    secureStoreFake.seed(SECURE_ENTRIES.ACCESS_TOKEN.service, { username: 't', secret: 'tok' });
+    const store = createStore();
+    // As when the shell's check runs again while signed in (the navigator started again).
+    store.dispatch(updateDeviceToken.fulfilled(undefined, 'id', { user: USER, deviceToken: null }));
+    expect(store.getState().accountSlice.isUserLoggedIn).toBe(true);
+
+    const outcome = await store.dispatch(checkLoginStatus());
+    expect(outcome.payload).toBe('The stored user detail could not be read');
+    expect(store.getState().accountSlice).toMatchObject({
+      isUserLoggedIn: false,
+      loginLoading: false,
+      storedSessionUnreadable: true,
+    });
+    expect(secureStoreFake.snapshot()).toEqual({});
+    await expect(AuthStore.getSessionToken()).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+
+    // The next sign-in's answer ends the notice.
+    kvFake.reset();
+    await store.dispatch(login({ username: 'a', password: 'b', deviceToken: null }));
+    expect(store.getState().accountSlice).toMatchObject({
+      isUserLoggedIn: true,
+      storedSessionUnreadable: false,
+    });
   });
 
   it('is running until the check ends', async () => {

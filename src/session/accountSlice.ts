@@ -43,6 +43,10 @@ export const LOGIN_MESSAGES = {
   NO_USER_DETAIL: 'No user detail found',
   FETCH_USER_DETAIL_FAILED: 'Failed to fetch user detail',
   UNKNOWN: UNKNOWN_ERROR_MESSAGE,
+  /** The service accepted the sign-in, but the device could not keep the session. */
+  SESSION_NOT_KEPT: 'The session could not be stored on this device',
+  /** A stored session token whose user record cannot be read: the session was ended. */
+  STORED_SESSION_UNREADABLE: 'The stored user detail could not be read',
 } as const;
 
 export interface LoginArgs {
@@ -71,6 +75,8 @@ export interface AccountState {
   getUserDetail: UserDetail | null;
   getUserDetailLoading: boolean;
   getUserDetailError: string | null;
+  /** The launch found a session whose user record could not be read, and ended it. */
+  storedSessionUnreadable: boolean;
   /** The order of the reads' requests. */
   requestOrder: RequestOrder;
 }
@@ -87,6 +93,7 @@ export const initialAccountState: AccountState = {
   getUserDetail: null,
   getUserDetailLoading: false,
   getUserDetailError: null,
+  storedSessionUnreadable: false,
   requestOrder: noRequestsYet(),
 };
 
@@ -103,6 +110,28 @@ function isUsableRestaurantId(value: ServiceId | undefined): value is ServiceId 
   return value !== undefined && value !== 0 && value !== '0';
 }
 
+/** Whether a loss of the session at sign-in was the device's storage, not the service. */
+export function isSessionNotKept(loginError: unknown): boolean {
+  return loginError === LOGIN_MESSAGES.SESSION_NOT_KEPT;
+}
+
+/**
+ * Keeps the session of an accepted sign-in on the device. A failure leaves no half of it
+ * behind: a token without its user record would sign a later launch in to a board that can
+ * load nothing.
+ */
+async function keepSession(restaurantId: ServiceId, result: Record<string, unknown>) {
+  try {
+    await AuthStore.setSessionToken(deriveAccessToken(restaurantId));
+    await storeUserDetailRecord(result);
+    return true;
+  } catch (error) {
+    Logger.error('Failed to keep the session on this device:', errorName(error));
+    await AuthStore.clearSessionToken();
+    return false;
+  }
+}
+
 /** The body of the failed reply when there is a readable one, else the generic text. */
 function failedReplyBodyOrText(error: unknown): unknown {
   return boundedReplyBody(failedReplyBody(error)) ?? LOGIN_MESSAGES.UNKNOWN;
@@ -110,6 +139,11 @@ function failedReplyBodyOrText(error: unknown): unknown {
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+// A storage error's message may quote what it failed to store.
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 // A parse error's message may quote the text it failed on, which here is the user record.
@@ -200,8 +234,9 @@ export const login = createAsyncThunk<void, LoginArgs, { rejectValue: LoginRejec
         return rejectWithValue(LOGIN_MESSAGES.INVALID_USER_DETAILS);
       }
 
-      await AuthStore.setSessionToken(deriveAccessToken(user.restaurantId));
-      await storeUserDetailRecord(result);
+      if (!(await keepSession(user.restaurantId, result))) {
+        return rejectWithValue(LOGIN_MESSAGES.SESSION_NOT_KEPT);
+      }
       // Its outcome reaches the slice by itself; a failed registration does not stop the sign-in.
       await dispatch(updateDeviceToken({ user, deviceToken }));
       return undefined;
@@ -256,13 +291,21 @@ export const checkLoginStatus = createAsyncThunk<
   try {
     await firstLaunchClearingDone();
     const token = await AuthStore.getSessionToken();
-    if (token) {
-      // The signed-in screens mount with the user detail and fetch with it at once; a
-      // missing record is the board's to handle, not a reason to sign out.
-      await dispatch(fetchUserDetailFromStorage());
+    if (!token) return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
+    // The signed-in screens mount with the user detail and fetch with it at once.
+    const read = await dispatch(fetchUserDetailFromStorage());
+    if (
+      fetchUserDetailFromStorage.fulfilled.match(read) &&
+      isUsableRestaurantId(read.payload.restaurantId)
+    ) {
       return true;
     }
-    return rejectWithValue(LOGIN_MESSAGES.NO_USER_DETAIL);
+    // Without the record's ids no request of the board could ever succeed, nor its "Try
+    // again": the session ends as a sign-out ends it, and the Login form says why.
+    Logger.warn('Ending the stored session: its user detail cannot be read');
+    await AuthStore.clearSessionToken();
+    dispatch(resetLoginData());
+    return rejectWithValue(LOGIN_MESSAGES.STORED_SESSION_UNREADABLE);
   } catch (error) {
     return rejectWithValue(messageOrDefault(error));
   }
@@ -294,7 +337,11 @@ export const accountSlice = createSlice({
       errorFallback: LOGIN_MESSAGES.UNKNOWN,
       value: 'getloginData',
       fulfilled: (state, action) => {
+        state.storedSessionUnreadable = false;
         if (!hasEmptyDataMember(action.payload)) state.isUserLoggedIn = true;
+      },
+      rejected: (state) => {
+        state.storedSessionUnreadable = false;
       },
     });
     // A failed registration is not the sign-in's failure: it leaves no error.
@@ -315,6 +362,11 @@ export const accountSlice = createSlice({
     addRequestCases(builder, readOperation(checkLoginStatus), {
       loading: 'loginLoading',
       value: 'isUserLoggedIn',
+      rejected: (state, action) => {
+        if (action.payload === LOGIN_MESSAGES.STORED_SESSION_UNREADABLE) {
+          state.storedSessionUnreadable = true;
+        }
+      },
     });
   },
 });
@@ -325,3 +377,5 @@ export const selectGetUserDetail = (s: WithAccountSlice) => s.accountSlice.getUs
 export const selectIsUserLoggedIn = (s: WithAccountSlice) => s.accountSlice.isUserLoggedIn;
 export const selectLoginLoading = (s: WithAccountSlice) => s.accountSlice.loginLoading;
 export const selectLoginError = (s: WithAccountSlice) => s.accountSlice.loginError;
+export const selectStoredSessionUnreadable = (s: WithAccountSlice) =>
+  s.accountSlice.storedSessionUnreadable;

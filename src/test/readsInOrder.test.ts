@@ -220,10 +220,11 @@ const READS: Row[] = [
     error: (s) => account(s).getUserDetailError,
   },
   {
-    // A failure is a check that finds no session.
+    // A failure is a check that finds no session; a found one has the record a sign-in stores.
     name: 'login status',
     start: (d) => d(checkLoginStatus()),
     serve: (answer) => {
+      void kvStore.setItem('userDetail', JSON.stringify({ userDetail: [{ restaurantId: 168 }] }));
       let count = 0;
       jest
         .spyOn(AuthStore, 'getSessionToken')

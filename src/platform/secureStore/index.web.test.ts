@@ -64,6 +64,17 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
   return false;
 }
 
+// A later visit to the page: the module starts again and knows only what storage holds.
+function nextVisit(): typeof secureStore {
+  let fresh: typeof secureStore | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance loads synchronously
+    fresh = (require('@/platform/secureStore/index.web') as { secureStore: typeof secureStore })
+      .secureStore;
+  });
+  return fresh!;
+}
+
 describe('browser secure store', () => {
   const secret = 'd41d8cd98f00b204e9800998ecf8427e-secret';
 
@@ -161,17 +172,6 @@ describe('browser secure store before its first write', () => {
     delete (globalThis as { localStorage?: unknown }).localStorage;
   });
 
-  // A later visit to the page: the module starts again and knows only what storage holds.
-  function nextVisit(): typeof secureStore {
-    let fresh: typeof secureStore | undefined;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance loads synchronously
-      fresh = (require('@/platform/secureStore/index.web') as { secureStore: typeof secureStore })
-        .secureStore;
-    });
-    return fresh!;
-  }
-
   it('answers reads and resets without opening the database', async () => {
     const open = jest.spyOn(indexedDB, 'open');
     try {
@@ -233,6 +233,92 @@ describe('browser secure store before its first write', () => {
     await expect(after.getEntry('svc_new')).resolves.toEqual({
       username: 'token',
       secret: 'new',
+    });
+  });
+});
+
+describe('browser secure store left by another build', () => {
+  const secret = 'd41d8cd98f00b204e9800998ecf8427e-secret';
+
+  function settle<T>(req: IDBRequest<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  }
+
+  // The database as another build left it: at `version`, with these stores, one value each.
+  async function leaveDatabase(version: number, stores: string[]): Promise<void> {
+    const open = indexedDB.open(DB_NAME, version);
+    open.onupgradeneeded = () => {
+      for (const name of stores) open.result.createObjectStore(name).put('theirs', 'theirKey');
+    };
+    (await settle(open)).close();
+  }
+
+  async function layout(): Promise<{ version: number; stores: string[] }> {
+    const db = await settle(indexedDB.open(DB_NAME));
+    const found = { version: db.version, stores: Array.from(db.objectStoreNames).sort() };
+    db.close();
+    return found;
+  }
+
+  beforeEach(async () => {
+    // Every instance's connection closes when the database is deleted under it.
+    await settle(indexedDB.deleteDatabase(DB_NAME));
+  });
+
+  it.each([
+    {
+      what: 'a newer version with our stores and one more',
+      version: 7,
+      stores: ['keys', 'entries', 'newerThings'],
+      after: { version: 7, stores: ['entries', 'keys', 'newerThings'] },
+    },
+    {
+      what: 'a newer version without our stores',
+      version: 4,
+      stores: ['otherLayout'],
+      after: { version: 5, stores: ['entries', 'keys', 'otherLayout'] },
+    },
+  ])('opens $what, keeping what is there, and stores', async ({ version, stores, after }) => {
+    await leaveDatabase(version, stores);
+    const store = nextVisit();
+    await store.setEntry('svc_token', 'token', secret, options);
+    await expect(store.getEntry('svc_token')).resolves.toEqual({ username: 'token', secret });
+    await expect(nextVisit().getEntry('svc_token')).resolves.toEqual({ username: 'token', secret });
+    expect(await layout()).toEqual(after);
+  });
+
+  it('clears a database that will not open and starts a fresh store', async () => {
+    await leaveDatabase(2, ['keys', 'entries']);
+    const open = jest.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      // The next open fails as a damaged database does.
+      const failing = { error: new DOMException('damaged', 'UnknownError') } as IDBOpenDBRequest;
+      setTimeout(() => failing.onerror?.call(failing, new Event('error')), 0);
+      return failing;
+    });
+    try {
+      const store = nextVisit();
+      await store.setEntry('svc_token', 'token', secret, options);
+      await expect(store.getEntry('svc_token')).resolves.toEqual({ username: 'token', secret });
+    } finally {
+      open.mockRestore();
+    }
+    // Deleted and made again by us, at the first version.
+    expect(await layout()).toEqual({ version: 1, stores: ['entries', 'keys'] });
+  });
+
+  it('lets another build raise the version while a tab has the store open', async () => {
+    const tab = nextVisit();
+    await tab.setEntry('svc_token', 'token', secret, options);
+    // Blocked until every open connection closes.
+    await leaveDatabase(3, ['newerThings']);
+    await expect(tab.getEntry('svc_token')).resolves.toEqual({ username: 'token', secret });
+    await tab.setEntry('svc_other', 'token', 'more', options);
+    await expect(nextVisit().getEntry('svc_other')).resolves.toEqual({
+      username: 'token',
+      secret: 'more',
     });
   });
 });

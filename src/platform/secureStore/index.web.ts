@@ -11,7 +11,6 @@ export type {
 } from '@/platform/secureStore/types';
 
 export const DB_NAME = 'plenta_secure_store';
-const DB_VERSION = 1;
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const KEY_ID = 'entryKey';
@@ -56,21 +55,127 @@ function done(tx: IDBTransaction): Promise<void> {
 let dbPromise: Promise<IDBDatabase> | null = null;
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function openDb(): Promise<IDBDatabase> {
-  if (!dbPromise) {
-    dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
-      if (typeof indexedDB === 'undefined') {
-        reject(new Error('IndexedDB is not available'));
+/** How long an upgrade or a deletion may wait for another tab to let the database go. */
+export const BLOCKED_WAIT_MS = 3000;
+
+const STORES = [KEYS, ENTRIES] as const;
+
+function missingStores(db: IDBDatabase): string[] {
+  return STORES.filter((name) => !db.objectStoreNames.contains(name));
+}
+
+/**
+ * Opens the database at `version`, or at whatever version it has when none is given. A
+ * request that another tab's connection blocks fails after BLOCKED_WAIT_MS; should it open
+ * later after all, that connection is closed at once.
+ */
+function openRequest(version?: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = version === undefined ? indexedDB.open(DB_NAME) : indexedDB.open(DB_NAME, version);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = () => {
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    req.onupgradeneeded = () => {
+      for (const name of missingStores(req.result)) req.result.createObjectStore(name);
+    };
+    req.onblocked = () => {
+      timer ??= setTimeout(() => {
+        if (settled) return;
+        settle();
+        reject(new Error('The secure store is held open by another tab'));
+      }, BLOCKED_WAIT_MS);
+    };
+    req.onsuccess = () => {
+      if (settled) {
+        req.result.close();
         return;
       }
-      const req = indexedDB.open(DB_NAME, DB_VERSION);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(ENTRIES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
-    });
+      settle();
+      resolve(req.result);
+    };
+    req.onerror = () => {
+      if (settled) return;
+      settle();
+      reject(req.error ?? new Error('IndexedDB could not be opened'));
+    };
+  });
+}
+
+function deleteDatabase(): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(DB_NAME);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    req.onblocked = () => {
+      timer ??= setTimeout(
+        () => reject(new Error('The secure store is held open by another tab')),
+        BLOCKED_WAIT_MS,
+      );
+    };
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    req.onerror = () => {
+      clearTimeout(timer);
+      reject(req.error ?? new Error('IndexedDB could not be deleted'));
+    };
+  });
+}
+
+/**
+ * The database at whatever version is there: a newer build may have raised it, and a
+ * version asked for below the one stored never opens. Our two stores are added by one
+ * upgrade when that version lacks them.
+ */
+async function openAsItIs(): Promise<IDBDatabase> {
+  const db = await openRequest();
+  if (missingStores(db).length === 0) return db;
+  const next = db.version + 1;
+  db.close();
+  return openRequest(next);
+}
+
+function isVersionError(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'VersionError';
+}
+
+// Another tab's build raising the version, or clearing the database, waits for this
+// connection to close; the next use then opens what is there, with the key kept there.
+function closedOnVersionChange(db: IDBDatabase): IDBDatabase {
+  db.onversionchange = () => {
+    db.close();
+    dbPromise = null;
+    keyPromise = null;
+  };
+  return db;
+}
+
+async function openUsableDb(): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+  try {
+    return closedOnVersionChange(await openAsItIs());
+  } catch (error) {
+    // Raised by another tab between our open and our upgrade: what is there now is opened.
+    if (isVersionError(error)) {
+      try {
+        return closedOnVersionChange(await openAsItIs());
+      } catch {
+        // Cleared below.
+      }
+    }
+  }
+  // A database that cannot be opened as it is starts afresh: the entries sealed in it are
+  // lost (the manager signs in again), where keeping it would refuse every sign-in.
+  await deleteDatabase();
+  return closedOnVersionChange(await openAsItIs());
+}
+
+function openDb(): Promise<IDBDatabase> {
+  if (!dbPromise) {
+    dbPromise = openUsableDb();
     // A failed open is retried by the next call rather than cached for the whole run.
     dbPromise.catch(() => {
       dbPromise = null;

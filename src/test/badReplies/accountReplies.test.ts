@@ -38,6 +38,7 @@ import {
   V1,
   userRecord,
 } from '@/test/badReplies/badReplyKit';
+import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 const LOGIN_PATH = `${V1}DeliveryAppLoginVerification`;
 const TOKEN_PATH = `${V1}UpdateDeviceToken`;
@@ -206,7 +207,7 @@ describe('account store operations given malformed replies', () => {
   );
 
   it(
-    'checkLoginStatus signs in exactly when a non-empty session token can be read',
+    'checkLoginStatus with a readable user record signs in exactly when a non-empty session token can be read',
     async () => {
       const secret = fc.option(fc.oneof(fc.string({ maxLength: 6 }), hugeText), { freq: 4 });
       await fc.assert(
@@ -220,6 +221,8 @@ describe('account store operations given malformed replies', () => {
             });
           }
           if (legacy !== null) kvFake.seed({ [LEGACY_SESSION_TOKEN_KEY]: legacy });
+          // The user record a sign-in stores beside the token.
+          kvFake.seed({ [USER_DETAIL_KEY]: JSON.stringify(USER_DETAIL_RECORD) });
           if (readFails) secureStoreFake.fail('getEntry');
           const store = storeWith();
           const outcome = await (store.dispatch as Dispatch)(checkLoginStatus());
