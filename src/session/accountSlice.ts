@@ -305,6 +305,8 @@ export const checkLoginStatus = createAsyncThunk<
     Logger.warn('Ending the stored session: its user detail cannot be read');
     await AuthStore.clearSessionToken();
     dispatch(resetLoginData());
+    // Told after the sign-out, which ends this check's own session too.
+    dispatch(accountSlice.actions.storedSessionEnded());
     return rejectWithValue(LOGIN_MESSAGES.STORED_SESSION_UNREADABLE);
   } catch (error) {
     return rejectWithValue(messageOrDefault(error));
@@ -317,6 +319,10 @@ export const accountSlice = createSlice({
   reducers: {
     resetLoginError(state) {
       state.loginError = null;
+    },
+    /** The launch check ended a stored session whose user record could not be read. */
+    storedSessionEnded(state) {
+      state.storedSessionUnreadable = true;
     },
     resetLoginData(state) {
       state.getloginData = [];
@@ -362,11 +368,6 @@ export const accountSlice = createSlice({
     addRequestCases(builder, readOperation(checkLoginStatus), {
       loading: 'loginLoading',
       value: 'isUserLoggedIn',
-      rejected: (state, action) => {
-        if (action.payload === LOGIN_MESSAGES.STORED_SESSION_UNREADABLE) {
-          state.storedSessionUnreadable = true;
-        }
-      },
     });
   },
 });
