@@ -1,7 +1,7 @@
 // Two tablets whose clocks are hours off the stand-in's, one ahead and one behind, each
 // changed again after "Got It": a just-placed order reads "Just in" on both, and rings
 // again one interval after its acknowledgement on both.
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 
 import { placeNewOrder } from './support/faults';
 import { orderCard, resetStandIn, signInToBoard } from './support/standIn';
@@ -55,6 +55,16 @@ test('on clocks 3 hours ahead and behind, a new order reads "Just in" and rings 
   await resetStandIn(request);
   const ahead = await tabletWithClock(browser, 3 * HOUR);
   const behind = await tabletWithClock(browser, -3 * HOUR);
+  // Left open, the two tablets would go on asking the stand-in (their popups ring again)
+  // through the tests that follow.
+  try {
+    await runOnTwoClocks(ahead, behind, request);
+  } finally {
+    await Promise.all([ahead.context().close(), behind.context().close()]);
+  }
+});
+
+async function runOnTwoClocks(ahead: Page, behind: Page, request: APIRequestContext) {
   await Promise.all([signInToBoard(ahead), signInToBoard(behind)]);
   // The popups of the demo's waiting orders were acknowledged at sign-in; they ring again
   // a minute later, before the order placed here.
@@ -89,4 +99,4 @@ test('on clocks 3 hours ahead and behind, a new order reads "Just in" and rings 
     await expect(popup.getByText(`Order #${placed.orderNo}`, { exact: true })).toBeVisible();
     await expect(popup.getByText(/^(Just in|Waiting 1 min)$/)).toBeVisible();
   }
-});
+}
