@@ -276,7 +276,10 @@ describe('push relay: store and forward', () => {
     let up = false;
     for (let i = 0; i < 50 && !up; i += 1) {
       await new Promise((r) => setTimeout(r, 50));
-      up = await h.get('/health').then((r) => r.ok, () => false);
+      up = await h.get('/health').then(
+        (r) => r.ok,
+        () => false,
+      );
     }
     expect(up).toBe(true);
     // Orders, registrations and the kept messages all outlive it.
