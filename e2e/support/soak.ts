@@ -15,15 +15,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import {
-  addFault,
-  bellPlays,
-  cuttablePushStream,
-  FETCH_PATHS,
-  placeNewOrder,
-  type PlacedOrder,
-  recordBell,
-} from './faults';
+import { addFault, bellPlays, cuttablePushStream, FETCH_PATHS, recordBell } from './faults';
 import { callService } from './serviceReads';
 import {
   type Disruption,
@@ -148,6 +140,8 @@ type Shift = {
   /** Orders left to the other tablet: the first tablet's tabs do not tap them. */
   forOtherTablet: Set<string>;
   acceptedAt: Map<string, number>;
+  /** What each order's push shows (customer and amount), to tell a popup not yet named. */
+  pushShows: { orderNo: string; customer: string; amount: string }[];
   /** Set once orders are being placed; current orders listed before are the demo data's. */
   placing: boolean;
   /** What happened when, in ms from the start, for telling a failure's story. */
@@ -159,7 +153,8 @@ type Tab = {
   tablet: string;
   page: Page;
   context: BrowserContext;
-  /** Waits this long with a popup on top before tapping it. */
+  /** Taps a popup only once its order was placed this long ago (one naming none, once up
+   *  this long). */
   tapDelayMs: number;
   /** Leaves the other tablet's orders alone. */
   leavesOthers: boolean;
@@ -167,7 +162,8 @@ type Tab = {
   life: number;
   reloading: boolean;
   firstSeen: Map<string, number>;
-  acked: Map<string, { at: number; life: number }>;
+  /** `unsure`: another popup came on top as it was tapped, so the tap may have taken that. */
+  acked: Map<string, { at: number; life: number; unsure: boolean }>;
   rungAgainOwn: Set<string>;
   rungAgainAfterReload: Set<string>;
   rungAgainShared: Set<string>;
@@ -177,6 +173,8 @@ type Tab = {
   /** Ids listed before the first order was placed: never held back. */
   listedBefore: Set<string>;
   heldBack: Set<string>;
+  /** Current-orders replies that passed the hold-back. */
+  listReplies: number;
   /** Cards drawn in earlier page lives. */
   drawn: Set<string>;
   other: number;
@@ -204,7 +202,13 @@ function observe(tab: Tab, tabs: Tab[], shift: Shift, orderNo: string): void {
     tab.firstSeen.set(orderNo, now);
     note(shift, `${tab.name} popup up`, orderNo);
   }
-  const own = tab.acked.get(orderNo);
+  let own = tab.acked.get(orderNo);
+  if (own?.unsure) {
+    // It is still here: the tap took the one that came on top instead.
+    tab.acked.delete(orderNo);
+    note(shift, `${tab.name} an unsure tap had taken another popup`, orderNo);
+    own = undefined;
+  }
   if (own && own.life === tab.life && !tab.rungAgainOwn.has(orderNo)) {
     tab.rungAgainOwn.add(orderNo);
     note(shift, `${tab.name} rang again after its own acknowledgement`, orderNo);
@@ -256,16 +260,18 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       continue;
     }
     if (onTop?.text !== top.text) onTop = { text: top.text, since: Date.now() };
-    const named = orderNamedBy(top.text, shift.placed);
+    const named = orderNamedBy(top.text, shift.placed) ?? namedByPush(top.text, shift);
     if (named !== null) observe(tab, tabs, shift, named);
     const upFor = Date.now() - onTop.since;
     if (named === null && upFor < NAME_WAIT_MS) {
       await sleep(100);
       continue;
     }
+    // Counted from the order's placing: one that waited under others is tapped at once.
+    const since = named === null ? onTop.since : (shift.placedAt.get(named) ?? onTop.since);
     if (
       (named !== null && tab.leavesOthers && shift.forOtherTablet.has(named)) ||
-      upFor < tab.tapDelayMs
+      Date.now() - since < tab.tapDelayMs
     ) {
       await sleep(100);
       continue;
@@ -282,7 +288,8 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       took =
         !after ||
         after.waiting < top.waiting ||
-        (after.waiting === top.waiting && orderNamedBy(after.text, shift.placed) !== named);
+        (after.waiting === top.waiting &&
+          (orderNamedBy(after.text, shift.placed) ?? namedByPush(after.text, shift)) !== named);
       if (!took) await sleep(30);
     }
     onTop = undefined;
@@ -296,9 +303,40 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       note(shift, `${tab.name} tapped a popup naming no order placed: ${top.text.slice(0, 80)}`);
       continue;
     }
-    if (!tab.acked.has(named)) tab.acked.set(named, { at: Date.now(), life: tab.life });
+    const unsure = waitingAfter >= top.waiting;
+    if (!tab.acked.has(named) || tab.acked.get(named)?.unsure) {
+      tab.acked.set(named, { at: Date.now(), life: tab.life, unsure });
+    }
     note(shift, `${tab.name} popup tapped away (waiting ${top.waiting} to ${waitingAfter})`, named);
   }
+}
+
+/**
+ * The placed order a popup not yet named shows by its push's customer and amount, when only
+ * one fits.
+ */
+function namedByPush(text: string, shift: Shift): string | null {
+  const fits = shift.pushShows.filter((p) => text.includes(p.customer) && text.includes(p.amount));
+  return fits.length === 1 ? (fits[0]?.orderNo ?? null) : null;
+}
+
+type Placed = { orderId: number; orderNo: string; customer: string; amount: string };
+
+/** Places a current order at the simulator, which pushes it to every manager device. */
+async function placeOrder(request: APIRequestContext): Promise<Placed> {
+  const reply = await request.post('/simulator/orders', { data: { orderType: 'Delivery' } });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as {
+    orderId: number;
+    orderNo: unknown;
+    push?: { data?: { customerName?: string; orderAmount?: string } };
+  };
+  return {
+    orderId: body.orderId,
+    orderNo: String(body.orderNo),
+    customer: body.push?.data?.customerName ?? '',
+    amount: body.push?.data?.orderAmount ?? '',
+  };
 }
 
 /** An order's events with the disruptions and nameless taps near them, for a failure's report. */
@@ -311,7 +349,7 @@ function storyOf(orderNo: string, shift: Shift): string {
     (e) =>
       e.orderNo === orderNo ||
       (!e.orderNo && e.at >= from && e.at <= to) ||
-      (e.at >= first - 3000 && e.at <= first + 6000),
+      (e.at >= first - 1000 && e.at <= first + 2000),
   );
   const line = (e: Shift['timeline'][number]) =>
     `${(e.at / 1000).toFixed(1)} s ${e.what}${e.orderNo ? ` ${e.orderNo}` : ''}`;
@@ -409,6 +447,7 @@ async function holdBackUnpushed(tab: Tab, shift: Shift): Promise<void> {
       await route.fulfill({ response, body: text });
       return;
     }
+    tab.listReplies += 1;
     const kept = list.filter((o) => {
       const id = String(o.orderId);
       if (!shift.placing) tab.listedBefore.add(id);
@@ -458,6 +497,7 @@ async function openTab(
     pushed,
     listedBefore: new Set(),
     heldBack: new Set(),
+    listReplies: 0,
     drawn: new Set(),
     other: 0,
     unnamed: 0,
@@ -492,6 +532,7 @@ export async function runSoak(
     placedAt: new Map(),
     forOtherTablet: new Set(),
     acceptedAt: new Map(),
+    pushShows: [],
     placing: false,
     timeline: [],
   };
@@ -503,10 +544,10 @@ export async function runSoak(
       const reply = await request.post('/__push/replay', { data: { on: false } });
       expect(reply.ok()).toBe(true);
     }
+    const both = mode === 'both';
     const tabletA = await browser.newContext();
     contexts.push(tabletA);
     await turnRingAgainOff(tabletA);
-    const both = mode === 'both';
     const a1 = await openTab('tablet A tab 1', 'A', tabletA, shift, {
       tapDelayMs: 0,
       leavesOthers: both,
@@ -538,7 +579,7 @@ export async function runSoak(
     shift.start = start;
     const at = (ms: number) => sleep(Math.max(0, start + ms - Date.now()));
     const accepts: Promise<void>[] = [];
-    const acceptOnOtherTablet = async (order: PlacedOrder, tablet: BrowserContext) => {
+    const acceptOnOtherTablet = async (order: Placed, tablet: BrowserContext) => {
       const shownBy = Date.now() + ACCEPT_WAIT_MS;
       while (Date.now() < shownBy && !tabs.every((t) => t.firstSeen.has(order.orderNo))) {
         await sleep(200);
@@ -557,13 +598,15 @@ export async function runSoak(
     const placer = (async () => {
       for (const [i, due] of orderTimes.entries()) {
         await at(due);
-        const order = await whileDown(() => placeNewOrder(request));
+        const order = await whileDown(() => placeOrder(request));
         const id = String(order.orderId);
         shift.noOf.set(id, order.orderNo);
         shift.placedAt.set(order.orderNo, Date.now());
+        if (order.customer && order.amount) shift.pushShows.push(order);
         shift.placed.add(order.orderNo);
         note(shift, 'placed', order.orderNo);
-        if (b1 && plan.acceptEvery && (i + 1) % plan.acceptEvery === 0) {
+        // The third of every so many, so the last is not the shift's last order.
+        if (b1 && plan.acceptEvery && i % plan.acceptEvery === 2) {
           shift.forOtherTablet.add(order.orderNo);
           accepts.push(acceptOnOtherTablet(order, b1.context));
         }
@@ -588,7 +631,8 @@ export async function runSoak(
     while (Date.now() < settleBy && !settled()) await sleep(250);
     await sleep(3000);
     const bellBefore = await Promise.all(tabs.map((t) => bellPlays(t.page).catch(() => 0)));
-    await sleep(QUIET_MS);
+    // One tab alone has no other device to keep ringing for.
+    if (both) await sleep(QUIET_MS);
     const bellAfter = await Promise.all(tabs.map((t) => bellPlays(t.page).catch(() => 0)));
     tabs.forEach((t, i) => (t.bellAtEnd = (bellAfter[i] ?? 0) - (bellBefore[i] ?? 0)));
     tapping = false;
@@ -618,6 +662,7 @@ export async function runSoak(
         pushed: pushedPlaced.length,
         replayed: replayed.length,
         heldBack: [...tab.heldBack].filter((id) => shift.noOf.has(id)).length,
+        listReplies: tab.listReplies,
         notOnBoard: all.filter((no) => !drawn.has(no)),
         otherPopups: tab.other,
         unnamedPopups: tab.unnamed,

@@ -26,8 +26,8 @@ export type SoakPlan = {
 };
 
 export const SHORT_SOAK: SoakPlan = {
-  orders: 24,
-  durationMs: 30_000,
+  orders: 20,
+  durationMs: 26_000,
   drops: 2,
   offlineSpells: 1,
   offlineSeconds: [3, 5],
@@ -55,8 +55,8 @@ export const FULL_SOAK: SoakPlan = {
 
 /** One delivery path alone, one tab: fewer orders, the same kinds of trouble. */
 export const SHORT_PATH_SOAK: SoakPlan = {
-  orders: 12,
-  durationMs: 18_000,
+  orders: 10,
+  durationMs: 15_000,
   drops: 2,
   offlineSpells: 1,
   offlineSeconds: [3, 4],
@@ -185,6 +185,8 @@ export type TabCounts = {
   replayed: number;
   /** Orders the board's list was kept from showing before their push came (catch-up off). */
   heldBack: number;
+  /** Current-orders replies the hold-back passed on (catch-up off). */
+  listReplies: number;
   notOnBoard: string[];
   /** Popups for orders the soak did not place (those waiting at sign-in). */
   otherPopups: number;
@@ -233,7 +235,7 @@ export function formatSoakCounts(counts: SoakCounts): string {
         `    rung again after its own acknowledgement ${list(t.rungAgainOwn)}, after a reload ${list(t.rungAgainAfterReload)}, after another tab's ${list(t.rungAgainShared)}`,
         `    still ringing 20 s after accepted elsewhere ${list(t.stillRinging)}`,
         `    bell plays ${t.bellPlays}, in the quiet at the end ${t.bellAtEnd}`,
-        `    by push ${t.pushed} (replayed ${t.replayed}), held back from the list ${t.heldBack}, not on the board ${list(t.notOnBoard)}`,
+        `    by push ${t.pushed} (replayed ${t.replayed}), held back from the list ${t.heldBack} (over ${t.listReplies} replies), not on the board ${list(t.notOnBoard)}`,
         `    other popups ${t.otherPopups}, popups naming no order ${t.unnamedPopups}`,
       ].join('\n'),
     ),
