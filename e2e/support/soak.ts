@@ -253,6 +253,7 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       await sleep(100);
       continue;
     }
+    const life = tab.life;
     const top = await topPopup(page).catch(() => null);
     if (!top || (await offlinePanelUp(page))) {
       onTop = undefined;
@@ -293,6 +294,11 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       if (!took) await sleep(30);
     }
     onTop = undefined;
+    if (tab.reloading || tab.life !== life) {
+      // The reload took the popup away, not the tap.
+      note(shift, `${tab.name} tap cut by a reload`, named ?? '');
+      continue;
+    }
     if (!took || (await offlinePanelUp(page))) {
       note(shift, `${tab.name} ${took ? 'tap as the offline panel came' : 'tap changed nothing'}`);
       continue;
@@ -625,10 +631,21 @@ export async function runSoak(
     // ringing; then a quiet spell shows any second alert and any bell still sounding.
     const settleBy = Date.now() + plan.settleMs;
     const lastAccept = Math.max(0, ...shift.acceptedAt.values());
-    const settled = () =>
-      Date.now() > lastAccept + ACCEPTED_ELSEWHERE_MS + 2000 &&
-      tabs.every((tab) => [...shift.placed].every((no) => accountedFor(tab, tabs, no)));
-    while (Date.now() < settleBy && !settled()) await sleep(250);
+    const drawnIn = async (tab: Tab) =>
+      new Set([
+        ...tab.drawn,
+        ...(await tab.page.evaluate(() => Array.from(window.__soakCards ?? [])).catch(() => [])),
+      ]);
+    const settled = async () => {
+      if (Date.now() < lastAccept + ACCEPTED_ELSEWHERE_MS + 2000) return false;
+      for (const tab of tabs) {
+        const drawn = await drawnIn(tab);
+        const all = [...shift.placed];
+        if (!all.every((no) => accountedFor(tab, tabs, no) && drawn.has(no))) return false;
+      }
+      return true;
+    };
+    while (Date.now() < settleBy && !(await settled())) await sleep(500);
     await sleep(3000);
     const bellBefore = await Promise.all(tabs.map((t) => bellPlays(t.page).catch(() => 0)));
     // One tab alone has no other device to keep ringing for.
@@ -641,8 +658,7 @@ export async function runSoak(
     const all = [...shift.placed];
     const counted: TabCounts[] = [];
     for (const [i, tab] of tabs.entries()) {
-      const cards = await tab.page.evaluate(() => Array.from(window.__soakCards ?? []));
-      const drawn = new Set([...tab.drawn, ...cards]);
+      const drawn = await drawnIn(tab);
       const alerted = all.filter((no) => tab.firstSeen.has(no));
       const pushedPlaced = [...tab.pushed].filter(([id]) => shift.noOf.has(id));
       // Brought by a stream opened after the order was placed: the relay kept it.
