@@ -53,7 +53,8 @@ for (const { mode, title } of runs) {
     test.setTimeout(plan.durationMs + plan.settleMs + 120_000);
     const counts = await runSoak({ browser, request }, plan, mode, (line) => console.log(line));
     console.log(`${mode}\n${formatSoakCounts(counts)}`);
-    expect(counts.placed).toBe(plan.orders);
+    // One more into the gap each drop, spell and restart makes.
+    expect(counts.placed).toBe(plan.orders + counts.drops + counts.offlineSpells + counts.restarts);
     expect(counts.tabs.map((t) => faultsOf(t, crossDevice && mode === 'both'))).toEqual(
       counts.tabs.map((t) =>
         faultsOf(
@@ -84,13 +85,13 @@ for (const { mode, title } of runs) {
     }
     if (mode === 'replayOff') {
       // The switch did lose pushes: some orders reached the tab only by catch-up.
-      expect(first?.pushed).toBeLessThan(plan.orders);
+      expect(first?.pushed).toBeLessThan(counts.placed);
       expect(first?.replayed).toBe(0);
     }
     if (mode === 'catchUpOff') {
       // Every reply went through the hold-back, every order came by push, some replayed.
       expect(first?.listReplies).toBeGreaterThan(0);
-      expect(first?.pushed).toBe(plan.orders);
+      expect(first?.pushed).toBe(counts.placed);
       expect(first?.replayed).toBeGreaterThan(0);
     }
   });

@@ -375,6 +375,22 @@ async function whileDown<T>(call: () => Promise<T>, giveUpAfterMs = 60_000): Pro
   }
 }
 
+/** Places an order and files it under the shift's. */
+async function placeInto(shift: Shift, request: APIRequestContext, why: string): Promise<Placed> {
+  const order = await whileDown(() => placeOrder(request));
+  shift.noOf.set(String(order.orderId), order.orderNo);
+  shift.placedAt.set(order.orderNo, Date.now());
+  if (order.customer && order.amount) shift.pushShows.push(order);
+  shift.placed.add(order.orderNo);
+  note(shift, why, order.orderNo);
+  return order;
+}
+
+/**
+ * Each disruption also places one order into the gap it makes (while offline, just after a
+ * cut, as the stand-in comes back), so there is always an order that a live push cannot
+ * bring and one delivery path alone must.
+ */
 async function disrupt(
   disruption: Disruption,
   tabs: Tab[],
@@ -385,7 +401,9 @@ async function disrupt(
   if (disruption.kind === 'offline') {
     note(shift, `${first.tablet} offline`);
     await first.context.setOffline(true);
-    await sleep(disruption.forMs);
+    await sleep(disruption.forMs / 2);
+    await placeInto(shift, request, 'placed while offline');
+    await sleep(disruption.forMs / 2);
     await first.context.setOffline(false);
     note(shift, `${first.tablet} online`);
     return;
@@ -412,6 +430,7 @@ async function disrupt(
     expect(reply.ok()).toBe(true);
     note(shift, `stand-in restarting, down ${disruption.downMs} ms`);
     await sleep(disruption.downMs);
+    await placeInto(shift, request, 'placed as the stand-in came back');
     return;
   }
   if (disruption.reconnect) await whileDown(() => addFault(request, disruption.reconnect!));
@@ -420,6 +439,7 @@ async function disrupt(
     shift,
     `streams cut (${cut} open)${disruption.reconnect ? `, reconnects spoiled: ${JSON.stringify(disruption.reconnect)}` : ''}`,
   );
+  await placeInto(shift, request, 'placed after the cut');
 }
 
 type ReplyEnvelope = { d?: unknown };
@@ -604,15 +624,11 @@ export async function runSoak(
     const placer = (async () => {
       for (const [i, due] of orderTimes.entries()) {
         await at(due);
-        const order = await whileDown(() => placeOrder(request));
-        const id = String(order.orderId);
-        shift.noOf.set(id, order.orderNo);
-        shift.placedAt.set(order.orderNo, Date.now());
-        if (order.customer && order.amount) shift.pushShows.push(order);
-        shift.placed.add(order.orderNo);
-        note(shift, 'placed', order.orderNo);
-        // The third of every so many, so the last is not the shift's last order.
-        if (b1 && plan.acceptEvery && i % plan.acceptEvery === 2) {
+        const order = await placeInto(shift, request, 'placed');
+        // The last of every so many, and the shift's last one: nothing comes after it that
+        // would make the board look again.
+        const last = i === orderTimes.length - 1;
+        if (b1 && plan.acceptEvery && ((i + 1) % plan.acceptEvery === 0 || last)) {
           shift.forOtherTablet.add(order.orderNo);
           accepts.push(acceptOnOtherTablet(order, b1.context));
         }
