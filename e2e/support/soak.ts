@@ -270,10 +270,15 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
     }
     // Counted from the order's placing: one that waited under others is tapped at once.
     const since = named === null ? onTop.since : (shift.placedAt.get(named) ?? onTop.since);
-    if (
-      (named !== null && tab.leavesOthers && shift.forOtherTablet.has(named)) ||
-      Date.now() - since < tab.tapDelayMs
-    ) {
+    // The other tablet's order is left alone until it should have stopped ringing; then
+    // the manager taps it away too (it was counted), not to hide the popups under it.
+    const accepted = named === null ? undefined : shift.acceptedAt.get(named);
+    const leftAlone =
+      named !== null &&
+      tab.leavesOthers &&
+      shift.forOtherTablet.has(named) &&
+      (accepted === undefined || Date.now() <= accepted + ACCEPTED_ELSEWHERE_MS);
+    if (leftAlone || Date.now() - since < tab.tapDelayMs) {
       await sleep(100);
       continue;
     }
