@@ -114,7 +114,8 @@ export const CLEAR_OF_SPELL_MS = 2000;
 /**
  * Order moments spread at random over the stretch; drops and offline spells each at a random
  * moment of their own equal share of it, so they never bunch up, and no spell runs past it.
- * A drop, the reload or the restart that falls on a spell moves to just after it.
+ * A drop, the reload or the restart that falls on a spell moves to just after it, or just
+ * before it when after would be past the stretch.
  */
 export function soakSchedule(plan: SoakPlan): SoakSchedule {
   const random = seededRandom(plan.seed);
@@ -128,11 +129,12 @@ export function soakSchedule(plan: SoakPlan): SoakSchedule {
       return make(share * i + share * (0.15 + 0.6 * random()), i);
     });
   const [shortest, longest] = plan.offlineSeconds;
-  const spells = spread(plan.offlineSpells, (at) => ({
-    kind: 'offline' as const,
-    at,
-    forMs: 1000 * (shortest + random() * (longest - shortest)),
-  }));
+  const spells = spread(plan.offlineSpells, (at, i) => {
+    const forMs = 1000 * (shortest + random() * (longest - shortest));
+    // A short share may not hold the whole spell after its moment: it ends with the share.
+    const shareEnd = (plan.durationMs / plan.offlineSpells) * (i + 1);
+    return { kind: 'offline' as const, at: Math.min(at, shareEnd - forMs - 1), forMs };
+  });
   const clearOfSpells = (at: number) => {
     const spell = spells.find(
       (s) =>
@@ -140,7 +142,10 @@ export function soakSchedule(plan: SoakPlan): SoakSchedule {
         at > s.at - CLEAR_OF_SPELL_MS &&
         at < s.at + s.forMs + CLEAR_OF_SPELL_MS,
     );
-    return spell?.kind === 'offline' ? spell.at + spell.forMs + CLEAR_OF_SPELL_MS : at;
+    if (spell?.kind !== 'offline') return at;
+    const after = spell.at + spell.forMs + CLEAR_OF_SPELL_MS;
+    // Before the spell when after it would leave the stretch.
+    return after < plan.durationMs ? after : Math.max(0, spell.at - CLEAR_OF_SPELL_MS);
   };
   const drops = spread(plan.drops, (at, i) => ({
     kind: 'drop' as const,
