@@ -291,11 +291,16 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
     while (!took && Date.now() < tookBy) {
       const after = await topPopup(page).catch(() => top);
       waitingAfter = after?.waiting ?? 0;
+      const afterNamed = after
+        ? (orderNamedBy(after.text, shift.placed) ?? namedByPush(after.text, shift))
+        : null;
+      // A named popup went only once its order has left the top: another popup may go by
+      // itself (its order taken elsewhere) just as the tap misses.
       took =
         !after ||
-        after.waiting < top.waiting ||
-        (after.waiting === top.waiting &&
-          (orderNamedBy(after.text, shift.placed) ?? namedByPush(after.text, shift)) !== named);
+        (named === null
+          ? after.waiting < top.waiting || (after.waiting === top.waiting && afterNamed !== named)
+          : afterNamed !== named && after.waiting <= top.waiting);
       if (!took) await sleep(30);
     }
     onTop = undefined;
@@ -305,7 +310,10 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       continue;
     }
     if (!took || (await offlinePanelUp(page))) {
-      note(shift, `${tab.name} ${took ? 'tap as the offline panel came' : 'tap changed nothing'}`);
+      note(
+        shift,
+        `${tab.name} ${took ? 'tap as the offline panel came' : 'tap changed nothing'} (on ${named ?? top.text.slice(0, 60)}, waiting ${top.waiting})`,
+      );
       continue;
     }
     if (named === null) {
