@@ -1,7 +1,9 @@
 import {
   CLEAR_OF_SPELL_MS,
+  FULL_PATH_SOAK,
   FULL_SOAK,
   orderNamedBy,
+  SHORT_PATH_SOAK,
   SHORT_SOAK,
   type SoakPlan,
   soakSchedule,
@@ -11,6 +13,10 @@ describe('soak schedule', () => {
   const plans: [string, SoakPlan][] = [
     ['short', SHORT_SOAK],
     ['full', FULL_SOAK],
+    ['short one-path', SHORT_PATH_SOAK],
+    ['full one-path', FULL_PATH_SOAK],
+    // The reload and the restart asked for inside the spell: both move past it.
+    ['crossing a spell', { ...SHORT_SOAK, drops: 0, reloadAt: 0.5, restartAt: 0.5, seed: 3 }],
     // Many drops in a short stretch: they cannot all find a share clear of the spell.
     ['crowded', { ...SHORT_SOAK, drops: 12, offlineSpells: 2, seed: 7 }],
   ];
@@ -29,7 +35,16 @@ describe('soak schedule', () => {
       expect(spell.forMs).toBeLessThanOrEqual(longest * 1000);
       expect(spell.at + spell.forMs).toBeLessThan(plan.durationMs);
     }
-    for (const drop of disruptions.filter((d) => d.kind === 'drop')) {
+    const once = disruptions.filter((d) => d.kind === 'reload' || d.kind === 'restart');
+    expect(once.map((d) => d.kind).sort()).toEqual(
+      [
+        plan.reloadAt === undefined ? [] : ['reload'],
+        plan.restartAt === undefined ? [] : ['restart'],
+      ]
+        .flat()
+        .sort(),
+    );
+    for (const drop of [...disruptions.filter((d) => d.kind === 'drop'), ...once]) {
       expect(drop.at).toBeLessThan(plan.durationMs);
       for (const spell of spells) {
         const clear =

@@ -134,9 +134,19 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     seed(db, { now: now(), username: secrets.demoUsername, password: secrets.demoPassword });
   prepareData(db, secrets, log, now, seedNow);
 
+  // A restart as a deploy would do it: connections gone and refused for a while, the data,
+  // the registrations and the relay's kept messages all still there after.
+  let restartServer: (downMs: number) => void = () => undefined;
   // In this order: the test switches see a request first, as they may spoil it.
   const routes: Route[] = [
-    faultRoute(ctx, { on: opts.faults ?? false, initialStore, seed: seedNow, rejections, printer }),
+    faultRoute(ctx, {
+      on: opts.faults ?? false,
+      initialStore,
+      seed: seedNow,
+      rejections,
+      printer,
+      restart: (downMs) => restartServer(downMs),
+    }),
     serviceRoute(ctx, { envelope: opts.envelope ?? 'mixed', rejections, printer }),
     pushRoute(ctx),
     staticRoute(ctx, staticDir),
@@ -200,9 +210,25 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   if (!origin) origin = `http://${urlHost}:${port}`;
 
   let closing: Promise<void> | null = null;
+  restartServer = (downMs) => {
+    if (closing || !server.listening) return;
+    ctx.push.closeStreams();
+    server.close(() => {
+      setTimeout(() => {
+        if (!closing) server.listen(port, host);
+      }, downMs);
+    });
+    server.closeAllConnections();
+  };
   const close = () => {
     closing ??= new Promise<void>((resolve) => {
       ctx.push.stop();
+      if (!server.listening) {
+        // Down for a restart.
+        db.close();
+        resolve();
+        return;
+      }
       server.close(() => {
         db.close();
         resolve();

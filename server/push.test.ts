@@ -243,6 +243,55 @@ describe('push relay: store and forward', () => {
     expect(await readOnce(b, { 'Last-Event-ID': '0' })).toEqual([]);
   });
 
+  it('the replay switch off forwards only what is sent while a stream is open, until a reset', async () => {
+    const token = await subscribed();
+    expect((await h.post('/__push/replay', { on: 'no' })).status).toBe(400);
+    expect(await (await h.post('/__push/replay', { on: false })).json()).toEqual({
+      ok: true,
+      replay: false,
+    });
+    await placeOrder();
+    expect(await readOnce(token, { 'Last-Event-ID': '0' })).toEqual([]);
+    const live = await events(token);
+    const during = String((await placeOrder()).orderId);
+    await live.waitFor(1);
+    await live.close();
+    expect(live.frames.map(orderIdOf)).toEqual([during]);
+    await h.post('/__reset', {});
+    const again = await subscribed();
+    const kept = String((await placeOrder()).orderId);
+    expect((await readOnce(again, { 'Last-Event-ID': '0' })).map(orderIdOf)).toEqual([kept]);
+  });
+
+  it('the restart switch refuses every connection for a while, then serves the data it had', async () => {
+    const token = await subscribed();
+    const stream = await events(token);
+    const before = String((await placeOrder()).orderId);
+    const [frame] = await stream.waitFor(1);
+    const res = await h.post('/__restart', { downMs: 400 });
+    expect(await res.json()).toEqual({ ok: true, downMs: 400 });
+    await stream.close();
+    await new Promise((r) => setTimeout(r, 100));
+    await expect(h.get('/health')).rejects.toThrow();
+    let up = false;
+    for (let i = 0; i < 50 && !up; i += 1) {
+      await new Promise((r) => setTimeout(r, 50));
+      up = await h.get('/health').then(
+        (r) => r.ok,
+        () => false,
+      );
+    }
+    expect(up).toBe(true);
+    // Orders, registrations and the kept messages all outlive it.
+    const after = String((await placeOrder()).orderId);
+    const { path, body } = bodyOf('getOrderListForManagerApp');
+    const list = asList(asRecord((await h.call(path, body)).payload.result).orderList);
+    expect(list.map((o) => String(o.orderId))).toEqual(expect.arrayContaining([before, after]));
+    const frames = await readOnce(token, { 'Last-Event-ID': String(frame?.id) });
+    expect(frames.map(orderIdOf)).toEqual([after]);
+    expect((await h.post('/__restart', { downMs: -1 })).status).toBe(400);
+  });
+
   it('the forget switch drops every token and ends open streams, as a relay on a fresh store', async () => {
     const token = await subscribed();
     expect((await h.get(`/push/token?token=${token}`)).status).toBe(200);

@@ -50,6 +50,8 @@ export class PushRelay {
   private nextEventId: number;
   private now: () => number;
   private heartbeat: NodeJS.Timeout;
+  /** Off (a test switch): a stream gets only what is sent while it is open, nothing kept. */
+  replay = true;
 
   constructor(
     private db: Db,
@@ -115,7 +117,7 @@ export class PushRelay {
     res.write('retry: 3000\n: connected\n\n');
     const box = this.mailbox(token);
     const after = lastEventId ?? box.written;
-    for (const kept of box.kept) if (kept.id > after) res.write(kept.frame);
+    if (this.replay) for (const kept of box.kept) if (kept.id > after) res.write(kept.frame);
     box.written = Math.max(box.written, box.kept.at(-1)?.id ?? 0);
     const set = this.streams.get(token) ?? new Set<ServerResponse>();
     set.add(res);

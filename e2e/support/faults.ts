@@ -120,11 +120,35 @@ export async function recordBell(page: Page): Promise<void> {
 
 export const bellPlays = (page: Page) => page.evaluate(() => window.__bellPlays ?? 0);
 
+/** The order ids in the Server-Sent Events frames of a stream, as its chunks come. */
+function orderFrames(onOrder: (orderId: string) => void): (chunk: Buffer) => void {
+  let buffer = '';
+  return (chunk) => {
+    buffer += chunk.toString('utf8');
+    let end: number;
+    while ((end = buffer.indexOf('\n\n')) >= 0) {
+      const data = /^data: (.*)$/m.exec(buffer.slice(0, end))?.[1];
+      buffer = buffer.slice(end + 2);
+      if (!data) continue;
+      try {
+        const orderId = (JSON.parse(data) as { data?: { orderId?: unknown } }).data?.orderId;
+        if (typeof orderId === 'string' || typeof orderId === 'number') onOrder(String(orderId));
+      } catch {
+        // Not a push message.
+      }
+    }
+  };
+}
+
 /**
  * Sends the page's push stream through a relay of our own in front of the stand-in, so a
- * test can cut the open stream the way a server going away would.
+ * test can cut the open stream the way a server going away would. `onOrder` hears each
+ * order pushed to the page, with when the stream that brought it was opened.
  */
-export async function cuttablePushStream(page: Page): Promise<{
+export async function cuttablePushStream(
+  page: Page,
+  onOrder?: (orderId: string, streamOpenedAt: number) => void,
+): Promise<{
   cut: () => number;
   opened: () => number;
   close: () => Promise<void>;
@@ -133,6 +157,7 @@ export async function cuttablePushStream(page: Page): Promise<{
   let opened = 0;
   const server: Server = createServer((req, res) => {
     opened += 1;
+    const openedAt = Date.now();
     const upstream = httpRequest(
       {
         host: '127.0.0.1',
@@ -143,6 +168,11 @@ export async function cuttablePushStream(page: Page): Promise<{
       },
       (reply) => {
         res.writeHead(reply.statusCode ?? 502, reply.headers);
+        if (onOrder)
+          reply.on(
+            'data',
+            orderFrames((id) => onOrder(id, openedAt)),
+          );
         reply.pipe(res);
       },
     );

@@ -1,20 +1,49 @@
-// The shift soak: orders placed at random moments over a stretch of time while the push
-// stream is cut and the browser goes offline now and then; a manager at the counter taps each
-// popup away as it comes up. Counts, per placed order, whether it was alerted (a popup naming
-// it came up), alerted again after it was acknowledged, and drawn on the board.
-import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+// The shift soak: orders placed at random moments over a stretch of time at a counter with two
+// tablets (browser contexts), the first with the app open in two tabs. The push stream is cut,
+// a tablet goes offline now and then, a tab is reloaded mid-burst and the stand-in restarts;
+// some orders are accepted on the other tablet. In each tab a manager taps popups away as
+// they come up (in the second tab a little later), except those the other tablet takes.
+// Counts, per tab and placed order, whether it was alerted, alerted again after it was
+// acknowledged, still up 20 s after the other tablet accepted it, and drawn on the board, and
+// how often the bell sounded. The same run with one delivery path alone (one tab) shows that
+// each path delivers every order by itself.
+import {
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Page,
+} from '@playwright/test';
 
-import { addFault, cuttablePushStream, placeNewOrder } from './faults';
+import { addFault, bellPlays, cuttablePushStream, FETCH_PATHS, recordBell } from './faults';
+import { callService } from './serviceReads';
 import {
   type Disruption,
   orderNamedBy,
   type SoakCounts,
   type SoakPlan,
   soakSchedule,
+  type TabCounts,
 } from './soakPlan';
-import { signInToBoard } from './standIn';
+import { expectOrdersTab, signInToBoard } from './standIn';
 
-export { formatSoakCounts, FULL_SOAK, SHORT_SOAK } from './soakPlan';
+export {
+  faultsOf,
+  formatSoakCounts,
+  FULL_PATH_SOAK,
+  FULL_SOAK,
+  SHORT_PATH_SOAK,
+  SHORT_SOAK,
+} from './soakPlan';
+
+/**
+ * Which delivery paths the run has: both, or one alone. With the relay's replay off a stream
+ * gets only what is sent while it is open (a stand-in switch), so catch-up must bring the
+ * rest; with catch-up off the board's list holds no placed order before its push has reached
+ * the tab (the test holds it back from the service's reply), so only pushes, live or
+ * replayed, can raise a popup.
+ */
+export type SoakMode = 'both' | 'replayOff' | 'catchUpOff';
 
 declare global {
   interface Window {
@@ -50,9 +79,10 @@ async function recordCards(page: Page): Promise<void> {
 }
 
 // A soak of many minutes would ring again for every order still under New; the new-order
-// alert is what it counts, so the device's ring-again choice is Off.
-async function turnRingAgainOff(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+// alert is what it counts, so the device's ring-again choice is Off, and any popup for an
+// order already acknowledged is a fault.
+async function turnRingAgainOff(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     localStorage.setItem(
       'alert_settings',
       JSON.stringify({ ringAgainMinutes: 0, keepAwake: true, printWhenAccepted: false }),
@@ -89,22 +119,71 @@ const topPopup = (page: Page) =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-type Tally = {
-  acknowledged: Set<string>;
-  rungTwice: Set<string>;
-  other: number;
-  unnamed: number;
-  /** What happened when, in ms from the start, for telling a failure's story. */
-  timeline: { at: number; what: string; orderNo?: string }[];
-  start: number;
-};
-
-const note = (tally: Tally, what: string, orderNo?: string) =>
-  tally.timeline.push({ at: Date.now() - tally.start, what, orderNo });
-
+/** Another tab's "Got It" reaches this one within this long. */
+const SHARED_ACK_MS = 1000;
+/** An order accepted on another device stops ringing here within this long. */
+const ACCEPTED_ELSEWHERE_MS = 20_000;
+/** The other tablet accepts its order once every tab has shown it, or after this long. */
+const ACCEPT_WAIT_MS = 30_000;
+/** The quiet after the shift in which no bell may sound. */
+const QUIET_MS = 6000;
 // A popup raised by a push names its order once the board's list holds it; the tap waits
 // for that name (a manager reads it too) for at most this long.
 const NAME_WAIT_MS = 4000;
+
+type Shift = {
+  start: number;
+  placed: Set<string>;
+  /** Order number by order id. */
+  noOf: Map<string, string>;
+  placedAt: Map<string, number>;
+  /** Orders left to the other tablet: the first tablet's tabs do not tap them. */
+  forOtherTablet: Set<string>;
+  acceptedAt: Map<string, number>;
+  /** What each order's push shows (customer and amount), to tell a popup not yet named. */
+  pushShows: { orderNo: string; customer: string; amount: string }[];
+  /** Set once orders are being placed; current orders listed before are the demo data's. */
+  placing: boolean;
+  /** What happened when, in ms from the start, for telling a failure's story. */
+  timeline: { at: number; what: string; orderNo?: string }[];
+};
+
+type Tab = {
+  name: string;
+  tablet: string;
+  page: Page;
+  context: BrowserContext;
+  /** Taps a popup only once its order was placed this long ago (one naming none, once up
+   *  this long). */
+  tapDelayMs: number;
+  /** Leaves the other tablet's orders alone. */
+  leavesOthers: boolean;
+  stream: Awaited<ReturnType<typeof cuttablePushStream>>;
+  life: number;
+  reloading: boolean;
+  firstSeen: Map<string, number>;
+  /** `unsure`: another popup came on top as it was tapped, so the tap may have taken that. */
+  acked: Map<string, { at: number; life: number; unsure: boolean }>;
+  rungAgainOwn: Set<string>;
+  rungAgainAfterReload: Set<string>;
+  rungAgainShared: Set<string>;
+  stillRinging: Set<string>;
+  /** Order ids pushed to the tab, with when the stream that first brought each was opened. */
+  pushed: Map<string, number>;
+  /** Ids listed before the first order was placed: never held back. */
+  listedBefore: Set<string>;
+  heldBack: Set<string>;
+  /** Current-orders replies that passed the hold-back. */
+  listReplies: number;
+  /** Cards drawn in earlier page lives. */
+  drawn: Set<string>;
+  other: number;
+  unnamed: number;
+  bellAtEnd: number;
+};
+
+const note = (shift: Shift, what: string, orderNo?: string) =>
+  shift.timeline.push({ at: Date.now() - shift.start, what, orderNo });
 
 const offlinePanelUp = (page: Page) =>
   page
@@ -112,34 +191,97 @@ const offlinePanelUp = (page: Page) =>
     .isVisible()
     .catch(() => false);
 
+/** Tabs of the same tablet other than this one. */
+const siblings = (tab: Tab, tabs: Tab[]) =>
+  tabs.filter((t) => t !== tab && t.tablet === tab.tablet);
+
+/** A popup naming `orderNo` is up in the tab: files it under whatever it should not be. */
+function observe(tab: Tab, tabs: Tab[], shift: Shift, orderNo: string): void {
+  const now = Date.now();
+  if (!tab.firstSeen.has(orderNo)) {
+    tab.firstSeen.set(orderNo, now);
+    note(shift, `${tab.name} popup up`, orderNo);
+  }
+  let own = tab.acked.get(orderNo);
+  if (own?.unsure) {
+    // It is still here: the tap took the one that came on top instead.
+    tab.acked.delete(orderNo);
+    note(shift, `${tab.name} an unsure tap had taken another popup`, orderNo);
+    own = undefined;
+  }
+  if (own && own.life === tab.life && !tab.rungAgainOwn.has(orderNo)) {
+    tab.rungAgainOwn.add(orderNo);
+    note(shift, `${tab.name} rang again after its own acknowledgement`, orderNo);
+  } else if (own && own.life !== tab.life && !tab.rungAgainAfterReload.has(orderNo)) {
+    tab.rungAgainAfterReload.add(orderNo);
+    note(shift, `${tab.name} rang again after a reload`, orderNo);
+  }
+  const elsewhere = siblings(tab, tabs)
+    .map((t) => t.acked.get(orderNo)?.at)
+    .filter((at): at is number => at !== undefined);
+  if (
+    !own &&
+    elsewhere.length > 0 &&
+    now > Math.min(...elsewhere) + SHARED_ACK_MS &&
+    !tab.rungAgainShared.has(orderNo)
+  ) {
+    tab.rungAgainShared.add(orderNo);
+    note(shift, `${tab.name} still up after another tab's acknowledgement`, orderNo);
+  }
+  const accepted = shift.acceptedAt.get(orderNo);
+  if (
+    accepted !== undefined &&
+    now > accepted + ACCEPTED_ELSEWHERE_MS &&
+    !tab.stillRinging.has(orderNo)
+  ) {
+    tab.stillRinging.add(orderNo);
+    note(shift, `${tab.name} still up 20 s after accepted on the other tablet`, orderNo);
+  }
+}
+
 /**
  * Taps each popup away as it comes up and tallies it against the orders placed so far. A
- * popup is counted once it is tapped away; one that names an order already tapped away is a
- * second alert. A tap that changes nothing, or that the offline panel may have swallowed,
- * counts nothing.
+ * popup is counted once it is seen on top; a tap counts as an acknowledgement once fewer wait
+ * or another order is on top. A tap that changes nothing, or that the offline panel may have
+ * swallowed, counts nothing.
  */
-async function tapPopups(
-  page: Page,
-  placed: ReadonlySet<string>,
-  tally: Tally,
-  stop: () => boolean,
-): Promise<void> {
-  let nameless: { text: string; since: number } | undefined;
+async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolean) {
+  const { page } = tab;
+  let onTop: { text: string; since: number } | undefined;
   while (!stop()) {
-    const top = await topPopup(page).catch(() => null);
-    if (!top || (await offlinePanelUp(page))) {
+    if (tab.reloading) {
       await sleep(100);
       continue;
     }
-    const named = orderNamedBy(top.text, placed);
-    if (named === null) {
-      if (nameless?.text !== top.text) nameless = { text: top.text, since: Date.now() };
-      if (Date.now() - nameless.since < NAME_WAIT_MS) {
-        await sleep(100);
-        continue;
-      }
+    const life = tab.life;
+    const top = await topPopup(page).catch(() => null);
+    if (!top || (await offlinePanelUp(page))) {
+      onTop = undefined;
+      await sleep(100);
+      continue;
     }
-    nameless = undefined;
+    if (onTop?.text !== top.text) onTop = { text: top.text, since: Date.now() };
+    const named = orderNamedBy(top.text, shift.placed) ?? namedByPush(top.text, shift);
+    if (named !== null) observe(tab, tabs, shift, named);
+    const upFor = Date.now() - onTop.since;
+    if (named === null && upFor < NAME_WAIT_MS) {
+      await sleep(100);
+      continue;
+    }
+    // Counted from the order's placing: one that waited under others is tapped at once.
+    const since = named === null ? onTop.since : (shift.placedAt.get(named) ?? onTop.since);
+    // The other tablet's order is left alone until it should have stopped ringing; then
+    // the manager taps it away too (it was counted), not to hide the popups under it.
+    const accepted = named === null ? undefined : shift.acceptedAt.get(named);
+    const leftAlone =
+      named !== null &&
+      tab.leavesOthers &&
+      shift.forOtherTablet.has(named) &&
+      (accepted === undefined || Date.now() <= accepted + ACCEPTED_ELSEWHERE_MS);
+    if (leftAlone || Date.now() - since < tab.tapDelayMs) {
+      await sleep(100);
+      continue;
+    }
     await page.mouse.click(top.x, top.y).catch(() => undefined);
     // The tap took once fewer wait, or as many with another order on top (one arrived as
     // the tapped one went); a tap that seems to change nothing is tried again.
@@ -149,140 +291,449 @@ async function tapPopups(
     while (!took && Date.now() < tookBy) {
       const after = await topPopup(page).catch(() => top);
       waitingAfter = after?.waiting ?? 0;
+      const afterNamed = after
+        ? (orderNamedBy(after.text, shift.placed) ?? namedByPush(after.text, shift))
+        : null;
+      // A named popup went only once its order has left the top: another popup may go by
+      // itself (its order taken elsewhere) just as the tap misses.
       took =
         !after ||
-        after.waiting < top.waiting ||
-        (after.waiting === top.waiting && orderNamedBy(after.text, placed) !== named);
+        (named === null
+          ? after.waiting < top.waiting || (after.waiting === top.waiting && afterNamed !== named)
+          : afterNamed !== named && after.waiting <= top.waiting);
       if (!took) await sleep(30);
     }
+    onTop = undefined;
+    if (tab.reloading || tab.life !== life) {
+      // The reload took the popup away, not the tap.
+      note(shift, `${tab.name} tap cut by a reload`, named ?? '');
+      continue;
+    }
     if (!took || (await offlinePanelUp(page))) {
-      note(tally, took ? 'tap as the offline panel came' : 'tap changed nothing', named ?? '');
+      note(
+        shift,
+        `${tab.name} ${took ? 'tap as the offline panel came' : 'tap changed nothing'} (on ${named ?? top.text.slice(0, 60)}, waiting ${top.waiting})`,
+      );
       continue;
     }
     if (named === null) {
-      if (/#\s?\d+/.test(top.text)) tally.other += 1;
-      else tally.unnamed += 1;
-      note(tally, `tapped a popup naming no order placed: ${top.text.slice(0, 80)}`);
+      if (/#\s?\d+/.test(top.text)) tab.other += 1;
+      else tab.unnamed += 1;
+      note(shift, `${tab.name} tapped a popup naming no order placed: ${top.text.slice(0, 80)}`);
       continue;
     }
-    if (tally.acknowledged.has(named)) tally.rungTwice.add(named);
-    tally.acknowledged.add(named);
-    note(tally, `popup tapped away (waiting ${top.waiting} to ${waitingAfter})`, named);
+    const unsure = waitingAfter >= top.waiting;
+    if (!tab.acked.has(named) || tab.acked.get(named)?.unsure) {
+      tab.acked.set(named, { at: Date.now(), life: tab.life, unsure });
+    }
+    note(shift, `${tab.name} popup tapped away (waiting ${top.waiting} to ${waitingAfter})`, named);
   }
 }
 
+/**
+ * The placed order a popup not yet named shows by its push's customer and amount, when only
+ * one fits.
+ */
+function namedByPush(text: string, shift: Shift): string | null {
+  const fits = shift.pushShows.filter((p) => text.includes(p.customer) && text.includes(p.amount));
+  return fits.length === 1 ? (fits[0]?.orderNo ?? null) : null;
+}
+
+type Placed = { orderId: number; orderNo: string; customer: string; amount: string };
+
+/** Places a current order at the simulator, which pushes it to every manager device. */
+async function placeOrder(request: APIRequestContext): Promise<Placed> {
+  const reply = await request.post('/simulator/orders', { data: { orderType: 'Delivery' } });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as {
+    orderId: number;
+    orderNo: unknown;
+    push?: { data?: { customerName?: string; orderAmount?: string } };
+  };
+  return {
+    orderId: body.orderId,
+    orderNo: String(body.orderNo),
+    customer: body.push?.data?.customerName ?? '',
+    amount: body.push?.data?.orderAmount ?? '',
+  };
+}
+
 /** An order's events with the disruptions and nameless taps near them, for a failure's report. */
-function storyOf(orderNo: string, tally: Tally): string {
-  const own = tally.timeline.filter((e) => e.orderNo === orderNo);
+function storyOf(orderNo: string, shift: Shift): string {
+  const own = shift.timeline.filter((e) => e.orderNo === orderNo);
   const from = (own[0]?.at ?? 0) - 10_000;
   const to = (own.at(-1)?.at ?? 0) + 30_000;
-  // Other orders' events close to its own first one show what it may have been mixed up with.
   const first = own[0]?.at ?? 0;
-  const near = tally.timeline.filter(
+  const near = shift.timeline.filter(
     (e) =>
       e.orderNo === orderNo ||
       (!e.orderNo && e.at >= from && e.at <= to) ||
-      (e.at >= first - 3000 && e.at <= first + 6000),
+      (e.at >= first - 1000 && e.at <= first + 2000),
   );
-  const line = (e: Tally['timeline'][number]) =>
+  const line = (e: Shift['timeline'][number]) =>
     `${(e.at / 1000).toFixed(1)} s ${e.what}${e.orderNo ? ` ${e.orderNo}` : ''}`;
   return `#${orderNo}: ${near.map(line).join('; ')}`;
 }
 
-async function disrupt(
-  disruption: Disruption,
-  { context, request }: SoakRun,
-  stream: { cut: () => number },
-  tally: Tally,
-): Promise<void> {
-  if (disruption.kind === 'offline') {
-    note(tally, 'offline');
-    await context.setOffline(true);
-    await sleep(disruption.forMs);
-    await context.setOffline(false);
-    note(tally, 'online');
-    return;
+/** Tries again while the stand-in is down for its restart (the connection refused). */
+async function whileDown<T>(call: () => Promise<T>, giveUpAfterMs = 60_000): Promise<T> {
+  const until = Date.now() + giveUpAfterMs;
+  for (;;) {
+    try {
+      return await call();
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await sleep(250);
+    }
   }
-  if (disruption.reconnect) await addFault(request, disruption.reconnect);
-  const cut = stream.cut();
-  note(
-    tally,
-    `stream cut (${cut} open)${disruption.reconnect ? `, reconnects spoiled: ${JSON.stringify(disruption.reconnect)}` : ''}`,
-  );
 }
 
-export type SoakRun = { page: Page; context: BrowserContext; request: APIRequestContext };
+/** Places an order and files it under the shift's. */
+async function placeInto(shift: Shift, request: APIRequestContext, why: string): Promise<Placed> {
+  const order = await whileDown(() => placeOrder(request));
+  shift.noOf.set(String(order.orderId), order.orderNo);
+  shift.placedAt.set(order.orderNo, Date.now());
+  if (order.customer && order.amount) shift.pushShows.push(order);
+  shift.placed.add(order.orderNo);
+  note(shift, why, order.orderNo);
+  return order;
+}
 
-/** Runs the plan against the stand-in the page's app talks to; gives the counts. */
-export async function runSoak(
-  { page, context, request }: SoakRun,
-  plan: SoakPlan,
-  log: (line: string) => void = () => undefined,
-): Promise<SoakCounts> {
-  const { orderTimes, disruptions } = soakSchedule(plan);
-  await turnRingAgainOff(page);
+/**
+ * Each disruption also places one order into the gap it makes (while offline, just after a
+ * cut, as the stand-in comes back), so there is always an order that a live push cannot
+ * bring and one delivery path alone must.
+ */
+async function disrupt(
+  disruption: Disruption,
+  tabs: Tab[],
+  request: APIRequestContext,
+  shift: Shift,
+): Promise<void> {
+  const [first] = tabs as [Tab];
+  if (disruption.kind === 'offline') {
+    note(shift, `${first.tablet} offline`);
+    await first.context.setOffline(true);
+    await sleep(disruption.forMs / 2);
+    await placeInto(shift, request, 'placed while offline');
+    await sleep(disruption.forMs / 2);
+    await first.context.setOffline(false);
+    note(shift, `${first.tablet} online`);
+    return;
+  }
+  if (disruption.kind === 'reload') {
+    first.reloading = true;
+    first.life += 1;
+    note(shift, `${first.name} reloaded`);
+    try {
+      const cards = await first.page.evaluate(() => Array.from(window.__soakCards ?? []));
+      for (const card of cards) first.drawn.add(card);
+      await first.page.reload();
+      await expect(first.page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
+    } finally {
+      first.reloading = false;
+    }
+    note(shift, `${first.name} board back`);
+    return;
+  }
+  if (disruption.kind === 'restart') {
+    const reply = await whileDown(() =>
+      request.post('/__restart', { data: { downMs: disruption.downMs } }),
+    );
+    expect(reply.ok()).toBe(true);
+    note(shift, `stand-in restarting, down ${disruption.downMs} ms`);
+    await sleep(disruption.downMs);
+    await placeInto(shift, request, 'placed as the stand-in came back');
+    return;
+  }
+  if (disruption.reconnect) await whileDown(() => addFault(request, disruption.reconnect!));
+  const cut = tabs.reduce((sum, tab) => sum + tab.stream.cut(), 0);
+  note(
+    shift,
+    `streams cut (${cut} open)${disruption.reconnect ? `, reconnects spoiled: ${JSON.stringify(disruption.reconnect)}` : ''}`,
+  );
+  await placeInto(shift, request, 'placed after the cut');
+}
+
+type ReplyEnvelope = { d?: unknown };
+
+/**
+ * Keeps the placed orders whose push has not yet reached the tab out of its current-orders
+ * replies, so catch-up never sees one first.
+ */
+async function holdBackUnpushed(tab: Tab, shift: Shift): Promise<void> {
+  await tab.page.route(`**/${FETCH_PATHS.currentOrders}`, async (route) => {
+    let response;
+    try {
+      response = await route.fetch();
+    } catch {
+      await route.abort('connectionrefused').catch(() => undefined);
+      return;
+    }
+    const text = await response.text();
+    let envelope: ReplyEnvelope;
+    try {
+      envelope = JSON.parse(text) as ReplyEnvelope;
+    } catch {
+      await route.fulfill({ response, body: text });
+      return;
+    }
+    const asText = typeof envelope.d === 'string';
+    const payload = (asText ? JSON.parse(envelope.d as string) : envelope.d) as
+      { result?: { orderList?: { orderId?: unknown }[]; totalCount?: number } } | undefined;
+    const list = payload?.result?.orderList;
+    if (!payload?.result || !Array.isArray(list)) {
+      await route.fulfill({ response, body: text });
+      return;
+    }
+    tab.listReplies += 1;
+    const kept = list.filter((o) => {
+      const id = String(o.orderId);
+      if (!shift.placing) tab.listedBefore.add(id);
+      const held = !tab.listedBefore.has(id) && !tab.pushed.has(id);
+      if (held) tab.heldBack.add(id);
+      return !held;
+    });
+    payload.result.orderList = kept;
+    payload.result.totalCount = kept.length;
+    const body = JSON.stringify({ ...envelope, d: asText ? JSON.stringify(payload) : payload });
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    headers['content-length'] = String(Buffer.byteLength(body));
+    await route.fulfill({ status: response.status(), headers, body });
+  });
+}
+
+async function openTab(
+  name: string,
+  tablet: string,
+  context: BrowserContext,
+  shift: Shift,
+  opts: { tapDelayMs: number; leavesOthers: boolean },
+): Promise<Tab> {
+  const page = await context.newPage();
+  await recordBell(page);
   await recordCards(page);
-  const stream = await cuttablePushStream(page);
-  const tally: Tally = {
-    acknowledged: new Set(),
-    rungTwice: new Set(),
+  const pushed = new Map<string, number>();
+  const stream = await cuttablePushStream(page, (orderId, openedAt) => {
+    if (!pushed.has(orderId)) pushed.set(orderId, openedAt);
+  });
+  return {
+    name,
+    tablet,
+    page,
+    context,
+    ...opts,
+    stream,
+    life: 0,
+    reloading: false,
+    firstSeen: new Map(),
+    acked: new Map(),
+    rungAgainOwn: new Set(),
+    rungAgainAfterReload: new Set(),
+    rungAgainShared: new Set(),
+    stillRinging: new Set(),
+    pushed,
+    listedBefore: new Set(),
+    heldBack: new Set(),
+    listReplies: 0,
+    drawn: new Set(),
     other: 0,
     unnamed: 0,
-    timeline: [],
-    start: Date.now(),
+    bellAtEnd: 0,
   };
-  const placed = new Set<string>();
+}
+
+/** A placed order is accounted for in the tab: alerted, or acknowledged in a sibling tab. */
+const accountedFor = (tab: Tab, tabs: Tab[], orderNo: string) =>
+  tab.firstSeen.has(orderNo) || siblings(tab, tabs).some((t) => t.acked.has(orderNo));
+
+export type SoakRun = { browser: Browser; request: APIRequestContext };
+
+/**
+ * Runs the plan against the stand-in the app talks to; gives the counts. Both paths: two
+ * tablets, the first with two tabs; one path alone: one tablet with one tab.
+ */
+export async function runSoak(
+  { browser, request }: SoakRun,
+  plan: SoakPlan,
+  mode: SoakMode,
+  log: (line: string) => void = () => undefined,
+): Promise<SoakCounts> {
+  const { orderTimes, disruptions: planned } = soakSchedule(plan);
+  // A reloaded page registers a new token at the relay: what was pushed while it reloaded
+  // can reach it only by catch-up, so a run without catch-up has no reload.
+  const disruptions = planned.filter((d) => !(mode === 'catchUpOff' && d.kind === 'reload'));
+  const shift: Shift = {
+    start: Date.now(),
+    placed: new Set(),
+    noOf: new Map(),
+    placedAt: new Map(),
+    forOtherTablet: new Set(),
+    acceptedAt: new Map(),
+    pushShows: [],
+    placing: false,
+    timeline: [],
+  };
+  const contexts: BrowserContext[] = [];
+  const tabs: Tab[] = [];
   let tapping = true;
   try {
-    await signInToBoard(page);
-    // The push stream is open before the first order goes out.
-    await page.waitForTimeout(1500);
-    const tapper = tapPopups(page, placed, tally, () => !tapping);
+    if (mode === 'replayOff') {
+      const reply = await request.post('/__push/replay', { data: { on: false } });
+      expect(reply.ok()).toBe(true);
+    }
+    const both = mode === 'both';
+    const tabletA = await browser.newContext();
+    contexts.push(tabletA);
+    await turnRingAgainOff(tabletA);
+    const a1 = await openTab('tablet A tab 1', 'A', tabletA, shift, {
+      tapDelayMs: 0,
+      leavesOthers: both,
+    });
+    tabs.push(a1);
+    if (mode === 'catchUpOff') await holdBackUnpushed(a1, shift);
+    await signInToBoard(a1.page);
+    let b1: Tab | undefined;
+    if (both) {
+      // The second tab finds the stored session; its manager looks a little later.
+      const a2 = await openTab('tablet A tab 2', 'A', tabletA, shift, {
+        tapDelayMs: 1500,
+        leavesOthers: true,
+      });
+      tabs.push(a2);
+      await a2.page.goto('/');
+      await expectOrdersTab(a2.page);
+      const tabletB = await browser.newContext();
+      contexts.push(tabletB);
+      await turnRingAgainOff(tabletB);
+      b1 = await openTab('tablet B', 'B', tabletB, shift, { tapDelayMs: 0, leavesOthers: false });
+      tabs.push(b1);
+      await signInToBoard(b1.page);
+    }
+    // The push streams are open before the first order goes out.
+    await sleep(1500);
+    const tappers = tabs.map((tab) => tapPopups(tab, tabs, shift, () => !tapping));
     const start = Date.now();
-    tally.start = start;
+    shift.start = start;
     const at = (ms: number) => sleep(Math.max(0, start + ms - Date.now()));
+    const accepts: Promise<void>[] = [];
+    const acceptOnOtherTablet = async (order: Placed, tablet: BrowserContext) => {
+      const shownBy = Date.now() + ACCEPT_WAIT_MS;
+      while (Date.now() < shownBy && !tabs.every((t) => t.firstSeen.has(order.orderNo))) {
+        await sleep(200);
+      }
+      await sleep(1000);
+      await whileDown(() =>
+        callService(tablet.request, 'RestaurantAPIOnlineV1.asmx/acceptOrder', {
+          orderId: order.orderId,
+          restaurantId: 168,
+        }),
+      );
+      shift.acceptedAt.set(order.orderNo, Date.now());
+      note(shift, 'accepted on the other tablet', order.orderNo);
+    };
+    shift.placing = true;
     const placer = (async () => {
       for (const [i, due] of orderTimes.entries()) {
         await at(due);
-        const { orderNo } = await placeNewOrder(request);
-        placed.add(orderNo);
-        note(tally, 'placed', orderNo);
+        const order = await placeInto(shift, request, 'placed');
+        // The last of every so many, and the shift's last one: nothing comes after it that
+        // would make the board look again.
+        const last = i === orderTimes.length - 1;
+        if (b1 && plan.acceptEvery && ((i + 1) % plan.acceptEvery === 0 || last)) {
+          shift.forOtherTablet.add(order.orderNo);
+          accepts.push(acceptOnOtherTablet(order, b1.context));
+        }
         if ((i + 1) % 50 === 0) log(`soak: ${i + 1} orders placed`);
       }
     })();
     const disrupter = (async () => {
       for (const disruption of disruptions) {
         await at(disruption.at);
-        await disrupt(disruption, { page, context, request }, stream, tally);
+        await disrupt(disruption, tabs, request, shift);
       }
     })();
     await Promise.all([placer, disrupter]);
-    // Every order has this long to be alerted; then a quiet spell shows any second alert.
+    await Promise.all(accepts);
+    // Every order has this long to be alerted in every tab, and an accepted one to stop
+    // ringing; then a quiet spell shows any second alert and any bell still sounding.
     const settleBy = Date.now() + plan.settleMs;
-    while (Date.now() < settleBy && tally.acknowledged.size < placed.size) await sleep(250);
-    await sleep(5000);
+    const lastAccept = Math.max(0, ...shift.acceptedAt.values());
+    const drawnIn = async (tab: Tab) =>
+      new Set([
+        ...tab.drawn,
+        ...(await tab.page.evaluate(() => Array.from(window.__soakCards ?? [])).catch(() => [])),
+      ]);
+    const settled = async () => {
+      if (Date.now() < lastAccept + ACCEPTED_ELSEWHERE_MS + 2000) return false;
+      for (const tab of tabs) {
+        const drawn = await drawnIn(tab);
+        const all = [...shift.placed];
+        if (!all.every((no) => accountedFor(tab, tabs, no) && drawn.has(no))) return false;
+      }
+      return true;
+    };
+    while (Date.now() < settleBy && !(await settled())) await sleep(500);
+    await sleep(3000);
+    const bellBefore = await Promise.all(tabs.map((t) => bellPlays(t.page).catch(() => 0)));
+    // One tab alone has no other device to keep ringing for.
+    if (both) await sleep(QUIET_MS);
+    const bellAfter = await Promise.all(tabs.map((t) => bellPlays(t.page).catch(() => 0)));
+    tabs.forEach((t, i) => (t.bellAtEnd = (bellAfter[i] ?? 0) - (bellBefore[i] ?? 0)));
     tapping = false;
-    await tapper;
-    const cards = await page.evaluate(() => Array.from(window.__soakCards ?? []));
-    const drawn = new Set(cards);
-    const all = [...placed];
+    await Promise.all(tappers);
+
+    const all = [...shift.placed];
+    const counted: TabCounts[] = [];
+    for (const [i, tab] of tabs.entries()) {
+      const drawn = await drawnIn(tab);
+      const alerted = all.filter((no) => tab.firstSeen.has(no));
+      const pushedPlaced = [...tab.pushed].filter(([id]) => shift.noOf.has(id));
+      // Brought by a stream opened after the order was placed: the relay kept it.
+      const replayed = pushedPlaced.filter(
+        ([id, openedAt]) => (shift.placedAt.get(shift.noOf.get(id) ?? '') ?? Infinity) < openedAt,
+      );
+      counted.push({
+        tab: tab.name,
+        alerted: alerted.length,
+        missed: all.filter((no) => !accountedFor(tab, tabs, no)),
+        rungAgainOwn: [...tab.rungAgainOwn],
+        rungAgainAfterReload: [...tab.rungAgainAfterReload],
+        rungAgainShared: [...tab.rungAgainShared],
+        stillRinging: [...tab.stillRinging],
+        bellPlays: bellAfter[i] ?? 0,
+        bellAtEnd: tab.bellAtEnd,
+        pushed: pushedPlaced.length,
+        replayed: replayed.length,
+        heldBack: [...tab.heldBack].filter((id) => shift.noOf.has(id)).length,
+        listReplies: tab.listReplies,
+        notOnBoard: all.filter((no) => !drawn.has(no)),
+        otherPopups: tab.other,
+        unnamedPopups: tab.unnamed,
+      });
+    }
+    const faulty = new Set(
+      counted.flatMap((t) => [
+        ...t.missed,
+        ...t.rungAgainOwn,
+        ...t.rungAgainAfterReload,
+        ...t.stillRinging,
+      ]),
+    );
     return {
-      placed: placed.size,
-      alerted: all.filter((no) => tally.acknowledged.has(no)).length,
-      missed: all.filter((no) => !tally.acknowledged.has(no)),
-      rungTwice: [...tally.rungTwice],
-      notOnBoard: all.filter((no) => !drawn.has(no)),
-      otherPopups: tally.other,
-      unnamedPopups: tally.unnamed,
+      placed: shift.placed.size,
+      accepted: shift.acceptedAt.size,
       drops: disruptions.filter((d) => d.kind === 'drop').length,
       offlineSpells: disruptions.filter((d) => d.kind === 'offline').length,
-      stories: [
-        ...new Set([...all.filter((no) => !tally.acknowledged.has(no)), ...tally.rungTwice]),
-      ].map((no) => storyOf(no, tally)),
+      reloads: disruptions.filter((d) => d.kind === 'reload').length,
+      restarts: disruptions.filter((d) => d.kind === 'restart').length,
+      tabs: counted,
+      stories: [...faulty].slice(0, 10).map((no) => storyOf(no, shift)),
     };
   } finally {
     tapping = false;
-    await context.setOffline(false).catch(() => undefined);
-    await stream.close();
+    for (const tab of tabs) await tab.stream.close();
+    for (const context of contexts) await context.close().catch(() => undefined);
   }
 }

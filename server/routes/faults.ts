@@ -19,6 +19,8 @@ interface FaultOptions {
   seed: () => void;
   rejections: Rejection[];
   printer: PrinterSwitch;
+  /** Stops listening and drops every connection for `downMs`, data kept, then listens again. */
+  restart: (downMs: number) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -87,7 +89,7 @@ async function inject(
 function testEndpoints(
   ctx: Ctx,
   faults: Faults,
-  { initialStore, seed, rejections, printer }: FaultOptions,
+  { initialStore, seed, rejections, printer, restart }: FaultOptions,
 ): (req: IncomingMessage, res: ServerResponse, pathname: string) => Promise<void> {
   return async (req, res, pathname) => {
     const method = req.method ?? 'GET';
@@ -117,6 +119,7 @@ function testEndpoints(
         ctx.store = initialStore();
         rejections.length = 0;
         printer.refusal = null;
+        ctx.push.replay = true;
         seed();
         return sendJson(res, 200, { ok: true });
       }
@@ -132,6 +135,22 @@ function testEndpoints(
         return sendJson(res, 200, { rejections });
       if (pathname === '/__push/forget' && method === 'POST')
         return sendJson(res, 200, { forgotten: ctx.push.forgetAll() });
+      if (pathname === '/__push/replay' && method === 'POST') {
+        const body = await jsonBody();
+        if (!isRecord(body) || typeof body.on !== 'boolean')
+          return sendJson(res, 400, { error: 'on must be true or false' });
+        ctx.push.replay = body.on;
+        return sendJson(res, 200, { ok: true, replay: body.on });
+      }
+      if (pathname === '/__restart' && method === 'POST') {
+        const body = await jsonBody();
+        const downMs = isRecord(body) ? body.downMs : undefined;
+        if (typeof downMs !== 'number' || !(downMs >= 0 && downMs <= 60_000))
+          return sendJson(res, 400, { error: 'downMs must be a number of ms up to 60000' });
+        // Once this reply is out, or it would be cut with the rest.
+        res.on('finish', () => restart(downMs));
+        return sendJson(res, 200, { ok: true, downMs });
+      }
     } catch {
       return sendJson(res, 400, { error: 'the body is not valid JSON' });
     }
