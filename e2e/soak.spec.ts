@@ -15,10 +15,9 @@ import { resetStandIn } from './support/standIn';
 // `npm run soak` sets SOAK=full for the shift-long form; `npm test` runs the short one.
 const full = process.env.SOAK === 'full';
 // The counts of devices sharing a counter (an order taken on the other tablet, a "Got It" in
-// the other tab, a reload after either) are checked in the full form, and in the short one
-// with SOAK_CROSS_DEVICE=1; SOAK_CROSS_DEVICE=0 leaves them out of the full one. They are
+// the other tab, a reload after either) are checked unless SOAK_CROSS_DEVICE=0; they are
 // printed either way.
-const crossDevice = (process.env.SOAK_CROSS_DEVICE ?? (full ? '1' : '0')) === '1';
+const crossDevice = (process.env.SOAK_CROSS_DEVICE ?? '1') === '1';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
