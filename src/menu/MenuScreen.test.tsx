@@ -4,11 +4,10 @@ import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { MenuScreen } from '@/menu/MenuScreen';
 import { allCategoryWithItems } from '@/menu/menuSlice';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
-import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { CATEGORIES, PATHS, serveMenu } from '@/test/menuFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,7 +25,7 @@ const SHEET_CLOSE_MS = 400;
 type Body = Record<string, Record<string, unknown>>;
 
 async function renderMenu() {
-  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  holdUserDetail(h.store);
   const view = renderWithProviders(
     <>
       <MenuScreen />
@@ -336,7 +335,7 @@ describe('list', () => {
 
   it('expand all on an empty menu shows the overlay for 100 ms, opens nothing, and flips', async () => {
     h.route(PATHS.categories, envelope({ status: 1, result: [] }));
-    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    holdUserDetail(h.store);
     renderWithProviders(
       <>
         <MenuScreen />
@@ -390,7 +389,7 @@ describe('a failed menu fetch', () => {
 
   it('with no menu yet says it could not be loaded, never "No Menu Items Added!"', async () => {
     h.route(PATHS.categories, refused);
-    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    holdUserDetail(h.store);
     renderWithProviders(<MenuScreen />, { store: h.store });
     expect(await screen.findByText('The menu could not be loaded')).toBeTruthy();
     expect(screen.queryByText('No Menu Items Added!')).toBeNull();
@@ -407,7 +406,7 @@ describe('a failed menu fetch', () => {
   ])('keeps %s shown before under a notice until a fetch succeeds', async (...c) => {
     const [, categories, shown] = c;
     h.route(PATHS.categories, envelope({ status: 1, result: categories }));
-    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    holdUserDetail(h.store);
     renderWithProviders(<MenuScreen />, { store: h.store });
     expect(await screen.findByText(shown)).toBeTruthy();
 

@@ -3,11 +3,10 @@ import { act, waitFor } from '@testing-library/react-native';
 import { type MenuItemRecord } from '@/menu/menuTypes';
 import { useEditSheet } from '@/menu/useEditSheet';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
-import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { menuItem, PATHS, serveMenu } from '@/test/menuFixtures';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail } from '@/test/userDetailFixture';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 let h: Harness;
@@ -32,7 +31,7 @@ const COLA = menuItem({ catId: 3, menuitemId: 31, menuItemName: 'Cola' });
 const [SMALL, LARGE] = PIZZA.sizeParameters!;
 
 function renderSheet() {
-  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  holdUserDetail(h.store);
   const afterSave = jest.fn(() => Promise.resolve(true));
   const view = renderHookWithStore(
     () => useEditSheet(useConfirmedChanges(), afterSave),

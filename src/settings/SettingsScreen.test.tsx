@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { getLocation } from '@/orders/model/orderSlice';
-import { checkLoginStatus, fetchUserDetailFromStorage } from '@/session/accountSlice';
+import { checkLoginStatus } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 const NOT_LOADED = 'These settings could not be loaded.';
 const NOT_SAVED = 'Your change was not saved.';
@@ -118,7 +118,7 @@ beforeEach(async () => {
 const sent = (path: string) => h.bodiesTo(path) as Body[];
 
 async function renderSettings() {
-  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  holdUserDetail(h.store);
   h.store.dispatch(checkLoginStatus.fulfilled(true, 'test'));
   const view = renderWithProviders(
     <>
@@ -531,7 +531,7 @@ describe('missing values', () => {
 
   it('without the signed-in location the time and service cards say so and cannot be used', async () => {
     h.route(PATHS.location, envelope({ status: 1, result: [{ locationId: 999 }] }));
-    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    holdUserDetail(h.store);
     renderWithProviders(<SettingsScreen />, { store: h.store });
     await screen.findByText('Preparation Time');
     await waitFor(() => expect(screen.getAllByText(NOT_LOADED)).toHaveLength(2));
@@ -546,7 +546,7 @@ describe('missing values', () => {
 
   it('without print settings the printing card says so', async () => {
     h.route(PATHS.readPrint, refused);
-    h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+    holdUserDetail(h.store);
     renderWithProviders(<SettingsScreen />, { store: h.store });
     await waitFor(() => expect(screen.getAllByText(NOT_LOADED)).toHaveLength(1));
     expect(

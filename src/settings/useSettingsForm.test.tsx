@@ -1,10 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { useSettingsForm } from '@/settings/useSettingsForm';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 const NOT_LOADED = 'These settings could not be loaded.';
 const NOT_SAVED = 'Your change was not saved.';
@@ -50,7 +49,7 @@ beforeEach(async () => {
 });
 
 async function renderForm() {
-  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  holdUserDetail(h.store);
   const view = renderHookWithStore(
     () => useSettingsForm(),
     () => h.store,

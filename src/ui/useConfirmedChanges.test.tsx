@@ -9,7 +9,6 @@ import { setItemAvailability, updateItemPrice } from '@/menu/menuSlice';
 import { type MenuItemRecord, type SizeEntry } from '@/menu/menuTypes';
 import { updateOrderStatus } from '@/orders/model/orderSlice';
 import { type StatusStep } from '@/orders/model/orderTypes';
-import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { type Availability, type PrintValues } from '@/settings/requestBodies';
 import {
   changePreparationTime,
@@ -21,7 +20,7 @@ import { PATHS as MENU } from '@/test/menuFixtures';
 import { PATHS as ORDERS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness, type Route } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail } from '@/test/userDetailFixture';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 const V1 = 'RestaurantAPIOnlineV1.asmx/';
@@ -156,7 +155,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  holdUserDetail(h.store);
 });
 
 const TAKEN_REPLY = envelope({ status: 1, message: 'Saved', result: null });

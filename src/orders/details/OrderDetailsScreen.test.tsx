@@ -4,10 +4,9 @@ import { type UserStackParamList } from '@/app/core/navigationTypes';
 import { getOrdersInfo } from '@/orders/model/orderSlice';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { linkingFake } from '@/platform/linking/fake';
-import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail, USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -72,7 +71,7 @@ function serve(steps: StatusStep[] = STEPS) {
 beforeEach(async () => {
   await h.reset();
   // The board has read the signed-in user by the time an order opens.
-  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  holdUserDetail(h.store);
   linkingFake.reset();
   serve();
 });

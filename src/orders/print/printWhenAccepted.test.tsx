@@ -6,11 +6,10 @@ import { useStatusStep } from '@/orders/details/useStatusStep';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { getPrintMarks, resetPrintMarksForTests } from '@/orders/print/printMarks';
 import { kvFake } from '@/platform/kv/fake';
-import { fetchUserDetailFromStorage } from '@/session/accountSlice';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail, USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -39,7 +38,7 @@ beforeEach(async () => {
   resetPrintMarksForTests();
   await h.reset();
   // The board has read the signed-in user by the time an order opens.
-  h.store.dispatch(fetchUserDetailFromStorage.fulfilled(USER_DETAIL, 'test'));
+  holdUserDetail(h.store);
   h.route(PATHS.info, (body) =>
     body && typeof body === 'object' && 'OrderId' in body
       ? ok({
