@@ -42,7 +42,7 @@ import {
   itemPriceBody,
   menuFetchBody,
 } from '@/menu/requestBodies';
-import { resetLoginData, userIdsOf } from '@/session/userDetail';
+import { resetLoginData, selectUserIds } from '@/session/userDetail';
 
 export interface MenuState {
   categoryV1: ActiveCategoryRecord[];
@@ -145,7 +145,7 @@ class IncompleteMenuError extends Error {
 const fetchMergedMenu = createAsyncThunk<MergedCategory[], MenuFilter, RejectsWithMessage>(
   'menu/allCategoryWithItems',
   async (menuselect, { getState, rejectWithValue }) => {
-    const argument = menuFetchBody(userIdsOf(getState()), menuselect);
+    const argument = menuFetchBody(selectUserIds(getState()), menuselect);
     const locationBody: MenuLocationBody = {
       restaurantId: argument.restaurantId,
       locationId: argument.locationId,
@@ -234,7 +234,7 @@ export interface ItemAvailabilityChange {
 export const setItemAvailability = createServiceThunk('menu/updateCategoryStatus', {
   call: CategoryService.updateMenuCategory,
   toBody: ({ item, available }: ItemAvailabilityChange, state) =>
-    categoryStatusBody(item, available ? 1 : 0, userIdsOf(state)),
+    categoryStatusBody(item, available ? 1 : 0, selectUserIds(state)),
   keep: keepWholeReply,
   ...MENU_TEXTS.updateCategoryStatus,
 });
@@ -242,7 +242,7 @@ export const setItemAvailability = createServiceThunk('menu/updateCategoryStatus
 export const updateItemPrice = createServiceThunk('menu/updateItemPrice', {
   call: ItemService.updateMenuPrice,
   toBody: ({ prices }: { prices: readonly PendingPrice[] }, state) =>
-    itemPriceBody(prices, userIdsOf(state)),
+    itemPriceBody(prices, selectUserIds(state)),
   keep: keepWholeReply,
   ...MENU_TEXTS.updateItemPrice,
 });
@@ -250,7 +250,7 @@ export const updateItemPrice = createServiceThunk('menu/updateItemPrice', {
 export const updateItemImage = createServiceThunk('menu/updateItemImage', {
   call: ItemService.updateMenuImage,
   toBody: ({ item, photo }: { item: MenuItemRecord; photo: string }, state) =>
-    itemImageBody(item, photo, userIdsOf(state)),
+    itemImageBody(item, photo, selectUserIds(state)),
   keep: (reply) => {
     Logger.info('Item image updated successfully:', reply);
     return reply;

@@ -12,18 +12,13 @@ export {
   selectGetUserDetail,
 } from '@/session/accountSlice';
 
-/**
- * The signed-in user's ids as a store operation reads them from the store's state, so the
- * operations, not the screens, put them in the request bodies.
- */
-export function userIdsOf(state: unknown): UserIds {
-  return selectUserIds(state);
-}
-
 // Frozen, so a selector that finds no user detail gives the same object each time.
 const NO_USER_IDS: UserIds = Object.freeze(readUserIds(null));
 
-/** The signed-in user's ids for a screen to show, from the user detail the store holds. */
+/**
+ * The signed-in user's ids, from the user detail the store holds: what a screen shows of the
+ * user, and what the store operations put in their request bodies.
+ */
 export function selectUserIds(state: unknown): UserIds {
   const account = isRecord(state) ? state.accountSlice : undefined;
   const detail = isRecord(account) ? (account.getUserDetail as UserDetail | null) : null;

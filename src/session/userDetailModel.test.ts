@@ -1,4 +1,4 @@
-import { userIdsOf } from '@/session/userDetail';
+import { selectUserIds } from '@/session/userDetail';
 import { parseUserDetail, type UserDetail } from '@/session/userDetailModel';
 import { USER_DETAIL, USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
@@ -118,7 +118,7 @@ describe('parseUserDetail', () => {
   });
 });
 
-describe('userIdsOf', () => {
+describe('selectUserIds', () => {
   it.each<[string, unknown, UserDetail]>([
     [
       'a store holding the read detail',
@@ -129,6 +129,6 @@ describe('userIdsOf', () => {
     ['a store without the account slice', { orderSlice: {} }, NOTHING],
     ['no store', undefined, NOTHING],
   ])('%s', (_case, state, ids) => {
-    expect(userIdsOf(state)).toEqual(ids);
+    expect(selectUserIds(state)).toEqual(ids);
   });
 });

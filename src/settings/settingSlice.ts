@@ -11,7 +11,7 @@ import {
   type RequestOrder,
 } from '@/api/serviceThunk';
 import { type ChangeAvailabilityBody, type ChangeAvailabilityForTodayBody } from '@/api/wireTypes';
-import { resetLoginData, userIdsOf } from '@/session/userDetail';
+import { resetLoginData, selectUserIds } from '@/session/userDetail';
 import {
   type Availability,
   changeAvailabilityBody,
@@ -109,7 +109,8 @@ export function keptPrintSettings(reply: ServicePayload): unknown {
 
 export const changePreparationTime = createServiceThunk('setting/changePreparationTime', {
   call: RestaurantService.changePreparationTime,
-  toBody: (times: PreparationTimes, state) => changePreparationTimeBody(times, userIdsOf(state)),
+  toBody: (times: PreparationTimes, state) =>
+    changePreparationTimeBody(times, selectUserIds(state)),
   keep: keepWholeReply,
   ...SETTING_TEXTS.changePreparationTime,
 });
@@ -135,8 +136,8 @@ export const setServiceAvailability = createServiceThunk('setting/changeAvaibili
       : RestaurantService.changeAvailability(body),
   toBody: ({ current, service, todayOnly }: AvailabilityChange, state): AvailabilityBody =>
     todayOnly
-      ? changeAvailabilityForTodayBody(current, service, userIdsOf(state))
-      : changeAvailabilityBody(current, service, userIdsOf(state)),
+      ? changeAvailabilityForTodayBody(current, service, selectUserIds(state))
+      : changeAvailabilityBody(current, service, selectUserIds(state)),
   keep: keepWholeReply,
   ...SETTING_TEXTS.changeAvaibility,
 });
@@ -145,7 +146,7 @@ export const updateDeliveryPartnerStatus = createServiceThunk(
   'setting/updateDeliveryPartnerStatus',
   {
     call: RestaurantService.updateDeliverySettings,
-    toBody: ({ on }: { on: boolean }, state) => deliveryPartnerStatusBody(on, userIdsOf(state)),
+    toBody: ({ on }: { on: boolean }, state) => deliveryPartnerStatusBody(on, selectUserIds(state)),
     keep: keepWholeReply,
     ...SETTING_TEXTS.updateDeliveryPartnerStatus,
   },
@@ -154,7 +155,7 @@ export const updateDeliveryPartnerStatus = createServiceThunk(
 export const GetPrintSettingsByLocationId = createServiceThunk(
   'setting/GetPrintSettingsByLocationId',
   {
-    toBody: (_arg: void, state) => getPrintSettingsBody(userIdsOf(state)),
+    toBody: (_arg: void, state) => getPrintSettingsBody(selectUserIds(state)),
     call: RestaurantService.getRestaurantSettings,
     keep: keptPrintSettings,
     ...SETTING_TEXTS.GetPrintSettingsByLocationId,
@@ -166,7 +167,7 @@ export const UpdatePrintSettingsByLocationId = createServiceThunk(
   'setting/UpdatePrintSettingsByLocationId',
   {
     call: RestaurantService.updateRestaurantInfo,
-    toBody: (values: PrintValues, state) => updatePrintSettingsBody(values, userIdsOf(state)),
+    toBody: (values: PrintValues, state) => updatePrintSettingsBody(values, selectUserIds(state)),
     keep: keepWholeReply,
     ...SETTING_TEXTS.UpdatePrintSettingsByLocationId,
   },

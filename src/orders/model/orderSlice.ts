@@ -46,7 +46,7 @@ import {
   updateOrderStatusBody,
 } from '@/orders/model/requestBodies';
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
-import { resetLoginData, userIdsOf } from '@/session/userDetail';
+import { resetLoginData, selectUserIds } from '@/session/userDetail';
 
 /** The lists whose replies belong to one session only. */
 type SessionList = 'currentOrder' | 'pastOrders';
@@ -207,7 +207,7 @@ export interface OrderInfoArgument {
 }
 
 export const getCurrentOrder = createServiceThunk('order/getCurrentOrder', {
-  toBody: (_arg: void, state) => currentOrdersBody(userIdsOf(state)),
+  toBody: (_arg: void, state) => currentOrdersBody(selectUserIds(state)),
   onStart: (body) => Logger.info('Fetching current orders with body:', body),
   call: OrderService.getCurrentOrders,
   // This reply sometimes arrives as JSON text once more inside the envelope.
@@ -224,7 +224,7 @@ export const getCurrentOrder = createServiceThunk('order/getCurrentOrder', {
 });
 
 export const getPastOrders = createServiceThunk('order/getPastOrders', {
-  toBody: (_arg: void, state) => pastOrdersBody(userIdsOf(state)),
+  toBody: (_arg: void, state) => pastOrdersBody(selectUserIds(state)),
   call: OrderService.getPastOrders,
   keep: (reply) => {
     const result = usableOrderList<PastOrdersResult>(
@@ -243,7 +243,7 @@ export const getPastOrders = createServiceThunk('order/getPastOrders', {
 });
 
 export const getLocation = createServiceThunk('order/getLocation', {
-  toBody: (_arg: void, state) => locationBody(userIdsOf(state)),
+  toBody: (_arg: void, state) => locationBody(selectUserIds(state)),
   call: OrderService.getLocation,
   keep: (reply) =>
     usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocation),
@@ -253,7 +253,7 @@ export const getLocation = createServiceThunk('order/getLocation', {
 });
 
 export const getLocationV1 = createServiceThunk('order/getLocationV1', {
-  toBody: (_arg: void, state) => locationBody(userIdsOf(state)),
+  toBody: (_arg: void, state) => locationBody(selectUserIds(state)),
   call: OrderService.getLocationV1,
   keep: (reply) =>
     usableResult<LocationRecord[]>(reply, isRecordList, ORDER_DEFAULT_MESSAGES.getLocationV1),
@@ -275,7 +275,7 @@ export const getOrdersInfo = createServiceThunk('order/getOrdersInfo', {
 });
 
 export const getOrderStatus = createServiceThunk('order/getOrderStatus', {
-  toBody: (_arg: void, state): OrderStatusBody => orderStatusBody(userIdsOf(state)),
+  toBody: (_arg: void, state): OrderStatusBody => orderStatusBody(selectUserIds(state)),
   call: (body: OrderStatusBody) => OrderService.getOrderDetails(body),
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderStatus,
@@ -292,7 +292,7 @@ export interface StatusChange {
 export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
   call: OrderService.updateOrderStatus,
   toBody: ({ orderId, step }: StatusChange, state) =>
-    updateOrderStatusBody(orderId, step, userIdsOf(state)),
+    updateOrderStatusBody(orderId, step, selectUserIds(state)),
   keep: keepResult,
   defaultMessage: ORDER_DEFAULT_MESSAGES.updateOrderStatus,
   errorLog: 'Update order status error:',
@@ -303,7 +303,7 @@ export const updateOrderStatus = createServiceThunk('order/updateOrderStatus', {
 export const getOrderPrint = createServiceThunk('order/getOrderPrint', {
   call: OrderService.getOrderPrint,
   toBody: ({ orderId }: { orderId: number | undefined }, state) =>
-    orderPrintBody(orderId, userIdsOf(state)),
+    orderPrintBody(orderId, selectUserIds(state)),
   keep: (reply) => {
     Logger.info('Order print requested successfully:', reply.result);
     return reply.result;

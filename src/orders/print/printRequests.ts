@@ -14,7 +14,7 @@ import { type OrderSummary, type StatusStep } from '@/orders/model/orderTypes';
 import { printFailureText } from '@/orders/model/printFailure';
 import { orderPrintBody } from '@/orders/model/requestBodies';
 import { clearNotPrinted, markNotPrinted } from '@/orders/print/printMarks';
-import { userIdsOf } from '@/session/userDetail';
+import { selectUserIds } from '@/session/userDetail';
 
 /** The reason shown when the service refused a print without saying why. */
 export const NOT_TAKEN_TEXT = 'The service did not take the print job.';
@@ -33,7 +33,7 @@ export function printReason(rejection: unknown): string {
 export const printAcceptedOrder = createServiceThunk('order/printAcceptedOrder', {
   call: OrderService.getOrderPrint,
   toBody: ({ orderId }: { orderId: number | undefined }, state) =>
-    orderPrintBody(orderId, userIdsOf(state)),
+    orderPrintBody(orderId, selectUserIds(state)),
   keep: (reply) => reply.result,
   defaultMessage: ORDER_DEFAULT_MESSAGES.getOrderPrint,
   errorLog: 'Print of an accepted order error:',
