@@ -48,9 +48,6 @@ import {
 import { statusUpdateFailureText } from '@/orders/model/statusFailure';
 import { resetLoginData, selectUserIds } from '@/session/userDetail';
 
-/** The lists whose replies belong to one session only. */
-type SessionList = 'currentOrder' | 'pastOrders';
-
 export interface OrderState {
   currentOrder: CurrentOrdersResult | null;
   currentOrderLoading: boolean;
@@ -73,8 +70,8 @@ export interface OrderState {
   orderInfoErrorOrderId: number | null;
   /** The order of the reads' requests. */
   requestOrder: RequestOrder;
-  /** Per list, the place (`seq`) of the newest request started. */
-  newestRequest: Record<SessionList, number>;
+  /** The place (`seq`) of the newest current-orders request started. */
+  newestCurrentOrderRequest: number;
   /**
    * The place (`seq`) of the request whose reply `currentOrder` holds: the alerts tell by it
    * whether a reply answers a request started after a given moment.
@@ -109,7 +106,7 @@ export const initialOrderState: OrderState = {
   orderInfoError: null,
   orderInfoErrorOrderId: null,
   requestOrder: noRequestsYet(),
-  newestRequest: { currentOrder: 0, pastOrders: 0 },
+  newestCurrentOrderRequest: 0,
   currentOrderSeq: 0,
   orderStatus: null,
   orderStatusLoading: false,
@@ -414,14 +411,11 @@ export const orderSlice = createSlice({
     });
     // A sign-out ends the session: the next one (maybe another location's manager) starts
     // from no lists, and the replies still out for this one never reach it.
-    addSessionEnd(builder, resetLoginData, initialOrderState, ['newestRequest']);
+    addSessionEnd(builder, resetLoginData, initialOrderState, ['newestCurrentOrderRequest']);
     // The alerts compare reply places with the places of the requests started.
-    const noteNewest =
-      (list: SessionList) => (state: OrderState, action: { meta: { seq: number } }) => {
-        state.newestRequest[list] = Math.max(state.newestRequest[list], action.meta.seq);
-      };
-    builder.addMatcher(getCurrentOrder.pending.match, noteNewest('currentOrder'));
-    builder.addMatcher(getPastOrders.pending.match, noteNewest('pastOrders'));
+    builder.addMatcher(getCurrentOrder.pending.match, (state, action) => {
+      state.newestCurrentOrderRequest = Math.max(state.newestCurrentOrderRequest, action.meta.seq);
+    });
   },
 });
 
@@ -438,7 +432,7 @@ export const selectCurrentOrderFetchStarted = (s: WithOrderSlice) =>
   readStarted(s.orderSlice.requestOrder, getCurrentOrder);
 /** The place of the newest current-orders request started. */
 export const selectNewestCurrentOrderRequest = (s: WithOrderSlice) =>
-  s.orderSlice.newestRequest.currentOrder;
+  s.orderSlice.newestCurrentOrderRequest;
 /** The place of the request whose reply the current orders hold. */
 export const selectCurrentOrderSeq = (s: WithOrderSlice) => s.orderSlice.currentOrderSeq;
 export const selectCurrentOrderError = (s: WithOrderSlice) => s.orderSlice.currentOrderError;
