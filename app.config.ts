@@ -9,7 +9,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withPodfileProperties, withXcodeProject } from 'expo/config-plugins';
 import { setNotificationSounds } from 'expo-notifications/plugin/build/withNotificationsIOS';
 
-import { type AppConfig, fromProcessEnv, readConfig, type RawEnv } from './src/app/core/configRead';
+import { type AppConfig, fromProcessEnv, readConfig, type RawEnv } from './src/core/configRead';
 import { palette } from './src/ui/palette';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];

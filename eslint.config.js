@@ -3,9 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// Layers. Floors (src/api, src/ui, src/platform, src/app/core) import no feature and not the
+// Layers. Floors (src/platform, src/core, src/ui, src/api) import no feature and not the
 // shell; features import one another only through the short list below; only the entry
-// (index.ts) and the shell itself import the shell (src/app outside src/app/core). Tests and
+// (index.ts) and the shell itself import the shell (src/app). Tests and
 // the test support in src/test wire layers together as the shell does, so they are not held
 // to these zones.
 const FEATURES = ['orders', 'menu', 'settings', 'session', 'notifications'];
@@ -40,24 +40,21 @@ const CROSSINGS = {
   notifications: { session: ['./AuthStore.ts'] },
 };
 
-const SHELL = { from: './src/app', except: ['./core'] };
+const SHELL = { from: './src/app' };
 const FLOOR_MESSAGE = 'A shared floor imports no feature and not the shell.';
 
 const layerZones = [
-  ...['./src/api', './src/ui', './src/platform', './src/app/core'].flatMap((target) =>
+  ...['./src/api', './src/ui', './src/platform', './src/core'].flatMap((target) =>
     FEATURES.map((feature) => ({
       target,
       from: `./src/${feature}`,
-      except: SHARED[feature] && target === './src/app/core' ? SHARED[feature] : [],
+      except: SHARED[feature] && target === './src/core' ? SHARED[feature] : [],
       message: FLOOR_MESSAGE,
     })),
   ),
-  { target: ['./src/api', './src/ui', './src/platform'], ...SHELL, message: FLOOR_MESSAGE },
-  // The store hooks take their types from the store the shell puts together.
   {
-    target: './src/app/core',
-    from: './src/app',
-    except: ['./core', './store.ts'],
+    target: ['./src/api', './src/ui', './src/platform', './src/core'],
+    ...SHELL,
     message: FLOOR_MESSAGE,
   },
   ...FEATURES.flatMap((target) =>

@@ -12,7 +12,7 @@ import {
   nativeVersion,
   NOTIFICATION_ICON_FILE,
 } from '../app.config';
-import { readConfig } from '../src/app/core/configRead';
+import { readConfig } from '../src/core/configRead';
 import { notificationSoundFile } from '../src/platform/notifications/soundFile';
 
 import {

@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
-import { fromProcessEnv, readConfig } from '../src/app/core/configRead';
+import { fromProcessEnv, readConfig } from '../src/core/configRead';
 
 export type NativePlatform = 'android' | 'ios';
 

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-import { parseFirebaseWebConfig } from '../src/app/core/configRead';
+import { parseFirebaseWebConfig } from '../src/core/configRead';
 
 const ROOT = resolve(__dirname, '..');
 export const WORKER_SOURCE = join(ROOT, 'src', 'serviceWorker', 'firebase-messaging-sw.ts');
@@ -80,7 +80,7 @@ export function buildPushWorker(outDir: string, env: Env = process.env): boolean
   if (leaked.length > 0) {
     throw new Error(
       `The push worker would hold the value of ${leaked.join(' and ')}; it must import ` +
-        'nothing that reads the app settings (src/app/core/config.ts).',
+        'nothing that reads the app settings (src/core/config.ts).',
     );
   }
   writeFileSync(target, code);

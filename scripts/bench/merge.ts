@@ -1,7 +1,7 @@
 // The menu merge on a large menu: the grouped merge must grow linearly with the items.
 import { isDeepStrictEqual } from 'node:util';
 
-import { setLoggerSettings } from '@/app/core/Logger';
+import { setLoggerSettings } from '@/core/Logger';
 import { mergeCategoriesWithItems, type MergedCategory, type SizeEntry } from '@/menu/menuMerge';
 
 import { medianTime, seededRandom } from './measure';

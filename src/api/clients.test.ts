@@ -7,7 +7,7 @@ import {
   setLoggerSettings,
   setLogOutput,
   type LogRecorder,
-} from '@/app/core/Logger';
+} from '@/core/Logger';
 import { AuthStore } from '@/session/AuthStore';
 import {
   envelope,

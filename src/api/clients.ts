@@ -22,8 +22,8 @@ import {
   shouldRetry,
   type Sleep,
 } from '@/api/retryPolicy';
-import { Config } from '@/app/core/config';
-import { Logger } from '@/app/core/Logger';
+import { Config } from '@/core/config';
+import { Logger } from '@/core/Logger';
 
 /** Time limit of each attempt of the public client. */
 export const PUBLIC_TIMEOUT_MS = 30000;

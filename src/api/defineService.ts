@@ -2,7 +2,7 @@ import { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { handleSoapResponse } from '@/api/envelope';
 import { failedReplyStatus } from '@/api/httpFailure';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 
 /**
  * A service operation: posts its body and resolves to the reply's payload as the envelope

@@ -6,7 +6,7 @@ import {
   parseResponse,
   payloadMessage,
 } from '@/api/envelope';
-import { createLogRecorder, setLoggerSettings, setLogOutput } from '@/app/core/Logger';
+import { createLogRecorder, setLoggerSettings, setLogOutput } from '@/core/Logger';
 
 describe('handleSoapResponse', () => {
   const record = { status: 1, message: '', result: [{ id: 3 }] };

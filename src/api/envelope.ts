@@ -1,7 +1,7 @@
 // The service wraps every payload in `{ d: ... }`, sometimes as a record and sometimes as the
 // JSON text of one; this file is the one place that unwraps it and turns failures into text.
 import { isMarkup, isRecord, serviceText } from '@/api/serviceText';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 
 export { isRecord, SERVICE_TEXT_MAX_CHARS, serviceText } from '@/api/serviceText';
 

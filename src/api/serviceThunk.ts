@@ -20,7 +20,7 @@ import {
   UNKNOWN_ERROR_MESSAGE,
   type ServicePayload,
 } from '@/api/envelope';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 
 /** The typing of a store operation that rejects with a message text. */
 export interface RejectsWithMessage {

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppContent, navigationRef } from '@/app/AppContent';
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/core/Logger';
 import { createAppStore } from '@/app/store';
 import { VersionCheck } from '@/app/versionCheck';
 import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
+import { createLogRecorder, type LogRecorder, setLogOutput } from '@/core/Logger';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { selectCurrentOrderFetchStarted } from '@/orders/model/orderSlice';
 import { removeItem, setItem } from '@/platform/kv';
@@ -15,6 +14,7 @@ import { pushFake } from '@/platform/push/fake';
 import { AuthStore, STORAGE_KEYS } from '@/session/AuthStore';
 import { NO_UPDATE } from '@/test/shellTests';
 import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 import { ThemeProvider } from '@/ui/theme';
 
 // The native provider waits for a measurement that never comes under Jest.

@@ -8,10 +8,6 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Config } from '@/app/core/config';
-import { afterFirstScreen } from '@/app/core/firstScreen';
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { type RootStackParamList } from '@/app/core/navigationTypes';
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
 import { NoNetworkPanel, prefetchNoNetworkPicture } from '@/app/NoNetworkPanel';
 import { runStartupSteps } from '@/app/startup';
@@ -20,8 +16,12 @@ import { ThemedStatusBar } from '@/app/ThemedStatusBar';
 import { UpdateDialog } from '@/app/UpdateDialog';
 import { showsNoNetworkPanel, useNetworkCheck } from '@/app/useNetworkCheck';
 import { useVersionCheck, VersionCheck, type VersionCheckApi } from '@/app/versionCheck';
+import { Config } from '@/core/config';
+import { afterFirstScreen } from '@/core/firstScreen';
+import { type RootStackParamList } from '@/core/navigationTypes';
 import { silenceOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { currentTabTitle, followTabTitle } from '@/orders/alerts/tabTitle';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 
 export interface AppContentProps {
   /** The state store; the app's own unless a test brings one. */

@@ -3,13 +3,13 @@ import { screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ScreenErrorBoundary, withScreenBoundary } from '@/app/ScreenErrorBoundary';
 import {
   createLogRecorder,
   setLoggerSettings,
   setLogOutput,
   type LogRecorder,
-} from '@/app/core/Logger';
-import { ScreenErrorBoundary, withScreenBoundary } from '@/app/ScreenErrorBoundary';
+} from '@/core/Logger';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 let log: LogRecorder;

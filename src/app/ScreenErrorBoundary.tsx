@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { AppEmptyState } from '@/ui/controls/AppEmptyState';
 
 export const SCREEN_ERROR_HEADING = 'Something went wrong';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { Logger } from '@/app/core/Logger';
 import { type VersionCheckApi } from '@/app/versionCheck';
+import { Logger } from '@/core/Logger';
 import { AppModal } from '@/ui/controls/AppModal';
 import { ICONS } from '@/ui/icons';
 

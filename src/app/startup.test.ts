@@ -1,10 +1,10 @@
+import { resetStartupForTests, runStartupSteps } from '@/app/startup';
 import {
   createLogRecorder,
   type LogRecorder,
   setLoggerSettings,
   setLogOutput,
-} from '@/app/core/Logger';
-import { resetStartupForTests, runStartupSteps } from '@/app/startup';
+} from '@/core/Logger';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { kvFake } from '@/platform/kv/fake';
 import { pushFake } from '@/platform/push/fake';

@@ -1,6 +1,6 @@
 // The start-up steps of the root's first show. Each starts in turn and none waits for the
 // one before; each reports its own failure through the log.
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import {
   ALL_MANAGERS_TOPIC,
   PushNotificationService,

@@ -24,5 +24,14 @@ export function createAppStore() {
 export const store = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<typeof rootReducer>;
-export type AppDispatch = AppStore['dispatch'];
+export type { AppDispatch, RootState } from '@/core/storeHooks';
+
+type StoreState = ReturnType<typeof rootReducer>;
+type StoreDispatch = AppStore['dispatch'];
+
+declare module '@/core/storeHooks' {
+  /* eslint-disable @typescript-eslint/no-empty-object-type */
+  interface RootState extends StoreState {}
+  interface AppDispatch extends StoreDispatch {}
+  /* eslint-enable @typescript-eslint/no-empty-object-type */
+}

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { MenuScreen } from '@/menu/MenuScreen';
 import { allCategoryWithItems } from '@/menu/menuSlice';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
@@ -8,6 +7,7 @@ import { CATEGORIES, PATHS, serveMenu } from '@/test/menuFixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { holdUserDetail } from '@/test/userDetailFixture';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 
 let h: Harness;
 beforeAll(async () => {

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ChangeOutcome, notSavedText, outcomeOf, TAKEN } from '@/api/confirmedChanges';
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { Logger } from '@/app/core/Logger';
-import { useAppDispatch } from '@/app/core/storeHooks';
+import { Logger } from '@/core/Logger';
+import { useAppDispatch } from '@/core/storeHooks';
 import { EditItemSheet } from '@/menu/EditItemSheet';
 import { categoryKey, itemKey, type MenuShown, shownMenu } from '@/menu/menuChanges';
 import { MenuContent } from '@/menu/MenuContent';
@@ -23,6 +22,7 @@ import { useMenuList } from '@/menu/useMenuList';
 import { Header } from '@/ui/controls/Header';
 import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
 import { OutOfDateNotice } from '@/ui/controls/OutOfDateNotice';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 import { COLORS } from '@/ui/tokens';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createLogRecorder, setLoggerSettings, setLogOutput } from '@/app/core/Logger';
+import { createLogRecorder, setLoggerSettings, setLogOutput } from '@/core/Logger';
 import {
   filterByMenuSelect,
   mergeCategoriesWithItems,

@@ -4,7 +4,7 @@
 
 import { isRecord } from '@/api/envelope';
 import { isText, isTextOrNumber, memberNarrower, orNull, recordListOf } from '@/api/guards';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 
 export type MenuSelect = 'All' | 'Active' | 'Inactive';
 

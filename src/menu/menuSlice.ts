@@ -26,7 +26,7 @@ import {
   usableResult,
 } from '@/api/serviceThunk';
 import type { MenuItemsBody, MenuLocationBody } from '@/api/wireTypes';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import {
   mergeCategoriesWithItems,
   type ActiveCategoryRecord,

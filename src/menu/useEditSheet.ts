@@ -5,8 +5,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { notSavedText, outcomeOf } from '@/api/confirmedChanges';
-import { Logger } from '@/app/core/Logger';
-import { useAppDispatch } from '@/app/core/storeHooks';
+import { Logger } from '@/core/Logger';
+import { useAppDispatch } from '@/core/storeHooks';
 import { type SheetHandle } from '@/menu/EditItemSheet';
 import { type MenuShown, pricesKey, sizesAfterSave } from '@/menu/menuChanges';
 import { updateItemImage, updateItemPrice } from '@/menu/menuSlice';

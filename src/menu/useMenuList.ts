@@ -3,8 +3,7 @@
 // the chosen filter's.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import {
   allCategoryWithItems,
   askForMenuIfMissing,
@@ -18,6 +17,7 @@ import {
 } from '@/menu/menuSlice';
 import { type MenuCategory, type MenuFilter } from '@/menu/menuTypes';
 import { selectUserIds } from '@/session/userDetail';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 
 const NO_CATEGORIES: MenuCategory[] = [];
 

@@ -2,8 +2,8 @@
 // Registration heals itself: a refused registration or topic subscription is tried again
 // after a growing wait until it succeeds, and a replaced token is subscribed to the topics
 // again and handed to the token listeners, which send it to the service.
-import { Config } from '@/app/core/config';
-import { Logger } from '@/app/core/Logger';
+import { Config } from '@/core/config';
+import { Logger } from '@/core/Logger';
 import {
   type AlertPermission,
   reportPermission,

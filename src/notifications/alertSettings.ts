@@ -2,7 +2,7 @@
 // store, not sent to the service.
 import { useSyncExternalStore } from 'react';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { kvStore } from '@/platform/kv';
 
 export const ALERT_SETTINGS_KEY = 'alert_settings';

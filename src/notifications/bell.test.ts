@@ -3,7 +3,7 @@ import {
   type LogRecorder,
   setLoggerSettings,
   setLogOutput,
-} from '@/app/core/Logger';
+} from '@/core/Logger';
 import { getAlertHealth, resetAlertHealthForTests } from '@/notifications/alertHealth';
 import {
   BELL_REPEAT_MS,

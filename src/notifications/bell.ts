@@ -1,8 +1,8 @@
 // The new-order bell: one ringing at a time, a pass every 2000 ms from each start. A pass the
 // platform refuses (a browser before the first tap) keeps the ringing wanted: the refusal is
 // reported to alert health, and the next pass after a tap, or an unlock, sounds again.
-import { Config } from '@/app/core/config';
-import { Logger } from '@/app/core/Logger';
+import { Config } from '@/core/config';
+import { Logger } from '@/core/Logger';
 import { getAlertHealth, reportSoundBlocked } from '@/notifications/alertHealth';
 import { type BellPlayer, bell, type PlayOutcome } from '@/platform/audio';
 import { localNotifications } from '@/platform/notifications';

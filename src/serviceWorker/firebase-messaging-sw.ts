@@ -3,7 +3,7 @@
 // pushes as plain push events, so the worker reads them itself: a tab in front gets each
 // message to handle as a foreground push; with none, the worker shows the notification.
 // It imports nothing that reads the app's settings: what it needs is in workerSettings.ts.
-import { createLogger } from '@/app/core/logLines';
+import { createLogger } from '@/core/logLines';
 import {
   SUBSCRIPTION_CHANGED,
   workerPush,

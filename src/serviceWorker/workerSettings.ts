@@ -1,8 +1,8 @@
 // All the worker is built with: scripts/serviceWorker.ts inlines these reads and no other, so
 // the worker holds none of the app's other settings (the sign-in key and the token prefix
 // among them).
-import { parseLoggingEnabled } from '@/app/core/configRead';
-import { type LoggerSettings } from '@/app/core/logLines';
+import { parseLoggingEnabled } from '@/core/configRead';
+import { type LoggerSettings } from '@/core/logLines';
 
 /** The `messagingSenderId` of the build's Firebase web app: the only sender of our pushes. */
 export const PUSH_SENDER_ID = process.env.PLENTA_PUSH_SENDER_ID ?? '';

@@ -1,4 +1,4 @@
-import { createLogRecorder, setLogOutput, type LogRecorder } from '@/app/core/Logger';
+import { createLogRecorder, setLogOutput, type LogRecorder } from '@/core/Logger';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { AuthStore, SECURE_WRITE_OPTIONS } from '@/session/AuthStore';

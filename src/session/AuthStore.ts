@@ -1,7 +1,7 @@
 // The app's one store of credentials on the device. Secrets go only to the secure store;
 // the key-value store is read for values an earlier version left there, and cleared, but
 // never written with a secret.
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { kvStore } from '@/platform/kv';
 import { secureStore, type SecureWriteOptions } from '@/platform/secureStore';
 

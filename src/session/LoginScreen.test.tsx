@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureDefaultClients } from '@/api/clients';
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { createLogRecorder, type LogRecorder, setLogOutput } from '@/app/core/Logger';
+import { createLogRecorder, type LogRecorder, setLogOutput } from '@/core/Logger';
 import {
   PushNotificationService,
   resetPushServiceForTests,
@@ -15,6 +14,7 @@ import { LoginScreen, STATUS_CHECK_OVERLAY_DELAY_MS } from '@/session/LoginScree
 import { envelope, type Loopback, startLoopback } from '@/test/loopback';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 
 let server: Loopback;
 let restoreClients: () => void;

@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { Logger } from '@/app/core/Logger';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { Logger } from '@/core/Logger';
+import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import { PushNotificationService } from '@/notifications/PushNotificationService';
 import {
   isSessionNotKept,
@@ -33,6 +32,7 @@ import {
 } from '@/session/validateLoginInputs';
 import { AppModal } from '@/ui/controls/AppModal';
 import { ICONS } from '@/ui/icons';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 import { COLORS } from '@/ui/tokens';
 
 export const LOGIN_FAILED_TITLE = 'Unable to log in';

@@ -5,13 +5,13 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { configureDefaultClients } from '@/api/clients';
 import { OrderService } from '@/api/services';
-import { Config } from '@/app/core/config';
+import { Config } from '@/core/config';
 import {
   createLogRecorder,
   setLoggerSettings,
   setLogOutput,
   type LogRecorder,
-} from '@/app/core/Logger';
+} from '@/core/Logger';
 import { deviceFake } from '@/platform/device/fake';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';

@@ -20,8 +20,8 @@ import {
   type RequestOrder,
 } from '@/api/serviceThunk';
 import { type ServiceId } from '@/api/wireTypes';
-import { Config } from '@/app/core/config';
-import { Logger } from '@/app/core/Logger';
+import { Config } from '@/core/config';
+import { Logger } from '@/core/Logger';
 import { API_STATUS, APP_TYPE, DEFAULT_VALUES, DEVICE_TYPE } from '@/orders/model/constants';
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device';
 import { md5 } from '@/platform/md5';

@@ -4,7 +4,7 @@ import {
   type LogRecorder,
   setLoggerSettings,
   setLogOutput,
-} from '@/app/core/Logger';
+} from '@/core/Logger';
 import {
   PushNotificationService,
   resetPushServiceForTests,

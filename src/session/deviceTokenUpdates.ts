@@ -4,7 +4,7 @@
 // sends it.
 import { toServicePayload } from '@/api/envelope';
 import { TokenService } from '@/api/services';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { PushNotificationService } from '@/notifications/PushNotificationService';
 import { deviceTokenBody } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';

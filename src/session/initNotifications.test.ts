@@ -3,7 +3,7 @@ import {
   type LogRecorder,
   setLoggerSettings,
   setLogOutput,
-} from '@/app/core/Logger';
+} from '@/core/Logger';
 import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';

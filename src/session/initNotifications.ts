@@ -1,6 +1,6 @@
 // The Login screen's first-show steps: the platform's notification permission, then the
 // push service, whose token the sign-in sends.
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { PushNotificationService } from '@/notifications/PushNotificationService';
 import { localNotifications } from '@/platform/notifications';
 import { push } from '@/platform/push';

@@ -3,7 +3,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { configureDefaultClients } from '@/api/clients';
-import { createLogRecorder, setLogOutput } from '@/app/core/Logger';
+import { createLogRecorder, setLogOutput } from '@/core/Logger';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { accountSlice, fetchUserDetailFromStorage, login } from '@/session/accountSlice';

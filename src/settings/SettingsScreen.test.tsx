@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
 import { getLocation } from '@/orders/model/orderSlice';
 import { checkLoginStatus } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
@@ -8,6 +7,7 @@ import { SettingsScreen } from '@/settings/SettingsScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { holdUserDetail } from '@/test/userDetailFixture';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 
 const NOT_LOADED = 'These settings could not be loaded.';
 const NOT_SAVED = 'Your change was not saved.';

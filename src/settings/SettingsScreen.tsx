@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Config } from '@/app/core/config';
+import { Config } from '@/core/config';
 import { AlertsCard } from '@/settings/AlertsCard';
 import { AvailabilityCard } from '@/settings/AvailabilityCard';
 import { PreparationTimeCard } from '@/settings/PreparationTimeCard';

@@ -9,8 +9,7 @@ import {
   notSavedText,
   outcomeOf,
 } from '@/api/confirmedChanges';
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import {
   getLocation,
   getLocationV1,
@@ -44,6 +43,7 @@ import {
   printValues,
   stepCount,
 } from '@/settings/settingsValues';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 // Shown in a card whose values the service did not give us (the signed-in location is not

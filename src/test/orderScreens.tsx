@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { type UserStackParamList } from '@/app/core/navigationTypes';
 import { type AppStore } from '@/app/store';
+import { type UserStackParamList } from '@/core/navigationTypes';
 import { OrdersScreen } from '@/orders/board/OrdersScreen';
 import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
 import { HistoryScreen } from '@/orders/history/HistoryScreen';

@@ -2,13 +2,13 @@
 // operation tests. Replies can be held back, so that tests can decide the order of outcomes.
 
 import { configureDefaultClients } from '@/api/clients';
+import { createAppStore, type AppStore } from '@/app/store';
 import {
   createLogRecorder,
   setLoggerSettings,
   setLogOutput,
   type LogRecorder,
-} from '@/app/core/Logger';
-import { createAppStore, type AppStore } from '@/app/store';
+} from '@/core/Logger';
 import { AuthStore } from '@/session/AuthStore';
 import {
   envelope,

@@ -4,7 +4,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { type ChangeOutcome, outcomeOf } from '@/api/confirmedChanges';
-import { useAppDispatch } from '@/app/core/storeHooks';
+import { useAppDispatch } from '@/core/storeHooks';
 import { setItemAvailability, updateItemPrice } from '@/menu/menuSlice';
 import { type MenuItemRecord, type SizeEntry } from '@/menu/menuTypes';
 import { updateOrderStatus } from '@/orders/model/orderSlice';

@@ -1,5 +1,5 @@
 // The rows that time our pure rules in this process: board lists, searches and the menu merge.
-import { setLoggerSettings } from '@/app/core/Logger';
+import { setLoggerSettings } from '@/core/Logger';
 import { mergeCategoriesWithItems } from '@/menu/menuMerge';
 import { searchCategories } from '@/menu/menuSearch';
 import {

@@ -10,7 +10,7 @@ import type {
   UntypedBody,
   UpdatePrintSettingsBody,
 } from '@/api/wireTypes';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 
 const AVAILABILITY_LOG = 'Error in restaurantService.changeAvailability:';
 

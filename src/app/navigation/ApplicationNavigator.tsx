@@ -3,11 +3,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { markFirstScreenDrawnAfterPaint } from '@/app/core/firstScreen';
-import { type RootStackParamList } from '@/app/core/navigationTypes';
-import { type RootState, useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
 import { preloadSignedInScreens, SignedInNavigator } from '@/app/navigation/SignedInNavigator';
+import { markFirstScreenDrawnAfterPaint } from '@/core/firstScreen';
+import { type RootStackParamList } from '@/core/navigationTypes';
+import { type RootState, useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import { endOrderAlerts, fetchBoardListsAhead } from '@/orders/alerts/orderAlerts';
 import {
   checkLoginStatus,

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, useWindowDimensions } from 'react-native';
 
-import { type TabParamList } from '@/app/core/navigationTypes';
 import { tabBarStyle, tabIconName, tabIconStyle } from '@/app/navigation/tabIcons';
 import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
+import { type TabParamList } from '@/core/navigationTypes';
 import { MenuScreen } from '@/menu/MenuScreen';
 import { OrdersScreen } from '@/orders/board/OrdersScreen';
 import { HistoryScreen } from '@/orders/history/HistoryScreen';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { type PublicStackParamList } from '@/app/core/navigationTypes';
 import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
+import { type PublicStackParamList } from '@/core/navigationTypes';
 import { LoginScreen } from '@/session/LoginScreen';
 
 const Stack = createNativeStackNavigator<PublicStackParamList>();

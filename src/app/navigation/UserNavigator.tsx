@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { type UserStackParamList } from '@/app/core/navigationTypes';
 import { BottomTabNavigator } from '@/app/navigation/BottomTabNavigator';
 import { withScreenBoundary } from '@/app/ScreenErrorBoundary';
+import { type UserStackParamList } from '@/core/navigationTypes';
 import { OrderDetailsScreen } from '@/orders/details/OrderDetailsScreen';
 import { HistoryDetails } from '@/orders/history/HistoryDetails';
 import { SettingsScreen } from '@/settings/SettingsScreen';

@@ -2,14 +2,14 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { PublicNavigator } from '@/app/navigation/PublicNavigator';
+import { UserNavigator } from '@/app/navigation/UserNavigator';
 import {
   createLogRecorder,
   setLoggerSettings,
   setLogOutput,
   type LogRecorder,
-} from '@/app/core/Logger';
-import { PublicNavigator } from '@/app/navigation/PublicNavigator';
-import { UserNavigator } from '@/app/navigation/UserNavigator';
+} from '@/core/Logger';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 // Each screen module gives way to a stand-in that fails on demand, so what is tested is the

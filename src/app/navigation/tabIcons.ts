@@ -1,7 +1,7 @@
 // Tab pictures and styles: pure choices from the route, focus and window form.
 import { type ImageStyle } from 'react-native';
 
-import { type TabParamList } from '@/app/core/navigationTypes';
+import { type TabParamList } from '@/core/navigationTypes';
 import { type ImageName } from '@/ui/images';
 import { NAVIGATION } from '@/ui/tokens';
 

@@ -1,13 +1,13 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
+import { createVersionCheck, type AppInfo } from '@/app/versionCheck/VersionCheck';
 import {
   createLogRecorder,
   type LogRecorder,
   setLoggerSettings,
   setLogOutput,
-} from '@/app/core/Logger';
-import { createVersionCheck, type AppInfo } from '@/app/versionCheck/VersionCheck';
+} from '@/core/Logger';
 
 // The Play page's request as a device sends it.
 const DEVICE_USER_AGENT =

@@ -2,9 +2,9 @@
 import { isRecord } from '@/api/envelope';
 import { createPageFetch, type PageFetch } from '@/api/pageFetch';
 import { realSleep } from '@/api/retryPolicy';
-import { Logger } from '@/app/core/Logger';
 import { extractPlayVersion } from '@/app/versionCheck/playPage';
 import { type UpdateType, versionCompare } from '@/app/versionCheck/versionCompare';
+import { Logger } from '@/core/Logger';
 import { isIosSystemName } from '@/platform/device/systemName';
 
 export const VERSION_CHECK_ATTEMPTS = 4;

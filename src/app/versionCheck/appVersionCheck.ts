@@ -1,6 +1,6 @@
 // The app's update check, wired to the configured store hosts and the platform.
-import { Config } from '@/app/core/config';
 import { createVersionCheck } from '@/app/versionCheck/VersionCheck';
+import { Config } from '@/core/config';
 import { getDeviceInfo } from '@/platform/device';
 import { openURL } from '@/platform/linking';
 

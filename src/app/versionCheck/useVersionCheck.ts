@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { Config } from '@/app/core/config';
-import { Logger } from '@/app/core/Logger';
 import { VersionCheck } from '@/app/versionCheck/appVersionCheck';
 import { type VersionCheckApi } from '@/app/versionCheck/VersionCheck';
+import { Config } from '@/core/config';
+import { Logger } from '@/core/Logger';
 
 export interface VersionCheckState {
   isUpdateRequired: boolean;

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useAppSelector } from '@/app/core/storeHooks';
+import { useAppSelector } from '@/core/storeHooks';
 import { acknowledgeAllPopups, acknowledgePopup } from '@/orders/alerts/orderAlerts';
 import { usePopupQueue } from '@/orders/alerts/popupQueue';
 import { NewOrderPopup } from '@/orders/board/NewOrderPopup';

@@ -2,7 +2,7 @@
 // key-value store so that a reload or a second word about one order never rings again.
 // Tabs of one browser share the record: each keeps its own copy and saves it merged per
 // order with what is stored, so one tab's save never undoes another's acknowledgement.
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { kvStore } from '@/platform/kv';
 
 export const ALERT_LEDGER_KEY = 'order_alert_ledger';

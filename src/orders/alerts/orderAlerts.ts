@@ -8,8 +8,8 @@
 // sign-out and every reply to a request of that session.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Logger } from '@/app/core/Logger';
-import { type AppDispatch, type RootState } from '@/app/core/storeHooks';
+import { Logger } from '@/core/Logger';
+import { type AppDispatch, type RootState } from '@/core/storeHooks';
 import {
   type AlertHealth,
   subscribeAlertHealth,

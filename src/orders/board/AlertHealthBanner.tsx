@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import {
   type AlertPermission,
   reportPermission,

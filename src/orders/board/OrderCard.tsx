@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { WaitedBadge } from '@/orders/alerts/WaitedBadge';
 import { boardTimeOf } from '@/orders/board/boardTime';
 import { webLinkOf } from '@/orders/board/newOrderMessage';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { type TabScreenProps } from '@/app/core/navigationTypes';
+import { type TabScreenProps } from '@/core/navigationTypes';
 import { AlertPopups } from '@/orders/alerts/AlertPopups';
 import { AlertHealthBanner } from '@/orders/board/AlertHealthBanner';
 import { boardColumns } from '@/orders/board/boardColumns';

@@ -6,7 +6,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { outcomeOf } from '@/api/confirmedChanges';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import { pausedText, pauseState, SERVICE_NAMES } from '@/orders/board/pauseState';
 import {
   getLocation,

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { afterFirstScreen, resetFirstScreenForTests } from '@/app/core/firstScreen';
+import { afterFirstScreen, resetFirstScreenForTests } from '@/core/firstScreen';
 import { reportPushChannel } from '@/notifications/alertHealth';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { endOrderAlerts, fetchBoardListsAhead } from '@/orders/alerts/orderAlerts';

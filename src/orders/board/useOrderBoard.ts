@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { markFirstScreenDrawnAfterPaint } from '@/app/core/firstScreen';
-import { type RootState, useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { markFirstScreenDrawnAfterPaint } from '@/core/firstScreen';
+import { type RootState, useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import {
   fetchBoardLists,
   listBodies,

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { webLinkOf } from '@/orders/board/newOrderMessage';
 import { previousOrdersText } from '@/orders/details/billRows';
 import { type OrderInfo, type OrderSummary } from '@/orders/model/orderTypes';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { type UserStackParamList } from '@/app/core/navigationTypes';
+import { type UserStackParamList } from '@/core/navigationTypes';
 import { getOrdersInfo } from '@/orders/model/orderSlice';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { linkingFake } from '@/platform/linking/fake';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type UserScreenProps } from '@/app/core/navigationTypes';
+import { type UserScreenProps } from '@/core/navigationTypes';
 import { STATUS_BADGE_COLOR } from '@/orders/board/orderStyles';
 import { BillSummary } from '@/orders/details/BillSummary';
 import { CustomerCard } from '@/orders/details/CustomerCard';

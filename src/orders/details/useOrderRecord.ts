@@ -3,8 +3,8 @@
 // refetch landed after this one's reply. A failure of its own shows "Try again" instead.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { type OrderDetailsParams } from '@/app/core/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { type OrderDetailsParams } from '@/core/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import {
   getOrdersInfo,
   getOrderStatus,

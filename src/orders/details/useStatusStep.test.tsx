@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { type OrderDetailsParams } from '@/app/core/navigationTypes';
+import { type OrderDetailsParams } from '@/core/navigationTypes';
 import { STATUS_NOT_CHANGED } from '@/orders/details/offeredSteps';
 import { useStatusStep } from '@/orders/details/useStatusStep';
 import { OPERATION_STATUS } from '@/orders/model/constants';

@@ -4,9 +4,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { outcomeOf } from '@/api/confirmedChanges';
-import { ApplicationLoader } from '@/app/core/loader/ApplicationLoader';
-import { type OrderDetailsParams } from '@/app/core/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { type OrderDetailsParams } from '@/core/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import {
   firstStepWithOperation,
   getOfferedSteps,
@@ -28,6 +27,7 @@ import {
 } from '@/orders/model/orderSlice';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { useAcceptPrint, usePrintOrder } from '@/orders/print/printRequests';
+import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 /** How long a status or print message stays up. */

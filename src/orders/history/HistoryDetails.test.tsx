@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
-import { type UserStackParamList } from '@/app/core/navigationTypes';
+import { type UserStackParamList } from '@/core/navigationTypes';
 import { HistoryDetails } from '@/orders/history/HistoryDetails';
 import { OrderHistory } from '@/orders/history/OrderHistory';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/api/envelope';
-import { type UserScreenProps } from '@/app/core/navigationTypes';
+import { type UserScreenProps } from '@/core/navigationTypes';
 import { badgeStyles } from '@/orders/board/orderStyles';
 import { OrderHistory } from '@/orders/history/OrderHistory';
 import { Header } from '@/ui/controls/Header';

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { Logger } from '@/app/core/Logger';
-import { type TabScreenProps } from '@/app/core/navigationTypes';
-import { useAppDispatch, useAppSelector } from '@/app/core/storeHooks';
+import { Logger } from '@/core/Logger';
+import { type TabScreenProps } from '@/core/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import { boardColumns } from '@/orders/board/boardColumns';
 import { filterHistoryBySearch } from '@/orders/board/orderLists';
 import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';

@@ -27,7 +27,7 @@ import {
   usableResult,
 } from '@/api/serviceThunk';
 import type { OrderInfoBody, OrderStatusBody } from '@/api/wireTypes';
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import type {
   CurrentOrdersResult,
   LocationRecord,

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { type UserStackParamList } from '@/app/core/navigationTypes';
+import { type UserStackParamList } from '@/core/navigationTypes';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { PRINT_MARKS_KEY, resetPrintMarksForTests } from '@/orders/print/printMarks';
 import { NOT_TAKEN_TEXT } from '@/orders/print/printRequests';

@@ -3,7 +3,7 @@
 // the board's lists, or when newer marks push it out.
 import { useSyncExternalStore } from 'react';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { ageOf, createStampPins, dropPins } from '@/orders/model/stampAges';
 import { clock as deviceClock } from '@/platform/clock';
 import { kvStore } from '@/platform/kv';

@@ -5,7 +5,7 @@ import { useCallback, useRef } from 'react';
 
 import { OrderService } from '@/api/services';
 import { createServiceThunk } from '@/api/serviceThunk';
-import { useAppDispatch } from '@/app/core/storeHooks';
+import { useAppDispatch } from '@/core/storeHooks';
 import { getAlertSettings, loadAlertSettings } from '@/notifications/alertSettings';
 import { startsAccepted } from '@/orders/details/offeredSteps';
 import { OPERATION_STATUS } from '@/orders/model/constants';

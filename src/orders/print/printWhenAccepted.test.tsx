@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { type OrderDetailsParams } from '@/app/core/navigationTypes';
+import { type OrderDetailsParams } from '@/core/navigationTypes';
 import { changeAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
 import { useStatusStep } from '@/orders/details/useStatusStep';
 import { type StatusStep } from '@/orders/model/orderTypes';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppSelector } from '@/app/core/storeHooks';
+import { useAppSelector } from '@/core/storeHooks';
 import { selectCurrentOrder, selectPastOrders } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { prunePrintMarks } from '@/orders/print/printMarks';

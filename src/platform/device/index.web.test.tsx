@@ -1,4 +1,4 @@
-import { Config } from '@/app/core/config';
+import { Config } from '@/core/config';
 import { getDeviceInfo } from '@/platform/device/index.web';
 
 const UA =

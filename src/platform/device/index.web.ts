@@ -2,7 +2,7 @@
 // index.ts.
 import Constants from 'expo-constants';
 
-import { Config } from '@/app/core/config';
+import { Config } from '@/core/config';
 import { type DeviceFacility, type DeviceInfo } from '@/platform/device/types';
 import { readUserAgent } from '@/platform/device/userAgent';
 

@@ -1,7 +1,7 @@
 import { getApps, initializeApp } from 'firebase/app';
 import { getMessaging, getToken as fcmGetToken } from 'firebase/messaging';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import {
   push,
   PushRegistrationError,
@@ -13,8 +13,8 @@ import { SUBSCRIPTION_CHANGED, workerPush } from '@/platform/push/workerMessages
 // The SDK is replaced at the module boundary: these cases are about what our form asks of it.
 jest.mock('firebase/app', () => ({ getApps: jest.fn(), initializeApp: jest.fn() }));
 jest.mock('firebase/messaging', () => ({ getMessaging: jest.fn(), getToken: jest.fn() }));
-jest.mock('@/app/core/config', () => {
-  const actual = jest.requireActual('@/app/core/config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   return {
     Config: {
       ...actual.Config,

@@ -4,8 +4,8 @@
 import { getApps, initializeApp } from 'firebase/app';
 import { getMessaging, getToken as fcmGetToken } from 'firebase/messaging';
 
-import { Config } from '@/app/core/config';
-import { Logger } from '@/app/core/Logger';
+import { Config } from '@/core/config';
+import { Logger } from '@/core/Logger';
 import { askPermission, readPermission, watchPermission } from '@/platform/push/browserPermission';
 import {
   type PushMessageHandler,

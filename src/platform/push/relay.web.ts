@@ -5,7 +5,7 @@
 // wait, a token the relay no longer knows is replaced by a fresh registration (and handed
 // to the token listeners, so it reaches the service and the topic again), and every stream
 // resumes after the last event id it saw, so the relay replays what was missed.
-import { Config } from '@/app/core/config';
+import { Config } from '@/core/config';
 import { askPermission, readPermission, watchPermission } from '@/platform/push/browserPermission';
 import {
   type PushMessageHandler,

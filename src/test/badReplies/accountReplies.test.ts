@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import * as fc from 'fast-check';
 
-import { Config } from '@/app/core/config';
+import { Config } from '@/core/config';
 import { kvFake } from '@/platform/kv/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import {

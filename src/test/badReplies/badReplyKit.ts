@@ -7,8 +7,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
 import { configureDefaultClients } from '@/api/clients';
-import { setLoggerSettings, setLogOutput } from '@/app/core/Logger';
 import { rootReducer, type RootState } from '@/app/store';
+import { setLoggerSettings, setLogOutput } from '@/core/Logger';
 import { AuthStore } from '@/session/AuthStore';
 import { recordingSleep, startLoopback, type LoopbackReply } from '@/test/loopback';
 

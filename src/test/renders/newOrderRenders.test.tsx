@@ -7,7 +7,7 @@ import {
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { type TabScreenProps } from '@/app/core/navigationTypes';
+import { type TabScreenProps } from '@/core/navigationTypes';
 import { MenuScreen } from '@/menu/MenuScreen';
 import { stopNotificationSound } from '@/notifications/bell';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';

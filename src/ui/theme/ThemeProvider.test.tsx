@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Appearance, Text } from 'react-native';
 
-import { setLogOutput } from '@/app/core/Logger';
+import { setLogOutput } from '@/core/Logger';
 import { kvFake, kvStore } from '@/platform/kv/fake';
 import { systemUiFake } from '@/platform/systemUi/fake';
 import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Appearance } from 'react-native';
 
-import { Logger } from '@/app/core/Logger';
+import { Logger } from '@/core/Logger';
 import { kvStore } from '@/platform/kv';
 import { applyScheme } from '@/platform/systemUi';
 import { toThemeName, useSystemScheme } from '@/ui/theme/systemScheme';

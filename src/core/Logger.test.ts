@@ -7,7 +7,7 @@ import {
   type LoggerSettings,
   type LogLevel,
   type LogSink,
-} from '@/app/core/Logger';
+} from '@/core/Logger';
 
 type Call = { channel: LogLevel; args: unknown[] };
 

@@ -1,4 +1,4 @@
-import { Config } from '@/app/core/config';
+import { Config } from '@/core/config';
 import {
   createLogger,
   LOG_RESET,
@@ -7,9 +7,9 @@ import {
   type LoggerSettings,
   type LogLevel,
   type LogSink,
-} from '@/app/core/logLines';
+} from '@/core/logLines';
 
-export * from '@/app/core/logLines';
+export * from '@/core/logLines';
 
 const consoleSink: LogSink = {
   info: (...args) => console.info(...args),

@@ -3,7 +3,7 @@ import {
   markFirstScreenDrawn,
   markFirstScreenDrawnAfterPaint,
   resetFirstScreenForTests,
-} from '@/app/core/firstScreen';
+} from '@/core/firstScreen';
 
 // Work is held back at most 1.5 s after it is handed in.
 const CAP_MS = 1500;

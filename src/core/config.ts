@@ -1,4 +1,4 @@
-import { readConfig, type AppConfig } from '@/app/core/configRead';
+import { readConfig, type AppConfig } from '@/core/configRead';
 
 // Each variable is read by its full name: the bundler inlines only literal
 // `process.env.EXPO_PUBLIC_*` reads into the web and native builds.

@@ -5,7 +5,7 @@ import {
   parseFirebaseWebConfig,
   parseLoggingEnabled,
   readConfig,
-} from '@/app/core/configRead';
+} from '@/core/configRead';
 
 const base = { BASE_URL: 'http://x/', SIGNIN_APP_KEY: 'k', TOKEN_PREFIX: 'p' };
 

@@ -3,7 +3,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyAnimation } from '@/app/core/loader/BusyAnimation';
+import { BusyAnimation } from '@/ui/loader/BusyAnimation';
 
 export const BUSY_OVERLAY_BACKGROUND = 'rgba(241,242,247,0.8)';
 
