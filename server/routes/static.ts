@@ -1,6 +1,6 @@
 // Everything beside the service and the relay: the readiness check, the app-store lookups,
 // the order simulator and the built web app, whose page answers any other GET.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -8,6 +8,7 @@ import { isRecord } from '../bodies';
 import { type Ctx } from '../context';
 import { isJsonRequest, readBody, type Route, sendJson, sendText } from '../http';
 import { ORDER_TYPES, type OrderType, placeOrder, SIMULATOR_PAGE } from '../simulator';
+import { sendBuildFile } from '../staticHost';
 import { appStoreHtml, lookup, NOT_FOUND_PAGE, playPage } from '../stores';
 
 const MIME: Record<string, string> = {
@@ -16,6 +17,9 @@ const MIME: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -43,7 +47,7 @@ export function staticRoute(ctx: Ctx, staticDir: string | null): Route {
       sendText(res, 200, 'text/html; charset=utf-8', SIMULATOR_PAGE);
     else if (pathname === '/simulator/orders' && method === 'POST')
       await simulatorOrder(ctx, req, res);
-    else if (method === 'GET' || method === 'HEAD') staticFile(staticDir, req, res, pathname);
+    else if (method === 'GET' || method === 'HEAD') await staticFile(staticDir, req, res, pathname);
     else return false;
     return true;
   };
@@ -82,12 +86,12 @@ async function simulatorOrder(ctx: Ctx, req: IncomingMessage, res: ServerRespons
   return sendJson(res, 200, placed);
 }
 
-function staticFile(
+async function staticFile(
   staticDir: string | null,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
-): void {
+): Promise<void> {
   if (!staticDir) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
   let decoded: string;
   try {
@@ -110,14 +114,5 @@ function staticFile(
     }
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'content-type': type,
-    'x-content-type-options': 'nosniff',
-    'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+  await sendBuildFile(req, res, staticDir, file, type);
 }
