@@ -4,10 +4,9 @@ import { existsSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { isRecord } from '../bodies';
 import { type Ctx } from '../context';
 import { isJsonRequest, readBody, type Route, sendJson, sendText } from '../http';
-import { ORDER_TYPES, type OrderType, placeOrder, SIMULATOR_PAGE } from '../simulator';
+import { parseOrderRequest, placeOrder, SIMULATOR_PAGE } from '../simulator';
 import { sendBuildFile } from '../staticHost';
 import { appStoreHtml, lookup, NOT_FOUND_PAGE, playPage } from '../stores';
 
@@ -74,16 +73,9 @@ async function simulatorOrder(ctx: Ctx, req: IncomingMessage, res: ServerRespons
   } catch {
     return sendJson(res, 400, { error: 'the body is not valid JSON' });
   }
-  const orderType = isRecord(body) ? body.orderType : undefined;
-  if (
-    orderType !== undefined &&
-    orderType !== '' &&
-    !ORDER_TYPES.includes(orderType as OrderType)
-  ) {
-    return sendJson(res, 400, { error: `orderType must be one of ${ORDER_TYPES.join(', ')}` });
-  }
-  const placed = placeOrder(ctx, orderType ? (orderType as OrderType) : undefined);
-  return sendJson(res, 200, placed);
+  const request = parseOrderRequest(body);
+  if (request instanceof Error) return sendJson(res, 400, { error: request.message });
+  return sendJson(res, 200, placeOrder(ctx, request));
 }
 
 async function staticFile(
