@@ -305,9 +305,11 @@ export const SIMULATOR_PAGE = `<!doctype html>
         body: JSON.stringify(body),
       });
       const reply = await res.json();
+      const when = { asap: 'ASAP', later: 'later today', future: 'on a later day' };
+      const items = reply.items === 1 ? '1 item' : reply.items + ' items';
       result.textContent = res.ok
-        ? 'Order ' + reply.orderId + ' (' + reply.orderType + ', ' + reply.timing + ', ' +
-          reply.items + ' items) placed, #' + reply.orderNo + '.'
+        ? 'Order ' + reply.orderId + ' (' + reply.orderType + ', ' + when[reply.timing] + ', ' +
+          items + ') placed, #' + reply.orderNo + '.'
         : 'Could not place the order: ' + (reply.error || res.status);
     } catch (err) {
       result.textContent = 'Could not reach the service.';
