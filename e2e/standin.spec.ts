@@ -5,12 +5,42 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__reset', { data: {} })).ok()).toBe(true);
 });
 
-test('the simulator page places an order of the chosen type', async ({ page }) => {
-  await page.goto('/simulator');
-  await page.getByLabel('Order type').selectOption('Take-Out');
-  await page.getByRole('button', { name: 'Place order' }).click();
-  await expect(page.getByRole('status')).toHaveText(/^Order 24019 \(Take-Out\) placed, #1019\.$/);
-});
+interface SimulatedOrder {
+  type: string;
+  when?: string;
+  items?: string;
+  longNames?: boolean;
+  note?: string;
+  allergy?: string;
+}
+
+const SIMULATED: [SimulatedOrder, RegExp][] = [
+  [{ type: 'Take-Out' }, /^Order 24019 \(Take-Out, ASAP, [123] items?\) placed, #1019\.$/],
+  [
+    { type: 'Delivery', when: 'later', items: '12', longNames: true, note: 'Sauce on the side' },
+    /^Order 24019 \(Delivery, later today, 12 items\) placed, #1019\.$/,
+  ],
+  [
+    { type: 'Pickup', when: 'future', items: '1', allergy: 'Peanuts' },
+    /^Order 24019 \(Pickup, on a later day, 1 item\) placed, #1019\.$/,
+  ],
+];
+
+for (const [order, result] of SIMULATED) {
+  test(`the simulator page places the order it is set for: ${JSON.stringify(order)}`, async ({
+    page,
+  }) => {
+    await page.goto('/simulator');
+    await page.getByLabel('Order type').selectOption(order.type);
+    if (order.when) await page.getByLabel('When').selectOption(order.when);
+    if (order.items) await page.getByLabel('Items').selectOption(order.items);
+    if (order.longNames) await page.getByLabel('Long item names').check();
+    if (order.note) await page.getByLabel('Cooking instructions').fill(order.note);
+    if (order.allergy) await page.getByLabel('Allergy').fill(order.allergy);
+    await page.getByRole('button', { name: 'Place order' }).click();
+    await expect(page.getByRole('status')).toHaveText(result);
+  });
+}
 
 test('a browser EventSource receives the new order pushed to the topic', async ({ page }) => {
   await page.goto('/simulator');

@@ -145,4 +145,13 @@ for (const [pkg, name] of [
 }
 const icons = render('icons', ICONS);
 const images = render('images', IMAGES);
+// The browser's Login pictures, at the addresses public/index.html preloads: the backdrop as
+// its drawing, the logo as rendered (its lettering needs a font an SVG picture cannot load).
+const webArtwork = path.join(root, 'public/artwork');
+mkdirSync(webArtwork, { recursive: true });
+copyFileSync(path.join(here, 'svg/images/loginBG.svg'), path.join(webArtwork, 'loginBG.svg'));
+copyFileSync(
+  path.join(root, 'src/assets/images/loginLogo.png'),
+  path.join(webArtwork, 'loginLogo.png'),
+);
 console.log(`${icons} icons, ${images} images, ${FONTS.length} fonts`);

@@ -1,13 +1,13 @@
 // Everything beside the service and the relay: the readiness check, the app-store lookups,
 // the order simulator and the built web app, whose page answers any other GET.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { isRecord } from '../bodies';
 import { type Ctx } from '../context';
 import { isJsonRequest, readBody, type Route, sendJson, sendText } from '../http';
-import { ORDER_TYPES, type OrderType, placeOrder, SIMULATOR_PAGE } from '../simulator';
+import { parseOrderRequest, placeOrder, SIMULATOR_PAGE } from '../simulator';
+import { sendBuildFile } from '../staticHost';
 import { appStoreHtml, lookup, NOT_FOUND_PAGE, playPage } from '../stores';
 
 const MIME: Record<string, string> = {
@@ -16,6 +16,9 @@ const MIME: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -43,7 +46,7 @@ export function staticRoute(ctx: Ctx, staticDir: string | null): Route {
       sendText(res, 200, 'text/html; charset=utf-8', SIMULATOR_PAGE);
     else if (pathname === '/simulator/orders' && method === 'POST')
       await simulatorOrder(ctx, req, res);
-    else if (method === 'GET' || method === 'HEAD') staticFile(staticDir, req, res, pathname);
+    else if (method === 'GET' || method === 'HEAD') await staticFile(staticDir, req, res, pathname);
     else return false;
     return true;
   };
@@ -70,24 +73,17 @@ async function simulatorOrder(ctx: Ctx, req: IncomingMessage, res: ServerRespons
   } catch {
     return sendJson(res, 400, { error: 'the body is not valid JSON' });
   }
-  const orderType = isRecord(body) ? body.orderType : undefined;
-  if (
-    orderType !== undefined &&
-    orderType !== '' &&
-    !ORDER_TYPES.includes(orderType as OrderType)
-  ) {
-    return sendJson(res, 400, { error: `orderType must be one of ${ORDER_TYPES.join(', ')}` });
-  }
-  const placed = placeOrder(ctx, orderType ? (orderType as OrderType) : undefined);
-  return sendJson(res, 200, placed);
+  const request = parseOrderRequest(body);
+  if (request instanceof Error) return sendJson(res, 400, { error: request.message });
+  return sendJson(res, 200, placeOrder(ctx, request));
 }
 
-function staticFile(
+async function staticFile(
   staticDir: string | null,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
-): void {
+): Promise<void> {
   if (!staticDir) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
   let decoded: string;
   try {
@@ -110,14 +106,5 @@ function staticFile(
     }
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'content-type': type,
-    'x-content-type-options': 'nosniff',
-    'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+  await sendBuildFile(req, res, staticDir, file, type);
 }

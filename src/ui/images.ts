@@ -1,10 +1,11 @@
 import { type ImageSourcePropType } from 'react-native';
 
+import { LOGIN_PICTURES } from '@/ui/loginPictures';
+
 // Every screen names its pictures through this table; the files are drawn by
 // scripts/assets/generate-pictures.mjs.
 const files = {
-  loginBG: require('@/assets/images/loginBG.png'),
-  loginLogo: require('@/assets/images/loginLogo.png'),
+  ...LOGIN_PICTURES,
   ActiveOrder: require('@/assets/images/ActiveOrder.png'),
   Order: require('@/assets/images/Order.png'),
   ActiveMenu: require('@/assets/images/ActiveMenu.png'),
