@@ -29,6 +29,7 @@ module.exports = {
       // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* reads to this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFiles: ['<rootDir>/src/test/setupSession.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupResets.ts'],
       moduleNameMapper: alias,
     },
     {
@@ -38,6 +39,7 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/src/test/setupUi.ts', '<rootDir>/src/test/setupSession.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupResets.ts'],
       moduleNameMapper: {
         ...alias,
         '^axios$': require.resolve('axios/dist/node/axios.cjs'),

@@ -1,15 +1,7 @@
 import { createApiClients, configureDefaultClients } from '@/api/clients';
 import { extractErrorMessage } from '@/api/envelope';
 import { createServiceRegistry } from '@/api/registry';
-import {
-  AccountService,
-  CategoryService,
-  ItemService,
-  MenuApi,
-  MenuCategoryService,
-  MenuItemService,
-  OrderService,
-} from '@/api/services';
+import { AccountService, OrderService } from '@/api/services';
 import type { LoginBody } from '@/api/wireTypes';
 import {
   createLogRecorder,
@@ -243,12 +235,5 @@ describe('app services', () => {
       [`/${V1}getOrderListForManagerApp`, TOKEN],
       [`/${V1}DeliveryAppLoginVerification`, undefined],
     ]);
-  });
-
-  it('offer the menu services under both names', () => {
-    expect(MenuCategoryService).toBe(MenuApi.CategoryService);
-    expect(MenuItemService).toBe(MenuApi.ItemService);
-    expect(CategoryService).toBe(MenuCategoryService);
-    expect(ItemService).toBe(MenuItemService);
   });
 });

@@ -11,10 +11,6 @@ export const { CategoryService, ItemService } = MenuApi;
 export const { OrderService } = OrderApi;
 export const { RestaurantService, NotificationService } = SettingApi;
 
-/** The registry's own names for the menu services. */
-export const MenuCategoryService = CategoryService;
-export const MenuItemService = ItemService;
-
 export type { ServiceOperation } from '@/api/defineService';
 export type { ServicePayload } from '@/api/envelope';
 export type { ServiceRegistry as ServiceRegistryShape } from '@/api/registry';

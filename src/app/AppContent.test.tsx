@@ -5,7 +5,6 @@ import { createAppStore } from '@/app/store';
 import { VersionCheck } from '@/app/versionCheck';
 import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
 import { createLogRecorder, type LogRecorder, setLogOutput } from '@/core/Logger';
-import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { selectCurrentOrderFetchStarted } from '@/orders/model/orderSlice';
 import { removeItem, setItem } from '@/platform/kv';
 import { linkingFake } from '@/platform/linking/fake';
@@ -32,7 +31,6 @@ beforeEach(() => {
   networkFake.reset();
   linkingFake.reset();
   pushFake.reset();
-  resetPushServiceForTests();
 });
 
 afterEach(async () => {

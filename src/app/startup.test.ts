@@ -1,11 +1,10 @@
-import { resetStartupForTests, runStartupSteps } from '@/app/startup';
+import { runStartupSteps } from '@/app/startup';
 import {
   createLogRecorder,
   type LogRecorder,
   setLoggerSettings,
   setLogOutput,
 } from '@/core/Logger';
-import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { kvFake } from '@/platform/kv/fake';
 import { pushFake } from '@/platform/push/fake';
 import { splashFake } from '@/platform/splash/fake';
@@ -19,9 +18,7 @@ beforeEach(() => {
   pushFake.reset();
   kvFake.reset();
   splashFake.reset();
-  resetPushServiceForTests();
   resetFirstLaunchClearing();
-  resetStartupForTests();
   log = createLogRecorder();
   restore = [setLogOutput(log), setLoggerSettings({ LOGGING_ENABLED: true, LOG_LEVEL: 'info' })];
 });

@@ -1,6 +1,7 @@
 // The start-up steps of the root's first show. Each starts in turn and none waits for the
 // one before; each reports its own failure through the log.
 import { Logger } from '@/core/Logger';
+import { forgetOnReset } from '@/core/stateResets';
 import {
   ALL_MANAGERS_TOPIC,
   PushNotificationService,
@@ -51,7 +52,7 @@ export function runStartupSteps({ deferPush = atOnce }: { deferPush?: StepDeferr
   deferPush(runPushSteps);
 }
 
-/** Lets a test run the steps again in the same process. */
-export function resetStartupForTests(): void {
+// Lets a test run the steps again in the same process.
+forgetOnReset('startup', () => {
   started = false;
-}
+});

@@ -2,8 +2,8 @@ import {
   afterFirstScreen,
   markFirstScreenDrawn,
   markFirstScreenDrawnAfterPaint,
-  resetFirstScreenForTests,
 } from '@/core/firstScreen';
+import { resetModuleState } from '@/test/resetRegistry';
 
 // Work is held back at most 1.5 s after it is handed in.
 const CAP_MS = 1500;
@@ -13,7 +13,6 @@ const work = (name: string) => () => ran.push(name);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  resetFirstScreenForTests();
   ran = [];
 });
 afterEach(() => jest.useRealTimers());
@@ -40,6 +39,14 @@ describe('work held until the first screen is drawn', () => {
     expect(ran).toEqual(['push']);
     markFirstScreenDrawn();
     expect(ran).toEqual(['push']);
+  });
+
+  it('forgets work handed in before a fresh start: it runs neither at the mark nor on its cap', () => {
+    afterFirstScreen(work('push'));
+    resetModuleState('firstScreen');
+    markFirstScreenDrawn();
+    jest.advanceTimersByTime(CAP_MS);
+    expect(ran).toEqual([]);
   });
 
   it('keeps each piece to its own 1.5 s', () => {

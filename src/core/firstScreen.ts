@@ -2,12 +2,14 @@
 // offline picture) waits until that screen is drawn: run earlier, it held the board's first
 // requests and cards back. Past a cap it runs anyway, whatever the screen is doing, so a
 // start that never draws its first screen still registers.
+import { forgetOnReset } from '@/core/stateResets';
 
 /** The longest the waiting work is held back after it is handed in. */
 export const FIRST_SCREEN_CAP_MS = 1500;
 
 let drawn = false;
 let waiting: (() => void)[] = [];
+const caps = new Set<ReturnType<typeof setTimeout>>();
 
 /** Runs `work` once the first screen is drawn, or after `capMs`, whichever comes first. */
 export function afterFirstScreen(work: () => void, capMs = FIRST_SCREEN_CAP_MS): void {
@@ -20,10 +22,12 @@ export function afterFirstScreen(work: () => void, capMs = FIRST_SCREEN_CAP_MS):
     if (done) return;
     done = true;
     clearTimeout(timer);
+    caps.delete(timer);
     waiting = waiting.filter((w) => w !== once);
     work();
   };
   const timer = setTimeout(once, capMs);
+  caps.add(timer);
   waiting.push(once);
 }
 
@@ -47,8 +51,10 @@ export function markFirstScreenDrawnAfterPaint(): void {
   requestAnimationFrame(() => setTimeout(markFirstScreenDrawn, 0));
 }
 
-/** Lets a test play a fresh start. */
-export function resetFirstScreenForTests(): void {
+// Lets a test play a fresh start: the work handed in earlier neither waits nor runs on its cap.
+forgetOnReset('firstScreen', () => {
   drawn = false;
   waiting = [];
-}
+  for (const cap of caps) clearTimeout(cap);
+  caps.clear();
+});

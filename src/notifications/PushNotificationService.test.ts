@@ -4,7 +4,7 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/core/Logger';
-import { getAlertHealth, resetAlertHealthForTests } from '@/notifications/alertHealth';
+import { getAlertHealth } from '@/notifications/alertHealth';
 import {
   addListener,
   emitEvent,
@@ -12,15 +12,13 @@ import {
   removeListener,
 } from '@/notifications/eventBus';
 import { orderIdOf } from '@/notifications/pushMessage';
-import {
-  PushNotificationService,
-  resetPushServiceForTests,
-} from '@/notifications/PushNotificationService';
+import { PushNotificationService } from '@/notifications/PushNotificationService';
 import { kvStore } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
 import { AuthStore } from '@/session/AuthStore';
+import { resetModuleState } from '@/test/resetRegistry';
 
 // Where the device keeps its push token from one run, and one version, to the next.
 const FIREBASE_TOKEN_KEY = 'firebase_token';
@@ -39,8 +37,6 @@ beforeEach(async () => {
   kvFake.reset();
   pushFake.reset();
   notificationsFake.reset();
-  resetPushServiceForTests();
-  resetAlertHealthForTests();
   log = createLogRecorder();
   restore = [setLogOutput(log), setLoggerSettings({ LOGGING_ENABLED: true, LOG_LEVEL: 'info' })];
   events = [];
@@ -244,7 +240,7 @@ describe('registration heals itself', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   });
   afterEach(() => {
-    resetPushServiceForTests();
+    resetModuleState('pushService');
     jest.useRealTimers();
   });
 
@@ -388,7 +384,7 @@ describe('registration heals itself', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(getAlertHealth().permission).toBe(want);
       expect(pushFake.calls()).not.toContain('requestPermission');
-      resetAlertHealthForTests();
+      resetModuleState('alertHealth');
       await PushNotificationService.init();
       expect(getAlertHealth().permission).toBe(want);
     },

@@ -4,6 +4,7 @@
 // again and handed to the token listeners, which send it to the service.
 import { Config } from '@/core/config';
 import { Logger } from '@/core/Logger';
+import { forgetOnReset } from '@/core/stateResets';
 import {
   type AlertPermission,
   reportPermission,
@@ -350,8 +351,8 @@ export const PushNotificationService = {
   knownToken,
 };
 
-/** Forgets the handlers flag, the recent order ids, the token and every pending try (tests only). */
-export function resetPushServiceForTests(): void {
+// Forgets the handlers flag, the recent order ids, the token and every pending try.
+forgetOnReset('pushService', () => {
   handlersRegistered = false;
   recentOrderIds = [];
   currentToken = null;
@@ -363,4 +364,4 @@ export function resetPushServiceForTests(): void {
   for (const unsubscribe of unsubscribes.splice(0)) unsubscribe();
   for (const timer of timers) clearTimeout(timer);
   timers.clear();
-}
+});

@@ -2,6 +2,7 @@
 // the permission check report here; the board's banners and its catch-up read it.
 import { useSyncExternalStore } from 'react';
 
+import { forgetOnReset } from '@/core/stateResets';
 import { type PushRegistrationProblem } from '@/platform/push/types';
 
 /**
@@ -87,8 +88,8 @@ export function useAlertHealth(): AlertHealth {
   return useSyncExternalStore(subscribeAlertHealth, getAlertHealth, getAlertHealth);
 }
 
-/** Back to nothing reported (tests only). */
-export function resetAlertHealthForTests(): void {
+// Back to nothing reported.
+forgetOnReset('alertHealth', () => {
   health = INITIAL;
   listeners.clear();
-}
+});

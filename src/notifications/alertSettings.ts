@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { Logger } from '@/core/Logger';
+import { forgetOnReset } from '@/core/stateResets';
 import { kvStore } from '@/platform/kv';
 
 export const ALERT_SETTINGS_KEY = 'alert_settings';
@@ -100,9 +101,9 @@ export function useAlertSettings(): AlertSettings {
   return useSyncExternalStore(subscribeAlertSettings, getAlertSettings, getAlertSettings);
 }
 
-/** Forgets the read and the choices (tests only). */
-export function resetAlertSettingsForTests(): void {
+// Forgets the read and the choices.
+forgetOnReset('alertSettings', () => {
   settings = DEFAULT_ALERT_SETTINGS;
   loaded = null;
   listeners.clear();
-}
+});

@@ -4,17 +4,17 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/core/Logger';
-import { getAlertHealth, resetAlertHealthForTests } from '@/notifications/alertHealth';
+import { getAlertHealth } from '@/notifications/alertHealth';
 import {
   BELL_REPEAT_MS,
   GESTURE_RESUME_MS,
   playNotificationSound,
-  resetBellForTests,
   ringBellOnce,
   stopNotificationSound,
   unlockBell,
 } from '@/notifications/bell';
 import { audioFake } from '@/platform/audio/fake';
+import { resetModuleState } from '@/test/resetRegistry';
 
 let log: LogRecorder;
 let restore: (() => void)[];
@@ -22,13 +22,12 @@ let restore: (() => void)[];
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
   audioFake.reset();
-  resetAlertHealthForTests();
   log = createLogRecorder();
   restore = [setLogOutput(log), setLoggerSettings({ LOGGING_ENABLED: true, LOG_LEVEL: 'info' })];
 });
 
 afterEach(() => {
-  resetBellForTests();
+  resetModuleState('bell');
   restore.forEach((r) => r());
   jest.useRealTimers();
 });

@@ -3,6 +3,7 @@
 // reported to alert health, and the next pass after a tap, or an unlock, sounds again.
 import { Config } from '@/core/config';
 import { Logger } from '@/core/Logger';
+import { forgetOnReset } from '@/core/stateResets';
 import { getAlertHealth, reportSoundBlocked } from '@/notifications/alertHealth';
 import { type BellPlayer, bell, type PlayOutcome } from '@/platform/audio';
 import { localNotifications } from '@/platform/notifications';
@@ -188,10 +189,10 @@ export function silenceBell(): void {
   stopNotificationSound();
 }
 
-/** Forgets the ringing, the tap watch and a silencing (tests only). */
-export function resetBellForTests(): void {
+// Forgets the ringing, the tap watch and a silencing.
+forgetOnReset('bell', () => {
   silenced = false;
   stopNotificationSound();
   stopGestureWatch?.();
   stopGestureWatch = null;
-}
+});

@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureDefaultClients } from '@/api/clients';
 import { createLogRecorder, type LogRecorder, setLogOutput } from '@/core/Logger';
-import {
-  PushNotificationService,
-  resetPushServiceForTests,
-} from '@/notifications/PushNotificationService';
+import { PushNotificationService } from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -27,7 +24,6 @@ beforeEach(async () => {
   pushFake.reset();
   notificationsFake.reset();
   secureStoreFake.reset();
-  resetPushServiceForTests();
   server = await startLoopback(() => envelope({ status: 0, message: 'Invalid credentials' }));
   restoreClients = configureDefaultClients({ baseUrl: server.url, sleep: async () => {} });
 });

@@ -5,10 +5,7 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/core/Logger';
-import {
-  PushNotificationService,
-  resetPushServiceForTests,
-} from '@/notifications/PushNotificationService';
+import { PushNotificationService } from '@/notifications/PushNotificationService';
 import { kvStore } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { pushFake } from '@/platform/push/fake';
@@ -16,6 +13,7 @@ import { AuthStore } from '@/session/AuthStore';
 import { startDeviceTokenUpdates } from '@/session/deviceTokenUpdates';
 import { USER_DETAIL_KEY } from '@/session/userDetailModel';
 import { envelope, recordingSleep, startLoopback, type Loopback } from '@/test/loopback';
+import { resetModuleState } from '@/test/resetRegistry';
 import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 const TOKEN_PATH = '/RestaurantAPIOnlineV1.asmx/UpdateDeviceToken';
@@ -37,7 +35,6 @@ beforeEach(async () => {
   server.requests.length = 0;
   kvFake.reset();
   pushFake.reset();
-  resetPushServiceForTests();
   log = createLogRecorder();
   restore = [
     configureDefaultClients({ baseUrl: server.url, sleep: recordingSleep().sleep }),
@@ -56,7 +53,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const undo of restore.reverse()) undo();
-  resetPushServiceForTests();
+  resetModuleState('pushService');
   await AuthStore.clearSessionToken();
 });
 

@@ -4,7 +4,6 @@ import {
   setLoggerSettings,
   setLogOutput,
 } from '@/core/Logger';
-import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
 import { initNotifications } from '@/session/initNotifications';
@@ -16,7 +15,6 @@ let restore: (() => void)[];
 beforeEach(() => {
   pushFake.reset();
   notificationsFake.reset();
-  resetPushServiceForTests();
   log = createLogRecorder();
   restore = [setLogOutput(log), setLoggerSettings({ LOGGING_ENABLED: true, LOG_LEVEL: 'info' })];
 });

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import {
-  getAlertSettings,
-  readAlertSettings,
-  resetAlertSettingsForTests,
-} from '@/notifications/alertSettings';
-import { BELL_REPEAT_MS, resetBellForTests, TEST_NOTIFICATION } from '@/notifications/bell';
+import { getAlertSettings, readAlertSettings } from '@/notifications/alertSettings';
+import { BELL_REPEAT_MS, TEST_NOTIFICATION } from '@/notifications/bell';
 import { audioFake } from '@/platform/audio/fake';
 import { getItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { AlertsCard, NOTIFICATION_NOT_SHOWN, TEST_BELL } from '@/settings/AlertsCard';
+import { resetModuleState } from '@/test/resetRegistry';
 
 // The device keeps the alert choices under this key from one version to the next.
 const ALERT_SETTINGS_KEY = 'alert_settings';
@@ -26,10 +23,8 @@ beforeEach(() => {
   kvFake.reset();
   audioFake.reset();
   notificationsFake.reset();
-  resetBellForTests();
-  resetAlertSettingsForTests();
 });
-afterEach(() => resetBellForTests());
+afterEach(() => resetModuleState('bell'));
 
 describe('the Alerts card', () => {
   it('starts on ring again after 3 minutes; a choice is kept on the device and read back after a restart', async () => {
@@ -44,7 +39,7 @@ describe('the Alerts card', () => {
 
     // A new start of the app reads the stored choice.
     screen.unmount();
-    resetAlertSettingsForTests();
+    resetModuleState('alertSettings');
     render(<AlertsCard />);
     await settle();
     expect(checkedChoices()).toEqual(['Ring again after 5 min']);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
+import { getAlertSettings } from '@/notifications/alertSettings';
 import { kvFake } from '@/platform/kv/fake';
 import { PRINT_WHEN_ACCEPTED_LABEL, PrintingCard } from '@/settings/PrintingCard';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -24,7 +24,6 @@ const card = (missing: boolean) => (
 
 beforeEach(() => {
   kvFake.reset();
-  resetAlertSettingsForTests();
 });
 
 describe('"Print when accepted"', () => {

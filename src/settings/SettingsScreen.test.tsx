@@ -5,6 +5,7 @@ import { checkLoginStatus } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { PRINT_SETTINGS_RECORD } from '@/test/settingsFixtures';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
 import { holdUserDetail } from '@/test/userDetailFixture';
 import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
@@ -33,16 +34,6 @@ const LOCATION = {
   isTakeaway: 1,
   isDelivery: true,
 };
-const PRINT = {
-  noofcustomercopyprint: 2,
-  noofmerchantcopyprint: 1,
-  noofkitchencopyprint: 0,
-  noofConsolidatedKitchenCopyPrint: 1,
-  isCustomerCopyPrint: true,
-  isMerchantCopyPrint: 1,
-  isKitchenCopyPrint: 0,
-  isconsolidatedKitchenCopyPrint: false,
-};
 const ok = envelope({ status: 1, message: 'Saved', result: null });
 // The message of a change not saved, whatever reason follows it.
 const NOT_SAVED_LINE = new RegExp(`^${NOT_SAVED.replace('.', '\\.')}`);
@@ -61,7 +52,7 @@ const member = (body: unknown, name: string) => ((body ?? {}) as Record<string, 
 type Handler = (body: unknown) => ReturnType<typeof envelope>;
 const handlers = new Map<string, Handler>();
 function serveSettings() {
-  const held = { location: { ...LOCATION }, partner: false, print: { ...PRINT } };
+  const held = { location: { ...LOCATION }, partner: false, print: { ...PRINT_SETTINGS_RECORD } };
   const serve = (path: string, handler: Handler) => {
     handlers.set(path, handler);
     h.route(path, handler);
@@ -93,7 +84,7 @@ function serveSettings() {
     return ok;
   });
   serve(PATHS.print, (body) => {
-    held.print = { ...(body as typeof PRINT) };
+    held.print = { ...(body as typeof PRINT_SETTINGS_RECORD) };
     return ok;
   });
   return held;

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { useSettingsForm } from '@/settings/useSettingsForm';
 import { renderHookWithStore } from '@/test/renderWithProviders';
+import { PRINT_SETTINGS_RECORD } from '@/test/settingsFixtures';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
 import { holdUserDetail } from '@/test/userDetailFixture';
 
@@ -21,16 +22,6 @@ const PATHS = {
 // The user detail's own location is 401; 402 is the first listed one and must not be read.
 const OWN = { locationId: 401, takeawayextratime: 10, ordersubmittime: 30, isTakeaway: 1 };
 const FIRST_LISTED = { locationId: 402, takeawayextratime: 99, ordersubmittime: 99 };
-const PRINT = {
-  noofcustomercopyprint: 2,
-  noofmerchantcopyprint: 1,
-  noofkitchencopyprint: 0,
-  noofConsolidatedKitchenCopyPrint: 1,
-  isCustomerCopyPrint: true,
-  isMerchantCopyPrint: 1,
-  isKitchenCopyPrint: 0,
-  isconsolidatedKitchenCopyPrint: false,
-};
 const ok = envelope({ status: 1, message: 'Saved', result: null });
 const refused = envelope({ status: 0, message: 'Refused' });
 
@@ -43,7 +34,7 @@ beforeEach(async () => {
   await h.reset();
   h.route(PATHS.location, envelope({ status: 1, result: [FIRST_LISTED, OWN] }));
   h.route(PATHS.locationV1, envelope({ status: 1, result: [{ locationId: 401 }] }));
-  h.route(PATHS.readPrint, envelope({ status: 1, result: PRINT }));
+  h.route(PATHS.readPrint, envelope({ status: 1, result: PRINT_SETTINGS_RECORD }));
   h.route(PATHS.times, ok);
   h.route(PATHS.print, ok);
 });
@@ -122,7 +113,7 @@ describe('useSettingsForm changes', () => {
     h.route(PATHS.print, refused);
     h.route(
       PATHS.readPrint,
-      envelope({ status: 1, result: { ...PRINT, noofkitchencopyprint: 4 } }),
+      envelope({ status: 1, result: { ...PRINT_SETTINGS_RECORD, noofkitchencopyprint: 4 } }),
     );
     act(() => result.current.toggleReceipt('kitchen'));
     expect(result.current.print.enabled.kitchen).toBe(true);

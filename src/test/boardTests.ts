@@ -1,7 +1,4 @@
 // The surroundings the board's and the alerts' tests share, each test starting afresh.
-import { resetAlertHealthForTests } from '@/notifications/alertHealth';
-import { resetAlertSettingsForTests } from '@/notifications/alertSettings';
-import { resetBellForTests } from '@/notifications/bell';
 import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { audioFake } from '@/platform/audio/fake';
 import { clockFake } from '@/platform/clock/fake';
@@ -10,6 +7,7 @@ import { kvFake } from '@/platform/kv/fake';
 import { networkFake } from '@/platform/network/fake';
 import { otherTabsFake } from '@/platform/tabs/fake';
 import { PATHS } from '@/test/orderScreens';
+import { resetModuleState } from '@/test/resetRegistry';
 import { envelope, type Harness, startHarness } from '@/test/storeHarness';
 import { USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
@@ -32,8 +30,6 @@ export function prepareBoardTests(use: (harness: Harness) => void): void {
     networkFake.reset();
     clockFake.reset();
     otherTabsFake.reset();
-    resetAlertHealthForTests();
-    resetAlertSettingsForTests();
     await h.reset();
     audioFake.reset();
     await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
@@ -42,7 +38,7 @@ export function prepareBoardTests(use: (harness: Harness) => void): void {
   });
   afterEach(() => {
     endOrderAlerts({ signedOut: false });
-    resetBellForTests();
+    resetModuleState('bell');
     jest.useRealTimers();
   });
 }

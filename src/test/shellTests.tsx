@@ -9,7 +9,6 @@ import { AppContent } from '@/app/AppContent';
 import { type AppStore } from '@/app/store';
 import { VersionCheck } from '@/app/versionCheck';
 import { type UpdateCheckResult } from '@/app/versionCheck/VersionCheck';
-import { resetPushServiceForTests } from '@/notifications/PushNotificationService';
 import { setItem } from '@/platform/kv';
 import { pushFake } from '@/platform/push/fake';
 import { prepareBoardTests } from '@/test/boardTests';
@@ -31,7 +30,6 @@ export function prepareShellTests(use: (harness: Harness) => void): void {
   prepareBoardTests(use);
   beforeEach(async () => {
     pushFake.reset();
-    resetPushServiceForTests();
     await setItem('hasLaunched', 'true');
   });
 }

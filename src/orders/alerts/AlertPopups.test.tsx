@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stopNotificationSound } from '@/notifications/bell';
 import { AlertPopups } from '@/orders/alerts/AlertPopups';
-import { enqueuePopups, getPopupQueue, resetPopupQueueForTests } from '@/orders/alerts/popupQueue';
+import { enqueuePopups, getPopupQueue } from '@/orders/alerts/popupQueue';
 import { getCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -43,7 +43,6 @@ function showPopups() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPopupQueueForTests();
 });
 afterEach(() => {
   act(() => stopNotificationSound());

@@ -2,6 +2,7 @@
 // navigator or the no-network panel never drops one or silences its bell.
 import { useSyncExternalStore } from 'react';
 
+import { forgetOnReset } from '@/core/stateResets';
 import { BELL_REPEAT_MS, playNotificationSound, stopNotificationSound } from '@/notifications/bell';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { clock } from '@/platform/clock';
@@ -92,9 +93,9 @@ export function clearPopups(): void {
   removePopups(() => true);
 }
 
-/** Back to an empty queue without touching the bell (tests only). */
-export function resetPopupQueueForTests(): void {
+// Back to an empty queue without touching the bell.
+forgetOnReset('popupQueue', () => {
   queue = EMPTY;
   lastRingAt = -Infinity;
   listeners.clear();
-}
+});

@@ -7,9 +7,8 @@ import {
   reportPushChannel,
   reportPushProblem,
   reportSoundBlocked,
-  resetAlertHealthForTests,
 } from '@/notifications/alertHealth';
-import { GESTURE_RESUME_MS, playNotificationSound, resetBellForTests } from '@/notifications/bell';
+import { GESTURE_RESUME_MS, playNotificationSound } from '@/notifications/bell';
 import {
   ALLOW_NOTIFICATIONS,
   AlertHealthBanner,
@@ -20,6 +19,7 @@ import {
 import { audioFake } from '@/platform/audio/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { pushFake } from '@/platform/push/fake';
+import { resetModuleState } from '@/test/resetRegistry';
 
 const lines = () => screen.queryAllByRole('alert').map((line) => line.props.children);
 const buttons = () =>
@@ -27,14 +27,12 @@ const buttons = () =>
 const settle = () => act(async () => {});
 
 beforeEach(() => {
-  resetAlertHealthForTests();
-  resetBellForTests();
   audioFake.reset();
   linkingFake.reset();
   pushFake.reset();
 });
 afterEach(() => {
-  resetBellForTests();
+  resetModuleState('bell');
   jest.useRealTimers();
 });
 

@@ -8,7 +8,6 @@ import {
   listForFilter,
   normaliseSearchText,
 } from '@/orders/board/orderLists';
-import { isOrderDateToday } from '@/orders/model/dates';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 
 const NOW = new Date(2026, 11, 30, 12, 0, 0);
@@ -98,25 +97,28 @@ describe('buildOrderLists', () => {
     expect(listForFilter(lists, id)).toBe(lists[key]);
   });
 
-  // The board reads today once per build; it must keep the one-order reading's answer.
+  // The board reads today once per build: a past order counts on the day its date names, read
+  // leniently as the service writes it, and on no day when the date does not read.
+  const NEW_YEAR = new Date(2027, 0, 1, 0, 0, 0);
+  const OLD_YEAR_END = new Date(2025, 11, 31, 23, 59, 59);
   it.each([
-    ['12/30/2026 10:00:00'],
-    ['12/30/2026'],
-    ['12/30/2026 10:00:00 PM trailing'],
-    ['12-30-2026 10.00.00'],
-    ['1/1/2027 00:00:00'],
-    ['12/31/2025 23:59:59'],
-    ['02/30/2026 10:00:00'],
-    ['12/30/2026 25:00:00'],
-    ['12/30'],
-    [''],
-    [null],
-    [20261230],
-  ])('counts a past order dated %j as today exactly when the one-order reading does', (date) => {
+    ['12/30/2026 10:00:00', NOW],
+    ['12/30/2026', NOW],
+    ['12/30/2026 10:00:00 PM trailing', NOW],
+    ['12-30-2026 10.00.00', NOW],
+    ['1/1/2027 00:00:00', NEW_YEAR],
+    ['12/31/2025 23:59:59', OLD_YEAR_END],
+    ['02/30/2026 10:00:00', null],
+    ['12/30/2026 25:00:00', null],
+    ['12/30', null],
+    ['', null],
+    [null, null],
+    [20261230, null],
+  ])('counts a past order dated %j as today on %p only', (date, day) => {
     const dated = o(50, 1, 'Completed', { orderdate: date as string });
-    for (const now of [NOW, new Date(2027, 0, 1, 0, 0, 0), new Date(2025, 11, 31, 23, 59, 59)]) {
+    for (const now of [NOW, NEW_YEAR, OLD_YEAR_END]) {
       const built = buildOrderLists({}, { orderListPreviousDay: [dated] }, now);
-      expect(ids(built.all)).toEqual(isOrderDateToday(date, now) ? [50] : []);
+      expect(ids(built.all)).toEqual(now === day ? [50] : []);
     }
   });
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { changeAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
+import { changeAlertSettings } from '@/notifications/alertSettings';
 import { BOARD_KEEP_AWAKE_TAG, useKeepBoardAwake } from '@/orders/board/useKeepBoardAwake';
 import { keepAwakeFake } from '@/platform/keepAwake/fake';
 import { kvFake } from '@/platform/kv/fake';
@@ -40,7 +40,6 @@ function renderBoard() {
 beforeEach(() => {
   kvFake.reset();
   keepAwakeFake.reset();
-  resetAlertSettingsForTests();
 });
 
 describe('keeping the screen on under the board', () => {

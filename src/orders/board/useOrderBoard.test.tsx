@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { afterFirstScreen, resetFirstScreenForTests } from '@/core/firstScreen';
+import { afterFirstScreen } from '@/core/firstScreen';
 import { reportPushChannel } from '@/notifications/alertHealth';
 import { emitEvent, NEW_NOTIFICATION_RECEIVED } from '@/notifications/eventBus';
 import { endOrderAlerts, fetchBoardListsAhead } from '@/orders/alerts/orderAlerts';
@@ -231,8 +231,6 @@ describe('useOrderBoard alerts', () => {
 });
 
 describe('the first screen of a signed-in start', () => {
-  beforeEach(() => resetFirstScreenForTests());
-
   it.each([
     ['its first lists arrive', ok({ orderList: ORDERS })],
     ['its first fetch fails', envelope({ status: 0, message: 'down' })],

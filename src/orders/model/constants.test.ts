@@ -1,4 +1,4 @@
-import { getOperationStatusLabel, isOrderActive, isOrderCompleted } from '@/orders/model/constants';
+import { getOperationStatusLabel, isOrderActive } from '@/orders/model/constants';
 
 describe('getOperationStatusLabel', () => {
   it.each([
@@ -19,18 +19,17 @@ describe('getOperationStatusLabel', () => {
   );
 });
 
-describe('order status predicates', () => {
+describe('isOrderActive', () => {
   it.each([
-    [0, false, false],
-    [1, false, true],
-    [2, true, false],
-    [3, false, false],
-    [4, false, false],
-    [5, true, false],
-    ['2', false, false],
-    [undefined, false, false],
-  ])('code %p: active %p, completed %p', (code, active, completed) => {
+    [0, false],
+    [1, false],
+    [2, true],
+    [3, false],
+    [4, false],
+    [5, true],
+    ['2', false],
+    [undefined, false],
+  ])('code %p: %p', (code, active) => {
     expect(isOrderActive(code)).toBe(active);
-    expect(isOrderCompleted(code)).toBe(completed);
   });
 });

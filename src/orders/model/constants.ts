@@ -79,7 +79,3 @@ export function getOperationStatusLabel(operation?: unknown): string {
 export function isOrderActive(orderStatus?: unknown): boolean {
   return orderStatus === ORDER_STATUS.CURRENT || orderStatus === ORDER_STATUS.PREPARING;
 }
-
-export function isOrderCompleted(orderStatus?: unknown): boolean {
-  return orderStatus === ORDER_STATUS.DELIVERED;
-}

@@ -5,10 +5,8 @@ import {
   formatDate,
   formatHistoryPlacedTime,
   formatNextDayDate,
-  formatServiceDateTime,
   getFormattedTime,
   getPlacedDate,
-  isOrderDateToday,
   parseDate,
   readPlacedDate,
   reformatDate,
@@ -120,7 +118,13 @@ describe('writing', () => {
     process.env.TZ = 'America/New_York';
     try {
       // 02:30 does not exist on 8 March 2026 in New York; the service's text is shown as sent.
-      expect(formatServiceDateTime('2026-03-08 02:30:00')).toBe('08 Mar 2026, 02:30 AM');
+      expect(
+        reformatDate(
+          '2026-03-08 02:30:00',
+          DATE_PATTERNS.SERVICE_DATE_TIME,
+          DATE_PATTERNS.DISPLAY_DATE_TIME,
+        ),
+      ).toBe('08 Mar 2026, 02:30 AM');
     } finally {
       process.env.TZ = saved;
     }
@@ -183,26 +187,10 @@ describe('screen date texts', () => {
     [formatNextDayDate, '30 - 12 - 2026 19:30:00', '30 Dec 2026, 07:30 PM'],
     [formatNextDayDate, '05-01-2027', '05 Jan 2027, 12:00 AM'],
     [formatNextDayDate, 'tomorrow', ''],
-    [formatServiceDateTime, '2026-12-30 18:05:09', '30 Dec 2026, 06:05 PM'],
-    [formatServiceDateTime, '', ''],
     [formatHistoryPlacedTime, '2026-03-07 09:05:00 -04:00', '7 Mar, 9:05 AM'],
     [formatHistoryPlacedTime, '2026-12-30 00:15:00', '30 Dec, 12:15 AM'],
   ])('%p(%p) -> %p', (fn, value, expected) => {
     expect(fn(value)).toBe(expected);
-  });
-});
-
-describe('isOrderDateToday', () => {
-  const now = new Date(2026, 11, 30, 9, 0, 0);
-  it.each([
-    ['12/30/2026 23:59:59', true],
-    ['12/30/2026', true],
-    ['12/29/2026 23:59:59', false],
-    ['30/12/2026 10:00:00', false],
-    ['', false],
-    [undefined, false],
-  ])('%p -> %p', (orderdate, expected) => {
-    expect(isOrderDateToday(orderdate, now)).toBe(expected);
   });
 });
 

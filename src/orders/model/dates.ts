@@ -24,7 +24,6 @@ export const DATE_PATTERNS = {
   SERVICE_DATE_TIME: 'YYYY-MM-DD HH:mm:ss',
   /** `orderdate` of past-orders entries. */
   ORDER_DATE: 'MM/DD/YYYY HH:mm:ss',
-  ORDER_DAY: 'MM/DD/YYYY',
   /** `nextDayDate` read leniently (future orders, estimated times). */
   NEXT_DAY_DATE: 'DD-MM-YYYY HH:mm:ss',
   /** `nextDayDate` read strictly for the board time. */
@@ -389,20 +388,7 @@ export function formatNextDayDate(nextDayDate: unknown): string {
   return reformatDate(nextDayDate, DATE_PATTERNS.NEXT_DAY_DATE, DATE_PATTERNS.DISPLAY_DATE_TIME);
 }
 
-/** A "YYYY-MM-DD HH:mm:ss" text (`creationdatetime`, a placed date) as "DD MMM YYYY, hh:mm A". */
-export function formatServiceDateTime(text: unknown): string {
-  return reformatDate(text, DATE_PATTERNS.SERVICE_DATE_TIME, DATE_PATTERNS.DISPLAY_DATE_TIME);
-}
-
 /** `orderplaceon` as the history list shows it, "D MMM, h:mm A". */
 export function formatHistoryPlacedTime(orderplaceon: unknown): string {
   return reformatDate(orderplaceon, DATE_PATTERNS.SERVICE_DATE_TIME, DATE_PATTERNS.HISTORY_PLACED);
-}
-
-/** Whether a past-orders `orderdate` falls on the device's current local day. */
-export function isOrderDateToday(orderdate: unknown, now: Date = new Date()): boolean {
-  const day = reformatDate(orderdate, DATE_PATTERNS.ORDER_DATE, DATE_PATTERNS.ORDER_DAY);
-  return (
-    day !== INVALID_DATE_TEXT && day === formatDate(wallClockFromDate(now), DATE_PATTERNS.ORDER_DAY)
-  );
 }

@@ -1,4 +1,4 @@
-import { getDisplayStatus, isReadyTitle } from '@/orders/model/displayStatus';
+import { getDisplayStatus } from '@/orders/model/displayStatus';
 
 describe('getDisplayStatus', () => {
   it.each([
@@ -21,18 +21,5 @@ describe('getDisplayStatus', () => {
     ['2', 'New Order', 'Completed'],
   ])('code %p with title %p is %s', (code, title, expected) => {
     expect(getDisplayStatus(code, title)).toBe(expected);
-  });
-});
-
-describe('isReadyTitle', () => {
-  it.each([
-    ['Ready', true],
-    ['READY', true],
-    ['ready', true],
-    ['Ready!', false],
-    ['', false],
-    [undefined, false],
-  ])('%p -> %p', (title, expected) => {
-    expect(isReadyTitle(title)).toBe(expected);
   });
 });

@@ -20,8 +20,3 @@ export function getDisplayStatus(orderStatus: unknown, statusTitle: unknown): Di
   if (orderStatus === ORDER_STATUS.OUT_FOR_DELIVERY) return 'Dispatched';
   return 'Completed';
 }
-
-/** "Ready" is always compared without regard to case. */
-export function isReadyTitle(title: unknown): boolean {
-  return lowerTitle(title) === 'ready';
-}

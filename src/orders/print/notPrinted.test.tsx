@@ -2,11 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { type UserStackParamList } from '@/core/navigationTypes';
 import { type StatusStep } from '@/orders/model/orderTypes';
-import { PRINT_MARKS_KEY, resetPrintMarksForTests } from '@/orders/print/printMarks';
+import { PRINT_MARKS_KEY, setPrintMarksClockForTests } from '@/orders/print/printMarks';
 import { NOT_TAKEN_TEXT } from '@/orders/print/printRequests';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
 import { PATHS, renderOrderScreens } from '@/test/orderScreens';
+import { resetModuleState } from '@/test/resetRegistry';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
 import { holdUserDetail, USER_DETAIL, USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
@@ -42,7 +43,6 @@ const params = (): UserStackParamList['OrderDetails'] => ({
 
 beforeEach(async () => {
   kvFake.reset();
-  resetPrintMarksForTests();
   await h.reset();
   await setItem('userDetail', JSON.stringify(USER_DETAIL_RECORD));
   // The board has read the signed-in user by the time an order opens.
@@ -120,7 +120,7 @@ describe('the "Not printed" mark', () => {
     first.unmount();
 
     // A reload: the in-memory marks are gone, the device store keeps them.
-    resetPrintMarksForTests();
+    resetModuleState('printMarks');
     const { user } = renderOrderScreens('Orders', h.store);
     // Both orders are under Preparing, not under New, which the board opens on.
     await user.press(await screen.findByRole('button', { name: 'Preparing 2' }));
@@ -148,7 +148,7 @@ describe('keeping the marks', () => {
         mark(6, 9), // not listed yet, but young: kept
       ]),
     });
-    resetPrintMarksForTests(() => at);
+    setPrintMarksClockForTests(() => at);
     h.route(PATHS.current, ok({ orderList: [ORDER] }));
     renderOrderScreens('Orders', h.store);
     await waitFor(() =>

@@ -4,7 +4,7 @@ import {
   markNotPrinted,
   prunePrintMarks,
   readPrintMarks,
-  resetPrintMarksForTests,
+  setPrintMarksClockForTests,
 } from '@/orders/print/printMarks';
 import { kvFake } from '@/platform/kv/fake';
 
@@ -14,7 +14,7 @@ const mark = (orderId: number, at = 1) => ({ orderId, reason: 'Offline', at });
 
 beforeEach(() => {
   kvFake.reset();
-  resetPrintMarksForTests(() => 1000);
+  setPrintMarksClockForTests(() => 1000);
 });
 
 describe('reading the kept marks', () => {
@@ -82,7 +82,7 @@ describe('ageing the marks of orders no longer listed', () => {
   ])('keep a mark %s for 10 minutes, then drop it', async (_case, stampedAhead, jump) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let wall = 1_800_000_000_000;
-    resetPrintMarksForTests(() => wall);
+    setPrintMarksClockForTests(() => wall);
     kvFake.seed({ [KEY]: JSON.stringify([mark(5, wall + stampedAhead)]) });
     await prunePrintMarks(new Set());
     wall += jump;

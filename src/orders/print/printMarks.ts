@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { Logger } from '@/core/Logger';
+import { forgetOnReset } from '@/core/stateResets';
 import { ageOf, createStampPins, dropPins } from '@/orders/model/stampAges';
 import { clock as deviceClock } from '@/platform/clock';
 import { kvStore } from '@/platform/kv';
@@ -129,11 +130,16 @@ export function usePrintMark(orderId: number | undefined): PrintMark | null {
   return orderId === undefined ? null : (all.find((m) => m.orderId === orderId) ?? null);
 }
 
-/** Forgets the read and the marks, and sets the clock (tests only). */
-export function resetPrintMarksForTests(clock: () => number = () => deviceClock.now()): void {
+// Forgets the read and the marks, and goes back to the device's clock.
+forgetOnReset('printMarks', () => {
   marks = [];
   loaded = null;
-  now = clock;
+  now = () => deviceClock.now();
   pins = createStampPins();
   listeners.clear();
+});
+
+/** Stamps and ages the marks by `clock` from here on (tests only: a wall clock apart from timers). */
+export function setPrintMarksClockForTests(clock: () => number): void {
+  now = clock;
 }

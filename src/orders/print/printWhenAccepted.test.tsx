@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { type OrderDetailsParams } from '@/core/navigationTypes';
-import { changeAlertSettings, resetAlertSettingsForTests } from '@/notifications/alertSettings';
+import { changeAlertSettings } from '@/notifications/alertSettings';
 import { useStatusStep } from '@/orders/details/useStatusStep';
 import { type StatusStep } from '@/orders/model/orderTypes';
-import { getPrintMarks, resetPrintMarksForTests } from '@/orders/print/printMarks';
+import { getPrintMarks } from '@/orders/print/printMarks';
 import { kvFake } from '@/platform/kv/fake';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
@@ -34,8 +34,6 @@ const paramsFor = (orderstatustitle: string): OrderDetailsParams => ({
 
 beforeEach(async () => {
   kvFake.reset();
-  resetAlertSettingsForTests();
-  resetPrintMarksForTests();
   await h.reset();
   // The board has read the signed-in user by the time an order opens.
   holdUserDetail(h.store);

@@ -2,13 +2,10 @@ import { getApps, initializeApp } from 'firebase/app';
 import { getMessaging, getToken as fcmGetToken } from 'firebase/messaging';
 
 import { Logger } from '@/core/Logger';
-import {
-  push,
-  PushRegistrationError,
-  resetFirebasePushForTests,
-} from '@/platform/push/firebase.web';
+import { push, PushRegistrationError } from '@/platform/push/firebase.web';
 import { type PushRegistrationState } from '@/platform/push/types';
 import { SUBSCRIPTION_CHANGED, workerPush } from '@/platform/push/workerMessages';
+import { resetModuleState } from '@/test/resetRegistry';
 
 // The SDK is replaced at the module boundary: these cases are about what our form asks of it.
 jest.mock('firebase/app', () => ({ getApps: jest.fn(), initializeApp: jest.fn() }));
@@ -59,7 +56,6 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetFirebasePushForTests();
   onWorkerMessage = null;
   page.visibilityState = 'visible';
   worker.register.mockResolvedValue(registration);
@@ -72,7 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetFirebasePushForTests();
+  resetModuleState('firebasePush');
 });
 
 describe('the browser token on Firebase', () => {

@@ -6,6 +6,7 @@ import { getMessaging, getToken as fcmGetToken } from 'firebase/messaging';
 
 import { Config } from '@/core/config';
 import { Logger } from '@/core/Logger';
+import { forgetOnReset } from '@/core/stateResets';
 import { askPermission, readPermission, watchPermission } from '@/platform/push/browserPermission';
 import {
   type PushMessageHandler,
@@ -193,8 +194,8 @@ export const push = {
   },
 } satisfies PushMessaging;
 
-/** Forgets handlers, tokens and the worker (tests only). */
-export function resetFirebasePushForTests(): void {
+// Forgets handlers, tokens and the worker.
+forgetOnReset('firebasePush', () => {
   foreground.clear();
   background = null;
   refreshListeners.clear();
@@ -206,4 +207,4 @@ export function resetFirebasePushForTests(): void {
   if (recheck) clearInterval(recheck);
   recheck = null;
   topicNoted = false;
-}
+});

@@ -5,7 +5,7 @@ import { ACCOUNT_OPERATIONS } from '@/api/services/AccountService';
 import { ORDER_OPERATIONS } from '@/api/services/OrderService';
 import { RESTAURANT_OPERATIONS } from '@/api/services/RestaurantService';
 import { getOrderPrint } from '@/orders/model/orderSlice';
-import { getPrintMarks, resetPrintMarksForTests } from '@/orders/print/printMarks';
+import { getPrintMarks } from '@/orders/print/printMarks';
 import { NOT_TAKEN_TEXT, notePrintOutcome } from '@/orders/print/printRequests';
 import { kvFake } from '@/platform/kv/fake';
 import { LOGIN_MESSAGES, login } from '@/session/accountSlice';
@@ -24,7 +24,6 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   kvFake.reset();
-  resetPrintMarksForTests();
   await h.reset();
 });
 
