@@ -99,6 +99,7 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
             <View style={[styles.actionArea, tablet && styles.actionAreaTablet]}>
               <OrderActions
                 accepted={status.accepted}
+                awaitingAcceptance={status.awaitingAcceptance}
                 offered={status.offered}
                 selectedStep={selectedStep}
                 tablet={tablet}
