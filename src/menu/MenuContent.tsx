@@ -1,15 +1,26 @@
 import { CategorySection } from '@/menu/CategorySection';
 import { type OpenSections } from '@/menu/menuSearch';
 import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
-import { AppEmptyState } from '@/ui/controls/AppEmptyState';
-import { RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
 import { ICONS } from '@/ui/icons';
+import { ListState, type ListTexts } from '@/ui/ListState';
 import { MenuListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
 
 const EMPTY_IMAGE = isTablet()
   ? { width: 260, height: 228 }
   : { width: width(216), height: height(176) };
+
+const MENU_TEXTS: ListTexts = {
+  failed: {
+    heading: 'The menu could not be loaded',
+    subHeading: 'The service did not send the menu. It shows here once it does.',
+  },
+  empty: {
+    image: ICONS.emptyState,
+    heading: 'No Menu Items Added!',
+    subHeading: 'Start by adding dishes to showcase your restaurant\u2019s offerings.',
+  },
+};
 
 type Props = {
   loading: boolean;
@@ -29,49 +40,30 @@ type Props = {
 
 /** The menu's sections, or what stands in their place while there are none to show. */
 export function MenuContent({ loading, failed, hasMenu, all, shown, open, onRetry, ...on }: Props) {
-  if (loading) return <MenuListSkeleton />;
-  if (failed && !hasMenu) {
-    return (
-      <AppEmptyState
-        EmptyImage={ICONS.failModal}
-        imagesize={EMPTY_IMAGE}
-        heading="The menu could not be loaded"
-        subHeading="The service did not send the menu. It shows here once it does."
-        button
-        content={RETRY_LABEL}
-        onPress={onRetry}
-      />
-    );
-  }
-  if (all.length === 0) {
-    return (
-      <AppEmptyState
-        EmptyImage={ICONS.emptyState}
-        imagesize={EMPTY_IMAGE}
-        heading="No Menu Items Added!"
-        subHeading={'Start by adding dishes to showcase your restaurant\u2019s offerings.'}
-      />
-    );
-  }
-  if (shown.length === 0) {
-    return (
-      <AppEmptyState
-        EmptyImage={ICONS.emptyState}
-        imagesize={EMPTY_IMAGE}
-        heading="No results found"
-        subHeading="Try adjusting your search"
-      />
-    );
-  }
-  return shown.map((category) => (
-    <CategorySection
-      key={String(category.catId)}
-      category={category}
-      open={!!open[String(category.catId)]}
-      onToggleOpen={on.onToggleOpen}
-      onToggleCategory={on.onToggleCategory}
-      onToggleItem={on.onToggleItem}
-      onEditItem={on.onEditItem}
-    />
-  ));
+  return (
+    <ListState
+      status={{
+        loading,
+        failed: failed && !hasMenu,
+        empty: all.length === 0,
+        noResults: shown.length === 0,
+      }}
+      texts={MENU_TEXTS}
+      placeholder={<MenuListSkeleton />}
+      onRetry={onRetry}
+      imageSize={EMPTY_IMAGE}
+    >
+      {shown.map((category) => (
+        <CategorySection
+          key={String(category.catId)}
+          category={category}
+          open={!!open[String(category.catId)]}
+          onToggleOpen={on.onToggleOpen}
+          onToggleCategory={on.onToggleCategory}
+          onToggleItem={on.onToggleItem}
+          onEditItem={on.onEditItem}
+        />
+      ))}
+    </ListState>
+  );
 }

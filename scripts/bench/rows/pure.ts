@@ -2,11 +2,8 @@
 import { setLoggerSettings } from '@/core/Logger';
 import { mergeCategoriesWithItems } from '@/menu/menuMerge';
 import { searchCategories } from '@/menu/menuSearch';
-import {
-  buildFilterEntries,
-  buildOrderLists,
-  filterOrdersBySearch,
-} from '@/orders/board/orderLists';
+import { buildFilterEntries, buildOrderLists } from '@/orders/board/orderLists';
+import { filterOrdersBySearch } from '@/orders/shared/orderSearch';
 
 import { makeBoardInput, makeMenuCategories, makeMergeInput, type MergeInput } from '../fixtures';
 import { ratios, sampleSideBySide, summarise } from '../stats';

@@ -30,15 +30,79 @@ describe('a tap on a card', () => {
   });
 });
 
-describe('the time line', () => {
+describe('the time lines', () => {
+  const AT = '02-01-2027 10:30 AM';
   test.each([
-    ['Take-Out', 'Pickup Time:  10:30 AM', /Delivery Time/],
-    ['Pickup', 'Pickup Time:  10:30 AM', /Delivery Time/],
-    ['Delivery', 'Delivery Time:  10:30 AM', /Pickup Time/],
-  ])('of a "%s" order reads "%s"', (orderType, line, other) => {
-    const timed = { ...order(1), orderType, nextDayDate: '02-01-2027 10:30 AM' };
+    { orderType: 'Take-Out', sent: undefined, lines: ['Pickup Time:  10:30 AM'] },
+    { orderType: 'Pickup', sent: '10:30 AM', lines: ['Pickup Time:  10:30 AM'] },
+    { orderType: 'Delivery', sent: undefined, lines: ['Delivery Time:  10:30 AM'] },
+    {
+      orderType: 'Delivery',
+      sent: '10:10 AM',
+      lines: ['Pickup Time: 10:10 AM', 'Delivery Time:  10:30 AM'],
+    },
+  ])(
+    'of a "$orderType" order sent a pickup time of $sent read $lines',
+    ({ orderType, sent, lines }) => {
+      const timed = { ...order(1), orderType, nextDayDate: AT, deliverypickuptime: sent };
+      render(<OrderCard order={timed} tablet={false} onOpen={() => undefined} />);
+      expect(screen.getAllByText(/^(Pickup|Delivery) Time:/).map((t) => t.props.children)).toEqual(
+        lines,
+      );
+    },
+  );
+
+  test('of a pickup order with an unreadable time fall back to the pickup time it was sent', () => {
+    const timed = {
+      ...order(1),
+      orderType: 'Take-Out',
+      nextDayDate: 'soon',
+      deliverypickuptime: '7:05 PM',
+    };
     render(<OrderCard order={timed} tablet={false} onOpen={() => undefined} />);
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.getAllByText(/^Pickup Time:/).map((t) => t.props.children)).toEqual([
+      'Pickup Time:  7:05 PM',
+    ]);
+  });
+});
+
+const lines = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    qty: 1,
+    itemName: `Dish ${i + 1}`,
+    type: 'Regular',
+  }));
+
+describe('a card of a big order', () => {
+  test.each([
+    { count: 1, more: null },
+    { count: 2, more: null },
+    { count: 3, more: '+1 more item' },
+    { count: 12, more: '+10 more items' },
+  ])('with $count items shows the first two and $more', ({ count, more }) => {
+    render(
+      <OrderCard
+        order={{ ...order(1), itemInfoList: lines(count) }}
+        tablet={false}
+        onOpen={() => undefined}
+      />,
+    );
+    expect(screen.getAllByText(/^Dish \d+$/).map((t) => t.props.children)).toEqual(
+      ['Dish 1', 'Dish 2'].slice(0, count),
+    );
+    if (more) expect(screen.getByText(more)).toBeTruthy();
+    else expect(screen.queryByText(/more item/)).toBeNull();
+  });
+
+  test.each([
+    { note: 'Extra crispy, no salt', mark: 'INSTRUCTIONS' },
+    { note: 'Severe nut ALLERGY: no peanuts', mark: 'ALLERGY NOTE' },
+    { note: '   ', mark: null },
+    { note: undefined, mark: null },
+  ])('with the note $note is marked $mark', ({ note, mark }) => {
+    render(<OrderCard order={{ ...order(1), note }} tablet={false} onOpen={() => undefined} />);
+    if (mark) expect(screen.getByText(mark)).toBeTruthy();
+    else expect(screen.queryByText(/INSTRUCTIONS|ALLERGY/)).toBeNull();
   });
 });

@@ -12,21 +12,21 @@ import {
 import { Logger } from '@/core/Logger';
 import { WaitedBadge } from '@/orders/alerts/WaitedBadge';
 import { boardTimeOf } from '@/orders/board/boardTime';
-import { webLinkOf } from '@/orders/board/newOrderMessage';
-import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
-import { TimingBadge } from '@/orders/board/TimingBadge';
 import { boardTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
 import { NotPrintedMark } from '@/orders/print/NotPrintedMark';
+import { NoteMark } from '@/orders/shared/NoteMark';
+import { OrderItemLines } from '@/orders/shared/OrderItemLines';
+import { TimingBadge } from '@/orders/shared/TimingBadge';
+import { TypeBadge } from '@/orders/shared/TypeBadge';
+import { webLinkOf } from '@/orders/shared/webLink';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { height, MIN_TOUCH_TARGET, width } from '@/ui/Responsive';
 import { tabletTextSize } from '@/ui/scale';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
-
-const SHOWN_ITEMS = 2;
 
 /** The card's time; an unreadable one is logged. */
 function cardTimeOf(order: OrderSummary): string {
@@ -79,7 +79,6 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   const pickup = isPickupOnBoard(order.orderType);
   const name = shownText(order.Username) || shownText(order.username);
   const orderNo = shownText(order.orderNo);
-  const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, SHOWN_ITEMS) : [];
   const link = webLinkOf(order.trackingUrl);
 
   const openTracking = () => {
@@ -89,9 +88,9 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
 
   // The type badge is drawn inside the card's button, but its link is a sibling laid over
   // it: a link inside a button is unreachable for screen readers in the browser. Its place
-  // is the sum of the nested layouts the views report anyway; asking the page to measure
-  // the badge forced a layout per card, which held a board of 200 orders back while it
-  // scrolled.
+  // is the sum of the nested layouts the views report anyway, not a measurement of the
+  // badge: each measurement forces a layout of the page, one per card, while a board of
+  // hundreds of orders scrolls.
   const layouts = useRef<Record<LinkPart, LayoutRectangle | null>>({
     top: null,
     badges: null,
@@ -108,15 +107,20 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
   // a tap that began on one order and ended on another opens neither.
   const pressedOn = useRef<OrderSummary['orderId'] | undefined>(undefined);
 
+  // A pickup order's time is its pickup time: one line says it. A delivery order may name
+  // the courier's pickup as well as its delivery.
+  const sentPickup = shownText(order.deliverypickuptime);
+  const time = cardTimeOf(order);
+  const timeStyle = [styles.timeText, tablet && styles.timeTextTablet];
   const times = (
     <View style={[styles.times, tablet && styles.timesTablet]}>
-      {order.deliverypickuptime ? (
-        <Text style={[styles.timeText, tablet && styles.timeTextTablet]} numberOfLines={1}>
-          {`Pickup Time: ${shownText(order.deliverypickuptime)}`}
+      {sentPickup && !pickup ? (
+        <Text style={timeStyle} numberOfLines={1}>
+          {`Pickup Time: ${sentPickup}`}
         </Text>
       ) : null}
-      <Text style={[styles.timeText, tablet && styles.timeTextTablet]}>
-        {`${pickup ? 'Pickup Time:' : 'Delivery Time:'}  ${cardTimeOf(order)}`}
+      <Text style={timeStyle}>
+        {pickup ? `Pickup Time:  ${time || sentPickup}` : `Delivery Time:  ${time}`}
       </Text>
       <WaitedBadge order={order} />
     </View>
@@ -149,36 +153,16 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
             {`#${orderNo}`}
           </Text>
           <View style={styles.badges} onLayout={(e) => placeLink('badges', e)}>
-            <View
-              onLayout={(e) => placeLink('badge', e)}
-              style={[badgeStyles.outline, { borderColor: TYPE_COLOR[type.tone] }]}
-            >
-              <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[type.tone] }]}>
-                {type.text.toUpperCase()}
-              </Text>
-            </View>
+            <TypeBadge badge={type} onLayout={(e) => placeLink('badge', e)} />
             <TimingBadge badge={timing} />
+            <NoteMark order={order} />
             <NotPrintedMark orderId={order.orderId} />
           </View>
         </View>
         {/* Under the badges on tablets too: a card in a column has no width for one line. */}
         {times}
         <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
-        {items.map((line, index) => (
-          <View key={shownText(line.id) || `i${index}`} style={styles.item}>
-            <Text style={[styles.qty, tablet && styles.itemNameTablet]}>
-              {`${shownText(line.qty)}x`}
-            </Text>
-            <View style={styles.itemText}>
-              <Text style={[styles.itemName, tablet && styles.itemNameTablet]} numberOfLines={1}>
-                {shownText(line.itemName)}
-              </Text>
-              <Text style={[styles.itemType, tablet && styles.itemTypeTablet]} numberOfLines={1}>
-                {shownText(line.type)}
-              </Text>
-            </View>
-          </View>
-        ))}
+        <OrderItemLines order={order} tablet={tablet} />
         {/* In a row of cards of equal height the footer keeps to the bottom edge. */}
         <View style={styles.grow} />
         <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
@@ -231,7 +215,7 @@ const styles = StyleSheet.create({
   topTablet: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },
   orderNo: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs16, color: COLORS.text.primary },
   orderNoTablet: { fontSize: FONT_SIZE.fs22 },
-  badges: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   times: { gap: 2, marginTop: height(6) },
   timesTablet: { marginTop: 10 },
   timeText: {
@@ -241,21 +225,6 @@ const styles = StyleSheet.create({
   },
   timeTextTablet: { fontFamily: FONTS_FAMILY.medium, fontSize: tabletTextSize(FONT_SIZE.fs12) },
   line: { width: '100%', height: 1, marginVertical: height(10) },
-  item: { flexDirection: 'row', gap: 8, marginBottom: height(6) },
-  qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
-  itemText: { flex: 1 },
-  itemName: {
-    fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs14,
-    color: COLORS.text.primary,
-  },
-  itemNameTablet: { fontSize: tabletTextSize(FONT_SIZE.fs14) },
-  itemType: {
-    fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs12,
-    color: COLORS.text.tertiary,
-  },
-  itemTypeTablet: { fontSize: tabletTextSize(FONT_SIZE.fs12) },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   customer: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   icon: { width: 18, height: 18 },

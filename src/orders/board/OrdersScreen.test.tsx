@@ -252,6 +252,15 @@ describe('the list area', () => {
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(screen.getByText('Try adjusting your search')).toBeTruthy();
   });
+
+  it('finds an order by its number written as the cards write it, "#" first', async () => {
+    h.route(PATHS.current, ok({ orderList: ORDERS }));
+    const { user } = renderOrderScreens('Orders', h.store);
+    await user.press(await screen.findByRole('button', { name: 'All orders 2' }));
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByPlaceholderText(/search/i), '#A2');
+    expect(screen.getAllByText(/^#A\d$/).map((t) => t.props.children)).toEqual(['#A2']);
+  });
 });
 
 describe('a refetch', () => {

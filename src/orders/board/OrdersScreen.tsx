@@ -15,7 +15,6 @@ import {
 import { type TabScreenProps } from '@/core/navigationTypes';
 import { AlertPopups } from '@/orders/alerts/AlertPopups';
 import { AlertHealthBanner } from '@/orders/board/AlertHealthBanner';
-import { boardColumns } from '@/orders/board/boardColumns';
 import { FoodOptionsBar } from '@/orders/board/FoodOptionsBar';
 import { HandledElsewhereNote } from '@/orders/board/HandledElsewhereNote';
 import { OrderCard } from '@/orders/board/OrderCard';
@@ -27,11 +26,10 @@ import { getPlacedDate } from '@/orders/model/dates';
 import { toAsapParam } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { usePrunePrintMarks } from '@/orders/print/usePrunePrintMarks';
-import { AppEmptyState } from '@/ui/controls';
+import { boardColumns } from '@/orders/shared/boardColumns';
 import { Header } from '@/ui/controls/Header';
-import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
-import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
+import { ListState, type ListTexts } from '@/ui/ListState';
 import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeholders';
 import { isTablet } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
@@ -49,59 +47,23 @@ const CELL_WIDTH = {
   3: { width: '33.3333%' },
 } as const;
 
-// Rows are keyed by place, not by order: a row of several cards keyed by its orders got a new
-// key whenever an order arrived on top, so every card was drawn again with its pictures, and
-// the list keeps the measured frame of every key it ever drew, which keyed by order grows
-// with every order of a shift. A card takes the next order in its place instead.
+// Rows are keyed by place, not by order, and a card takes the next order in its place: an
+// order arriving on top then redraws the texts that changed, not every card with its
+// pictures, and the list's store of measured frames, one per key, stays the size of a screen
+// instead of growing with every order of a shift.
 const placeKey = (_order: OrderSummary, index: number) => `p${index}`;
 
-type ListAreaProps = {
-  loading: boolean;
-  neverLoaded: boolean;
-  failed: boolean;
-  searching: boolean;
-  empty: boolean;
-  onRetry: () => void;
+const BOARD_TEXTS: ListTexts = {
+  failed: {
+    heading: 'Orders could not be loaded',
+    subHeading: 'The service did not send the orders. They show here once it does.',
+  },
+  empty: {
+    image: IMAGES.orderEmptyState,
+    heading: 'No Orders Yet',
+    subHeading: 'Waiting for orders to arrive',
+  },
 };
-
-/** What the list area shows in place of cards, or null when there are cards to show. */
-function listPlaceholder({
-  loading,
-  neverLoaded,
-  failed,
-  searching,
-  empty,
-  onRetry,
-}: ListAreaProps) {
-  // Until the first lists arrive, nothing is known about the orders: no empty state yet.
-  if (loading || (neverLoaded && !failed)) return <OrderFoodListingSkeleton />;
-  if (neverLoaded) {
-    return (
-      <AppEmptyState
-        EmptyImage={ICONS.failModal}
-        heading="Orders could not be loaded"
-        subHeading="The service did not send the orders. They show here once it does."
-        button
-        content={RETRY_LABEL}
-        onPress={onRetry}
-      />
-    );
-  }
-  if (!empty) return null;
-  return searching ? (
-    <AppEmptyState
-      EmptyImage={ICONS.emptyState}
-      heading="No results found"
-      subHeading="Try adjusting your search"
-    />
-  ) : (
-    <AppEmptyState
-      EmptyImage={IMAGES.orderEmptyState}
-      heading="No Orders Yet"
-      subHeading="Waiting for orders to arrive"
-    />
-  );
-}
 
 export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const tablet = isTablet();
@@ -150,14 +112,15 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
     [getOrders],
   );
 
-  const placeholder = listPlaceholder({
-    loading: board.loading,
-    neverLoaded: board.neverLoaded,
-    failed: board.failed,
-    searching: board.search !== '',
-    empty: shown.length === 0,
-    onRetry: getOrders,
-  });
+  const searching = board.search !== '';
+  const empty = shown.length === 0;
+  // Until the first lists arrive, nothing is known about the orders: no empty state yet.
+  const listStatus = {
+    loading: board.loading || (board.neverLoaded && !board.failed),
+    failed: board.neverLoaded,
+    empty: empty && !searching,
+    noResults: empty && searching,
+  };
 
   return (
     <KeyboardAvoidingView
@@ -194,27 +157,37 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
               onSelect={board.setSelected}
             />
           )}
-          {board.outOfDate ? <OutOfDateNotice subject="This list" onRetry={getOrders} /> : null}
-          <FlatList
-            // A list cannot change its column count in place; a new count is a new list.
-            key={`columns-${columns}`}
-            numColumns={columns}
-            style={styles.list}
-            contentContainerStyle={
-              placeholder ? styles.fill : [styles.listContent, tablet && styles.listContentTablet]
-            }
-            data={placeholder ? [] : shown}
-            keyExtractor={placeKey}
-            renderItem={renderOrder}
-            // A list row holds a card per column: draw a screenful first, then a few cards
-            // at a time, so no batch holds the main thread through a frame while scrolling.
-            initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
-            maxToRenderPerBatch={Math.ceil(CARDS_PER_BATCH / columns)}
-            windowSize={tablet ? TABLET_WINDOW_SCREENS : undefined}
-            ListEmptyComponent={placeholder}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={refreshControl}
-          />
+          <ListState
+            status={listStatus}
+            texts={BOARD_TEXTS}
+            placeholder={<OrderFoodListingSkeleton />}
+            onRetry={getOrders}
+            outOfDate={board.outOfDate}
+          >
+            {(standIn) => (
+              // Kept mounted when empty, so a pull refreshes an empty board too.
+              <FlatList
+                // A list cannot change its column count in place; a new count is a new list.
+                key={`columns-${columns}`}
+                numColumns={columns}
+                style={styles.list}
+                contentContainerStyle={
+                  standIn ? styles.fill : [styles.listContent, tablet && styles.listContentTablet]
+                }
+                data={standIn ? [] : shown}
+                keyExtractor={placeKey}
+                renderItem={renderOrder}
+                // A list row holds a card per column: draw a screenful first, then a few cards
+                // at a time, so no batch holds the main thread through a frame while scrolling.
+                initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
+                maxToRenderPerBatch={Math.ceil(CARDS_PER_BATCH / columns)}
+                windowSize={tablet ? TABLET_WINDOW_SCREENS : undefined}
+                ListEmptyComponent={standIn}
+                keyboardShouldPersistTaps="handled"
+                refreshControl={refreshControl}
+              />
+            )}
+          </ListState>
         </View>
       </TouchableWithoutFeedback>
       <AlertPopups onViewOrder={viewAlertedOrder} />

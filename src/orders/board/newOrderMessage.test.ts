@@ -3,7 +3,6 @@ import {
   orderIdOfMessage,
   popupContentOf,
   popupContentOfOrder,
-  webLinkOf,
 } from '@/orders/board/newOrderMessage';
 
 describe('isNewOrderMessage', () => {
@@ -115,20 +114,6 @@ describe('popupContentOf', () => {
       ]);
     },
   );
-});
-
-describe('webLinkOf', () => {
-  it.each([
-    ['https://track.example/o/1', 'https://track.example/o/1'],
-    [' HTTP://track.example ', 'HTTP://track.example'],
-    ['javascript:alert(1)', null],
-    ['tel:5550101', null],
-    ['file:///etc/passwd', null],
-    ['', null],
-    [undefined, null],
-  ])('%j opens %j', (url, expected) => {
-    expect(webLinkOf(url)).toBe(expected);
-  });
 });
 
 describe('orderIdOfMessage', () => {

@@ -37,13 +37,6 @@ export function popupContentOf(message: unknown): NewOrderPopupContent {
   };
 }
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/i;
-
-/** A service-sent link, only when it is an http(s) address. */
-export function webLinkOf(url: unknown): string | null {
-  return typeof url === 'string' && WEB_ADDRESS.test(url.trim()) ? url.trim() : null;
-}
-
 // Exactly one white-space character on each side of the digits, as the push texts read.
 const ORDER_ID_IN_TEXT = /Order\s(\d+)\sReceived/i;
 

@@ -109,7 +109,8 @@ describe('order cards with odd values', () => {
     const texts = drawnTexts();
     expect(texts.join('\n')).not.toMatch(/object/);
     expect(texts).toContain('x');
-    expect(texts).toContain('Pickup Time: ');
+    // A courier's pickup time that is not text is no time: no label stands empty for it.
+    expect(texts.filter((t) => t.startsWith('Pickup Time:'))).toEqual([]);
     expect(texts).toContain('2x');
     expectKeptInsideItsBox(LONG);
     expectKeptInsideItsBox(`Tea${LONG}`);

@@ -146,31 +146,3 @@ export function listForFilter(lists: OrderLists, filterId: string): OrderSummary
       return lists.Ready;
   }
 }
-
-/** Lower case, each run of white space one blank, trimmed. */
-export function normaliseSearchText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).toLowerCase().replace(/\s+/g, ' ').trim();
-}
-
-type SearchField = 'Username' | 'customerName' | 'contactNo' | 'orderNo' | 'orderType';
-
-function makeSearch(nameField: 'Username' | 'customerName') {
-  const fields: SearchField[] = [nameField, 'contactNo', 'orderNo', 'orderType'];
-  return (orders: readonly OrderSummary[], text: string): OrderSummary[] => {
-    if (text === '') return [...orders];
-    const needle = normaliseSearchText(text);
-    return orders.filter(
-      (order) =>
-        fields.some((f) => normaliseSearchText(order[f]).includes(needle)) ||
-        (Array.isArray(order.itemInfoList) &&
-          order.itemInfoList.some((line) => normaliseSearchText(line?.itemName).includes(needle))),
-    );
-  };
-}
-
-/** The board's search: `Username`, `contactNo`, `orderNo`, `orderType` and item names. */
-export const filterOrdersBySearch = makeSearch('Username');
-
-/** The history's search: as the board's, but over `customerName`. */
-export const filterHistoryBySearch = makeSearch('customerName');

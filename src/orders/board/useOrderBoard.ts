@@ -19,7 +19,6 @@ import {
   EMPTY_ORDER_LISTS,
   type FilterEntry,
   type FilterId,
-  filterOrdersBySearch,
   INITIAL_FILTER_ENTRIES,
   INITIAL_FILTER_ID,
   listForFilter,
@@ -39,6 +38,7 @@ import {
   type PastOrdersResult,
 } from '@/orders/model/orderTypes';
 import { sameContent } from '@/orders/model/sameContent';
+import { filterOrdersBySearch } from '@/orders/shared/orderSearch';
 import {
   fetchUserDetailFromStorage,
   selectUserIds,
@@ -83,10 +83,9 @@ function useListFetches(userDetail: UserDetail | null, onAsked: () => void) {
     [dispatch],
   );
 
-  // Straight from the read's result: waiting for its state change to be drawn and for an
-  // effect after it held the requests back by a frame or more. A layout effect, so the read
-  // and the requests start as the board's first frame is committed: a passive effect ran
-  // only after that frame was painted and every other effect of the signed-in tree had run.
+  // The requests start from the read's own result, not from a render of its state, and in a
+  // layout effect, as the board's first frame is committed: every frame before them is time
+  // the manager waits on an empty board.
   useLayoutEffect(() => {
     // The shell started the first fetch as it found the stored session: it is this one.
     const ahead = takeFetchAhead();

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Logger } from '@/core/Logger';
-import { webLinkOf } from '@/orders/board/newOrderMessage';
 import { previousOrdersText } from '@/orders/details/billRows';
 import { type OrderInfo, type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
+import { webLinkOf } from '@/orders/shared/webLink';
 import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';

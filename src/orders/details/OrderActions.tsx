@@ -13,6 +13,7 @@ const GRID_MAX_SHARE = 0.35;
 
 type Props = {
   accepted: boolean;
+  awaitingAcceptance: boolean;
   offered: StatusStep[];
   selectedStep: StatusStep | null;
   tablet: boolean;
@@ -25,6 +26,7 @@ type Props = {
 /** Accept or cancel a new order; once accepted, the step grid with cancel and complete. */
 export function OrderActions({
   accepted,
+  awaitingAcceptance,
   offered,
   selectedStep,
   tablet,
@@ -54,7 +56,7 @@ export function OrderActions({
       </View>
     );
   }
-  const heading = stepGridHeading(offered);
+  const heading = stepGridHeading(offered, awaitingAcceptance);
   return (
     <View style={styles.actions}>
       {heading ? (

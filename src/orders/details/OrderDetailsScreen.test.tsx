@@ -144,14 +144,32 @@ describe('opened from a new-order popup to be accepted at once', () => {
     expect(h.bodiesTo(PATHS.update)).toMatchObject([{ orderId: 77, orderstatusId: 12 }]);
   });
 
-  it('heads a grid of times "Set the preparation time"', async () => {
-    serve([
-      { orderStatusId: 31, orderStatusTitle: '15 Mins', operation: 5, sortorder: 1 },
-      ...STEPS,
-    ]);
-    renderOrderScreens('OrderDetails', h.store, params({ acceptNow: true }));
-    expect(await screen.findByRole('button', { name: '15 Mins' })).toBeTruthy();
+  const TIMES: StatusStep[] = [
+    { orderStatusId: 31, orderStatusTitle: '15 Mins', operation: 5, sortorder: 1 },
+    ...STEPS,
+  ];
+
+  it('heads the grid of a new order "Set the preparation time", and "Choose the next step" once a time is taken', async () => {
+    serve(TIMES);
+    h.route(PATHS.update, ok(true));
+    const { user } = renderOrderScreens('OrderDetails', h.store, params({ acceptNow: true }));
+    const time = await screen.findByRole('button', { name: '15 Mins' });
     expect(screen.getByRole('header', { name: 'Set the preparation time' })).toBeTruthy();
+    await user.press(time);
+    expect(await screen.findByRole('header', { name: 'Choose the next step' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Set the preparation time' })).toBeNull();
+  });
+
+  it('heads the grid of an accepted order "Choose the next step", though it offers times', async () => {
+    serve(TIMES);
+    renderOrderScreens(
+      'OrderDetails',
+      h.store,
+      params({ item: { ...ITEM, orderStatus: 5, orderstatustitle: '15 Mins' } }),
+    );
+    expect(await screen.findByRole('button', { name: 'Ready' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Choose the next step' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Set the preparation time' })).toBeNull();
   });
 
   it.each([

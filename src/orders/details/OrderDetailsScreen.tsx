@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type UserScreenProps } from '@/core/navigationTypes';
-import { STATUS_BADGE_COLOR } from '@/orders/board/orderStyles';
 import { BillSummary } from '@/orders/details/BillSummary';
 import { CustomerCard } from '@/orders/details/CustomerCard';
 import { showsActionArea } from '@/orders/details/offeredSteps';
@@ -13,6 +12,7 @@ import { useStatusStep } from '@/orders/details/useStatusStep';
 import { OPERATION_STATUS } from '@/orders/model/constants';
 import { detailsStatusBadge } from '@/orders/model/orderBadges';
 import { NotPrintedNotice } from '@/orders/print/NotPrintedNotice';
+import { STATUS_BADGE_COLOR } from '@/orders/shared/orderStyles';
 import { AppButton } from '@/ui/controls';
 import { AppModal } from '@/ui/controls/AppModal';
 import { Header } from '@/ui/controls/Header';
@@ -99,6 +99,7 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
             <View style={[styles.actionArea, tablet && styles.actionAreaTablet]}>
               <OrderActions
                 accepted={status.accepted}
+                awaitingAcceptance={status.awaitingAcceptance}
                 offered={status.offered}
                 selectedStep={selectedStep}
                 tablet={tablet}

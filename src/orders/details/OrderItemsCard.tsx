@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
-import { TimingBadge } from '@/orders/board/TimingBadge';
 import { buildOptionGroups, itemCountText } from '@/orders/details/billRows';
 import { formatDollars } from '@/orders/model/amounts';
 import { detailsTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { type OrderedItem, type OrderInfo, type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
+import { TimingBadge } from '@/orders/shared/TimingBadge';
+import { TypeBadge } from '@/orders/shared/TypeBadge';
 import { readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
@@ -49,25 +49,22 @@ export function OrderItemsCard({ info, item, isAsap }: Props) {
     <View style={styles.card}>
       <View style={styles.head}>
         <Text style={styles.count}>{itemCountText(items.length)}</Text>
-        <View style={[badgeStyles.outline, { borderColor: TYPE_COLOR[type.tone] }]}>
-          <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[type.tone] }]}>
-            {type.text.toUpperCase()}
-          </Text>
-        </View>
+        <TypeBadge badge={type} />
         <TimingBadge badge={timing} />
       </View>
-      {items.map((line, index) => (
-        <View key={index}>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <ItemRow item={line} />
-        </View>
-      ))}
+      {/* Above the items, so an allergy is read before the first dish at any length. */}
       {note ? (
         <View style={styles.note}>
           <Text style={styles.noteHead}>{'Cooking Instructions'.toUpperCase()}</Text>
           <Text style={styles.noteText}>{note}</Text>
         </View>
       ) : null}
+      {items.map((line, index) => (
+        <View key={index}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <ItemRow item={line} />
+        </View>
+      ))}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  awaitsAcceptance,
   firstStepWithOperation,
   getOfferedSteps,
   NEXT_STEP_HEADING,
@@ -140,26 +141,54 @@ describe('action area and acceptance', () => {
     expect(startsAccepted(title, true)).toBe(expected);
   });
 
+  const ACCEPTED = ['15 Mins', '30 Mins', 'Preparing', 'Ready', 'Out for Delivery'];
   it.each([
+    { what: 'times, to accept', titles: ACCEPTED, awaiting: true, heading: TIME_STEPS_HEADING },
+    { what: 'times, once accepted', titles: ACCEPTED, awaiting: false, heading: NEXT_STEP_HEADING },
     {
-      what: 'times among other steps',
-      titles: ['Preparing', '15 Mins', 'Ready'],
-      heading: TIME_STEPS_HEADING,
-    },
-    {
-      what: 'no time step',
-      titles: ['Preparing', 'Ready', 'Out for Delivery'],
+      what: 'no time step, to accept',
+      titles: ['Preparing', 'Ready'],
+      awaiting: true,
       heading: NEXT_STEP_HEADING,
     },
-    { what: 'a title that is not text', titles: [7], heading: NEXT_STEP_HEADING },
-    { what: 'nothing offered', titles: [], heading: null },
-  ])('the grid heading with $what is $heading', ({ titles, heading }) => {
+    { what: 'a title that is not text', titles: [7], awaiting: true, heading: NEXT_STEP_HEADING },
+    { what: 'nothing offered', titles: [], awaiting: true, heading: null },
+  ])('the grid heading with $what is $heading', ({ titles, awaiting, heading }) => {
     const offered = titles.map((t, i) => ({ orderStatusId: i, orderStatusTitle: t }) as StatusStep);
-    expect(stepGridHeading(offered)).toBe(heading);
+    expect(stepGridHeading(offered, awaiting)).toBe(heading);
   });
 
   it('gives no grid heading when the offered steps are not a list', () => {
-    expect(stepGridHeading(undefined)).toBeNull();
+    expect(stepGridHeading(undefined, true)).toBeNull();
+  });
+
+  const TAKEN: StatusStep = { orderStatusId: 2, orderStatusTitle: '15 Mins', operation: 5 };
+  it.each([
+    { what: 'a new order', title: 'New Order', step: null, history: [], awaits: true },
+    {
+      what: 'an order the list calls accepted',
+      title: 'Preparing',
+      step: null,
+      history: [],
+      awaits: false,
+    },
+    {
+      what: 'a new order given a time here',
+      title: 'New Order',
+      step: TAKEN,
+      history: [],
+      awaits: false,
+    },
+    {
+      what: 'a new order whose record tells a change',
+      title: 'New Order',
+      step: null,
+      history: [{ orderStatus: '15 Mins', operation: 5 }],
+      awaits: false,
+    },
+  ])('$what awaits acceptance: $awaits', ({ title, step, history, awaits }) => {
+    const info = { orderStatusHistory: history, getOrderStatusList: [TAKEN] };
+    expect(awaitsAcceptance({ orderstatustitle: title, selectedStep: step, info })).toBe(awaits);
   });
 
   it('finds the first step of an operation among all steps', () => {

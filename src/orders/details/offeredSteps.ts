@@ -151,10 +151,28 @@ const TIME_STEP = /[0-9]/;
 export const TIME_STEPS_HEADING = 'Set the preparation time';
 export const NEXT_STEP_HEADING = 'Choose the next step';
 
-/** What the step grid asks of the manager, above its buttons; null when it offers nothing. */
-export function stepGridHeading(offered: unknown): string | null {
+/**
+ * A new order's first step accepts it, and the times say how long it will take; once it is
+ * accepted, the grid moves it on (Ready, Out for Delivery) and a time is one choice of many.
+ */
+export function stepGridHeading(offered: unknown, awaitingAcceptance: boolean): string | null {
   if (!Array.isArray(offered) || offered.length === 0) return null;
-  return (offered as StatusStep[]).some((step) => TIME_STEP.test(titleOf(step)))
-    ? TIME_STEPS_HEADING
-    : NEXT_STEP_HEADING;
+  const times = (offered as StatusStep[]).some((step) => TIME_STEP.test(titleOf(step)));
+  return awaitingAcceptance && times ? TIME_STEPS_HEADING : NEXT_STEP_HEADING;
+}
+
+/**
+ * Whether the order is still to be accepted: the list called it new, no step was taken here,
+ * and its record tells no status change since.
+ */
+export function awaitsAcceptance(args: {
+  orderstatustitle: unknown;
+  selectedStep: StatusStep | null;
+  info: Parameters<typeof latestStep>[0];
+}): boolean {
+  return (
+    !startsAccepted(args.orderstatustitle) &&
+    args.selectedStep === null &&
+    latestStep(args.info) === null
+  );
 }

@@ -7,6 +7,7 @@ import { outcomeOf } from '@/api/confirmedChanges';
 import { type OrderDetailsParams } from '@/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import {
+  awaitsAcceptance,
   firstStepWithOperation,
   getOfferedSteps,
   latestStep,
@@ -154,6 +155,11 @@ export function useStatusStep(params: OrderDetailsParams) {
     selectedStep,
     offered,
     accepted,
+    awaitingAcceptance: awaitsAcceptance({
+      orderstatustitle: item.orderstatustitle,
+      selectedStep,
+      info: orderInfo,
+    }),
     accept,
     choose: (step: StatusStep) => void choose(step),
     chooseOperation,

@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '@/api/envelope';
 import { type UserScreenProps } from '@/core/navigationTypes';
-import { badgeStyles } from '@/orders/board/orderStyles';
 import { OrderHistory } from '@/orders/history/OrderHistory';
+import { badgeStyles } from '@/orders/shared/orderStyles';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { isTablet } from '@/ui/Responsive';
@@ -22,7 +22,7 @@ function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-// Sample content: this screen was laid out before its data existed.
+// Fixed sample texts: the route's params hold no record with these values.
 const SAMPLE = {
   ordinal: '16th',
   orderedBy: 'Order by Alex',

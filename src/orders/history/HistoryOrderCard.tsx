@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { formatDollars } from '@/orders/model/amounts';
 import { formatHistoryPlacedTime } from '@/orders/model/dates';
 import { getDisplayStatus } from '@/orders/model/displayStatus';
 import { HISTORY_STATUS_TONE, historyTypeChip } from '@/orders/model/orderBadges';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
+import { OrderItemLines } from '@/orders/shared/OrderItemLines';
+import { TypeBadge } from '@/orders/shared/TypeBadge';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';
 import { tabletTextSize } from '@/ui/scale';
@@ -29,7 +30,7 @@ type Props = {
   onOpen: (order: OrderSummary) => void;
   /**
    * The band above the card parts it from the one before; a tablet's first row of cards has
-   * none before it, so drawn there it was an empty band under the header.
+   * none before it and goes without, or it would stand empty under the header.
    */
   separated?: boolean;
 };
@@ -37,7 +38,6 @@ type Props = {
 function HistoryOrderCardView({ order, tablet, onOpen, separated = true }: Props) {
   const chip = historyTypeChip(order);
   const status = getDisplayStatus(order.orderStatus, order.orderstatustitle);
-  const items = Array.isArray(order.itemInfoList) ? order.itemInfoList.slice(0, 2) : [];
   const placed = formatHistoryPlacedTime(order.orderplaceon) || UNREADABLE_TIME;
   const orderNo = shownText(order.orderNo);
   return (
@@ -62,11 +62,7 @@ function HistoryOrderCardView({ order, tablet, onOpen, separated = true }: Props
           >
             {`#${orderNo}`}
           </Text>
-          <View style={[badgeStyles.outline, { borderColor: TYPE_COLOR[chip.tone] }]}>
-            <Text style={[badgeStyles.outlineText, { color: TYPE_COLOR[chip.tone] }]}>
-              {chip.text.toUpperCase()}
-            </Text>
-          </View>
+          <TypeBadge badge={chip} />
           <Text
             style={[
               styles.status,
@@ -77,21 +73,7 @@ function HistoryOrderCardView({ order, tablet, onOpen, separated = true }: Props
             {status.toUpperCase()}
           </Text>
         </View>
-        {items.map((line, index) => (
-          <View key={shownText(line.id) || `i${index}`} style={styles.item}>
-            <Text style={[styles.qty, tablet && styles.itemNameTablet]}>
-              {`${shownText(line.qty)}x`}
-            </Text>
-            <View style={styles.itemText}>
-              <Text style={[styles.itemName, tablet && styles.itemNameTablet]} numberOfLines={2}>
-                {shownText(line.itemName)}
-              </Text>
-              <Text style={[styles.itemType, tablet && styles.smallTablet]} numberOfLines={1}>
-                {shownText(line.type)}
-              </Text>
-            </View>
-          </View>
-        ))}
+        <OrderItemLines order={order} tablet={tablet} nameLines={2} />
         {/* In a row of cards of equal height the customer and footer keep to the bottom. */}
         {tablet ? <View style={styles.grow} /> : null}
         <View style={styles.divider} />
@@ -140,9 +122,6 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs12,
   },
   statusTablet: { fontSize: tabletTextSize(FONT_SIZE.fs12) },
-  item: { flexDirection: 'row', gap: 8 },
-  qty: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
-  itemText: { flex: 1 },
   grow: { flexGrow: 1 },
   // Lets a long text give way in its row, so the ellipsis shows inside the card.
   shrink: { flexShrink: 1 },
@@ -152,13 +131,8 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
   },
   itemNameTablet: { fontSize: tabletTextSize(FONT_SIZE.fs14) },
-  // The card's small grey lines: item types and the placed time.
+  // The card's small grey line: the placed time.
   smallTablet: { fontSize: tabletTextSize(FONT_SIZE.fs12) },
-  itemType: {
-    fontFamily: FONTS_FAMILY.regular,
-    fontSize: FONT_SIZE.fs12,
-    color: COLORS.text.tertiary,
-  },
   divider: { height: 1, backgroundColor: COLORS.border.main },
   customer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 16, height: 16 },

@@ -73,8 +73,9 @@ describe('History', () => {
     expect(screen.getByText('Order placed: 30 Dec, 9:05 AM')).toBeTruthy();
     expect(screen.getByText('$ 12.50')).toBeTruthy();
     expect(screen.getByText('$ 0.00')).toBeTruthy();
-    // The card shows two items only; the search below still finds the third.
+    // The card shows two items and the count of the rest; the search below finds the third.
     expect(screen.queryByText('Tiramisu')).toBeNull();
+    expect(screen.getByText('+1 more item')).toBeTruthy();
     expect(h.bodiesTo(PATHS.past)).toEqual([
       {
         lastOrderId: 0,
@@ -93,6 +94,7 @@ describe('History', () => {
     ['searched  NAME ', ['#H1']],
     ['0101', ['#H1']],
     ['tiramisu', ['#H1']],
+    ['#h2', ['#H2']],
     ['shown name', []],
   ])('searching %j lists %j', async (text, expected) => {
     h.route(PATHS.past, past(HISTORY));

@@ -1,7 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
-import { badgeStyles, TIMING_COLORS } from '@/orders/board/orderStyles';
 import { type TimingBadge as TimingBadgeValue } from '@/orders/model/orderBadges';
+import { badgeStyles, TIMING_COLORS } from '@/orders/shared/orderStyles';
 import { ICONS } from '@/ui/icons';
 
 const ICON_BY_KIND = { asap: ICONS.asap, future: ICONS.futureIcon, later: ICONS.laterOn } as const;

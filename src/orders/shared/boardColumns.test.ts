@@ -1,4 +1,4 @@
-import { boardColumns } from '@/orders/board/boardColumns';
+import { boardColumns } from '@/orders/shared/boardColumns';
 
 describe('boardColumns', () => {
   it.each([
