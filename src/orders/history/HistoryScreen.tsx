@@ -13,10 +13,8 @@ import { type TabScreenProps } from '@/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import { boardColumns } from '@/orders/board/boardColumns';
 import { filterHistoryBySearch } from '@/orders/board/orderLists';
+import { FROM_HISTORY, orderDetailsParams } from '@/orders/details/orderDetailsParams';
 import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
-import { readPlacedDate } from '@/orders/model/dates';
-import { getDisplayStatus } from '@/orders/model/displayStatus';
-import { toAsapParam } from '@/orders/model/orderFlags';
 import {
   getPastOrders,
   selectPastOrders,
@@ -25,7 +23,6 @@ import {
 } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { sameContent } from '@/orders/model/sameContent';
-import { selectGetUserDetail } from '@/session/userDetail';
 import { AppEmptyState } from '@/ui/controls';
 import { Header } from '@/ui/controls/Header';
 import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
@@ -33,19 +30,6 @@ import { ICONS } from '@/ui/icons';
 import { OrderHistoryListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
-
-/** The placed date handed to the details, with the warnings of an unreadable one. */
-export function historyOrderDate(orderplaceon: unknown): string {
-  try {
-    const reading = readPlacedDate(orderplaceon);
-    if (reading.kind === 'placed') return reading.text;
-    if (reading.kind === 'empty') Logger.warn('Empty date string provided');
-    else Logger.warn('Invalid date format:', orderplaceon);
-  } catch (error) {
-    Logger.error('Error formatting date:', error);
-  }
-  return '';
-}
 
 const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
 
@@ -55,7 +39,6 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   // The board fetches the past orders again on every new order; an equal reply keeps the
   // list this screen already shows, so nothing here renders again.
   const pastOrders = useAppSelector(selectPastOrders, sameContent);
-  const userDetail = useAppSelector(selectGetUserDetail);
   // Set by the last past-orders fetch that failed, this screen's or the board's.
   const failed = useAppSelector((s) => selectPastOrdersError(s) !== null);
   const [search, setSearch] = useState('');
@@ -81,17 +64,9 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
 
   const openOrder = useCallback(
     (order: OrderSummary) => {
-      navigation.navigate('OrderDetails', {
-        item: order,
-        isAsap: toAsapParam(order.isAsap),
-        nextDayDateStr: order.nextDayDate ?? '',
-        orderDate: historyOrderDate(order.orderplaceon),
-        getUserDetail: userDetail,
-        selectedOption: getDisplayStatus(order.orderStatus, order.orderstatustitle),
-        history: true,
-      });
+      navigation.navigate('OrderDetails', orderDetailsParams(order, FROM_HISTORY));
     },
-    [navigation, userDetail],
+    [navigation],
   );
 
   // The board's columns, following the window, so both screens turn alike. Each cell keeps
