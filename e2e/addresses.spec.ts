@@ -80,4 +80,15 @@ test('an order’s address opened signed out shows the order once signed in', as
   await signIn(page);
   await expect(page.getByText(`Order #${placed.orderNo}`)).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => path(page)).toBe(`/orders/${placed.orderId}`);
+
+  // That address was this sign-in's: the next one starts on the board.
+  await acknowledgeWaitingPopups(page);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
+  await expectOrdersTab(page);
+  await expect.poll(() => path(page)).toBe('/orders');
 });

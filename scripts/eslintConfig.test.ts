@@ -16,6 +16,7 @@ const PROBES: Probe[] = [
   { file: 'src/platform/kv/probe.ts', source: '@/app/store', rule: ZONE },
   { file: 'src/core/probe.ts', source: '@/menu/menuSlice', rule: ZONE },
   { file: 'src/core/probe.ts', source: '@/app/store', rule: ZONE },
+  { file: 'src/core/probe.ts', source: '@/orders/model/orderTypes', rule: ZONE },
   { file: 'src/menu/probe.ts', source: '@/settings/settingSlice', rule: ZONE },
   { file: 'src/settings/probe.ts', source: '@/menu/menuTypes', rule: ZONE },
   { file: 'src/orders/board/probe.ts', source: '@/session/accountSlice', rule: ZONE },
