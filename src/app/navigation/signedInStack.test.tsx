@@ -1,7 +1,8 @@
-// The screen stays on under every signed-in screen, and a sign-out lets it go.
+// The signed-in stack: the screen stays on under every signed-in screen and a sign-out lets
+// it go; the device's Back key leads from any of them to the board.
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { UserNavigator } from '@/app/navigation/UserNavigator';
 import { SIGNED_IN_KEEP_AWAKE_TAG } from '@/app/useKeepAwakeWhileSignedIn';
@@ -84,5 +85,44 @@ describe('keeping the screen on while signed in', () => {
     expect(held()).toEqual([SIGNED_IN_KEEP_AWAKE_TAG]);
     await act(() => changeAlertSettings({ keepAwake: false }));
     expect(held()).toEqual([]);
+  });
+});
+
+describe('the Back key', () => {
+  // The test platform's BackHandler takes listeners and never calls them: the key is pressed
+  // here as the device does, newest listener first until one handles it.
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: Listener[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => (listeners = listeners.filter((l) => l !== handler)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressBack = () => {
+    let handled = false;
+    act(() => {
+      handled = [...listeners].reverse().some((handler) => handler({} as never) === true);
+    });
+    return handled;
+  };
+
+  it.each(reach)('on %s returns to the board', async (name, go) => {
+    const { user } = renderWithProviders(<Session signedIn />);
+    await screen.findByText('Orders screen');
+    await go(user);
+    expect(await screen.findByText(`${name} screen`)).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByText(`${name} screen`)).toBeNull());
+    expect(screen.getByText('Orders screen')).toBeOnTheScreen();
+  });
+
+  it('on the board is left to the device', async () => {
+    renderWithProviders(<Session signedIn />);
+    await screen.findByText('Orders screen');
+    expect(pressBack()).toBe(false);
   });
 });
