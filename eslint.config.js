@@ -66,7 +66,6 @@ const layerZones = [
     FEATURES.map((feature) => ({
       target,
       from: `./src/${feature}`,
-      except: SHARED[feature] && target === './src/core' ? SHARED[feature] : [],
       message: FLOOR_MESSAGE,
     })),
   ),

@@ -50,6 +50,7 @@ const PROBES: Probe[] = [
   importing('src/platform/kv/probe.ts', '@/app/store', ZONE),
   importing('src/core/probe.ts', '@/menu/menuSlice', ZONE),
   importing('src/core/probe.ts', '@/app/store', ZONE),
+  importing('src/core/probe.ts', '@/orders/model/orderTypes', ZONE),
   importing('src/menu/probe.ts', '@/settings/settingSlice', ZONE),
   importing('src/settings/probe.ts', '@/menu/menuTypes', ZONE),
   importing('src/orders/board/probe.ts', '@/session/accountSlice', ZONE),

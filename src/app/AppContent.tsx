@@ -9,6 +9,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
+import { linking } from '@/app/navigation/linking';
 import { NoNetworkPanel, prefetchNoNetworkPicture } from '@/app/NoNetworkPanel';
 import { runStartupSteps } from '@/app/startup';
 import { type AppStore, store as appStore } from '@/app/store';
@@ -50,6 +51,9 @@ function startMetrics(): Metrics | null {
 // the count of new-order popups while any wait.
 const documentTitle = { formatter: () => currentTabTitle(Config.APP_NAME) };
 
+// No routes given: each navigator starts from its first.
+const FIRST_ROUTES = { routes: [] };
+
 const registerLoader = (loader: ApplicationLoader | null) => ApplicationLoader.setRef(loader);
 
 export function AppContent({
@@ -87,10 +91,13 @@ export function AppContent({
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
         <ThemedStatusBar />
-        {/* Each return of the connection builds the navigator afresh from its first routes. */}
+        {/* Each return of the connection builds the navigator afresh from its first routes,
+            not from the page's address. */}
         <NavigationContainer
           key={network.returns}
           ref={navigationRef}
+          linking={linking}
+          initialState={network.returns > 0 ? FIRST_ROUTES : undefined}
           documentTitle={documentTitle}
         >
           {offline ? <NoNetworkPanel /> : <ApplicationNavigator />}

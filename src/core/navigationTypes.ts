@@ -2,19 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { OrderSummary } from '@/orders/model/orderTypes';
-import type { UserDetail } from '@/session/userDetail';
-
-/** Parameters of `OrderDetails`, from the Orders board or, with `history`, the History tab. */
+/**
+ * Parameters of `OrderDetails`. They stand in the page's address, so they hold only plain
+ * values: the screen reads the order itself from the store.
+ */
 export type OrderDetailsParams = {
-  /** The order as the list that was tapped held it. */
-  item: OrderSummary;
-  isAsap: string;
-  nextDayDateStr: string;
-  orderDate: string;
-  getUserDetail: UserDetail | null;
-  selectedOption: string;
-  history?: boolean;
+  orderId: number;
+  /** Where the order was opened: the board's filter id, or `history`. */
+  from: string;
   /** Opened from a new-order alert: a New order offers its preparation times at once. */
   acceptNow?: boolean;
 };

@@ -1,5 +1,5 @@
 // The device's own alert choices: a test of the bell and notification for the start of a
-// shift, how soon a waiting order rings again, and whether the board keeps the screen on.
+// shift, how soon a waiting order rings again, and whether the screen stays on.
 // Kept on this device, never sent to the service.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -88,9 +88,7 @@ export function AlertsCard() {
       <RingAgainChoice />
       <RowLine />
       <View style={cardStyles.row}>
-        <Text style={[cardStyles.label, styles.shrink]}>
-          Keep the screen on while the board shows
-        </Text>
+        <Text style={[cardStyles.label, styles.shrink]}>Keep the screen on while signed in</Text>
         <ScaledSwitch
           accessibilityLabel="Keep the screen on"
           value={keepAwake}

@@ -84,7 +84,11 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
   if (!statusKnown) return <View style={styles.reading} />;
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      // An address of a signed-in screen opened signed out shows once the manager signs in.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {isUserLoggedIn ? (
         <Stack.Screen name="StackNavigator" component={SignedInNavigator} />
       ) : (

@@ -20,10 +20,8 @@ import { HandledElsewhereNote } from '@/orders/board/HandledElsewhereNote';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { OrderFilterGrid } from '@/orders/board/OrderFilterGrid';
 import { PauseBanner } from '@/orders/board/PauseBanner';
-import { useKeepBoardAwake } from '@/orders/board/useKeepBoardAwake';
 import { useOrderBoard } from '@/orders/board/useOrderBoard';
-import { getPlacedDate } from '@/orders/model/dates';
-import { toAsapParam } from '@/orders/model/orderFlags';
+import { orderDetailsParams } from '@/orders/details/orderDetailsParams';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { usePrunePrintMarks } from '@/orders/print/usePrunePrintMarks';
 import { boardColumns } from '@/orders/shared/boardColumns';
@@ -68,7 +66,6 @@ const BOARD_TEXTS: ListTexts = {
 export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const tablet = isTablet();
   const board = useOrderBoard();
-  useKeepBoardAwake();
   usePrunePrintMarks();
   const { userDetail, selected, shown, getOrders } = board;
 
@@ -76,17 +73,9 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   const showDetails = useCallback(
     (order: OrderSummary, acceptNow: boolean) => {
       Keyboard.dismiss();
-      navigation.navigate('OrderDetails', {
-        item: order,
-        isAsap: toAsapParam(order.isAsap),
-        nextDayDateStr: order.nextDayDate ?? '',
-        orderDate: getPlacedDate(order.orderplaceon),
-        getUserDetail: userDetail,
-        selectedOption: selected,
-        ...(acceptNow ? { acceptNow } : {}),
-      });
+      navigation.navigate('OrderDetails', orderDetailsParams(order, selected, { acceptNow }));
     },
-    [navigation, selected, userDetail],
+    [navigation, selected],
   );
   const openOrder = useCallback((order: OrderSummary) => showDetails(order, false), [showDetails]);
   const viewAlertedOrder = useCallback(

@@ -1,8 +1,9 @@
 import { isOrderActive, ORDER_STATUS } from '@/orders/model/constants';
 import { DATE_PATTERNS, parseDate, wallClockFromDate } from '@/orders/model/dates';
 import { type OrderSummary } from '@/orders/model/orderTypes';
+import { type FilterId } from '@/orders/shared/filterId';
 
-export type FilterId = 'all' | 'New' | 'Preparing' | 'Ready' | 'outForDelivery' | 'completed';
+export type { FilterId };
 
 export type FilterEntry = { id: FilterId; label: string; count: number };
 

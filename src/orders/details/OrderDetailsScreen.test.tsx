@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { type UserStackParamList } from '@/core/navigationTypes';
+import { type DetailsFrom, FROM_HISTORY } from '@/orders/details/orderDetailsParams';
 import { getOrdersInfo } from '@/orders/model/orderSlice';
-import { type StatusStep } from '@/orders/model/orderTypes';
+import { type OrderSummary, type StatusStep } from '@/orders/model/orderTypes';
 import { linkingFake } from '@/platform/linking/fake';
-import { PATHS, renderOrderScreens } from '@/test/orderScreens';
+import { openedFrom, PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { holdUserDetail, USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -36,18 +36,13 @@ const ITEM = {
   trackingUrl: 'javascript:alert(1)',
 };
 
-function params(
-  extra: Partial<UserStackParamList['OrderDetails']> = {},
-): UserStackParamList['OrderDetails'] {
-  return {
-    item: ITEM,
-    isAsap: 'asap',
-    nextDayDateStr: '30-12-2026 11:30:00',
-    orderDate: '2026-12-30 10:00:00',
-    getUserDetail: USER_DETAIL,
-    selectedOption: 'New',
-    ...extra,
-  };
+function params({
+  item = ITEM as OrderSummary,
+  history = false,
+  from = 'New' as DetailsFrom,
+  acceptNow = false,
+} = {}) {
+  return openedFrom(h.store, item, history ? FROM_HISTORY : from, { acceptNow });
 }
 
 function infoRecord(steps: StatusStep[] = STEPS, itemname = 'Soup') {
@@ -240,7 +235,6 @@ describe('history mode and printing', () => {
       h.store,
       params({
         history: true,
-        selectedOption: 'Dispatched',
         item: { ...ITEM, trackingUrl: 'https://t.example/1' },
       }),
     );
@@ -512,7 +506,7 @@ describe('a refusal for an order finished elsewhere', () => {
       h.store,
       params({
         item: { ...ITEM, orderStatus: 5, orderstatustitle: '15 Mins' },
-        selectedOption: 'Preparing',
+        from: 'Preparing',
       }),
     );
     const badge = () => within(screen.getByTestId('header-status-badge')).getByText(/\w/);

@@ -1,16 +1,19 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { type UserScreenProps } from '@/core/navigationTypes';
+import { type OrderDetailsParams, type UserScreenProps } from '@/core/navigationTypes';
 import { BillSummary } from '@/orders/details/BillSummary';
 import { CustomerCard } from '@/orders/details/CustomerCard';
 import { showsActionArea } from '@/orders/details/offeredSteps';
 import { OrderActions } from '@/orders/details/OrderActions';
+import { detailsView } from '@/orders/details/orderDetailsParams';
 import { OrderItemsCard } from '@/orders/details/OrderItemsCard';
 import { OrderTimeline } from '@/orders/details/OrderTimeline';
+import { useOpenedOrder } from '@/orders/details/useOpenedOrder';
 import { useStatusStep } from '@/orders/details/useStatusStep';
 import { OPERATION_STATUS } from '@/orders/model/constants';
 import { detailsStatusBadge } from '@/orders/model/orderBadges';
+import { type OrderSummary } from '@/orders/model/orderTypes';
 import { NotPrintedNotice } from '@/orders/print/NotPrintedNotice';
 import { STATUS_BADGE_COLOR } from '@/orders/shared/orderStyles';
 import { AppButton } from '@/ui/controls';
@@ -27,12 +30,29 @@ export const INFO_FAILED_TEXT = "This order's details could not be loaded.";
 /** From this window width a tablet sets the bill and timeline beside the items and customer. */
 const TWO_COLUMNS_MIN_WIDTH = 1100;
 
-export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
+export function OrderDetailsScreen({ route, navigation }: UserScreenProps<'OrderDetails'>) {
   const params = route.params;
-  const { item } = params;
-  const history = params.history === true;
+  const { order, gone } = useOpenedOrder(params);
+  // An address of an order no list holds any more leads to the board.
+  useEffect(() => {
+    if (gone) navigation.popTo('bottomTabNavigator', { screen: 'Orders' });
+  }, [gone, navigation]);
+  if (order === null) {
+    return (
+      <View style={styles.screen}>
+        <Header title="Order #" />
+        <OrderDetailsSkeleton />
+      </View>
+    );
+  }
+  return <OpenOrder item={order} params={params} />;
+}
+
+function OpenOrder({ item, params }: { item: OrderSummary; params: OrderDetailsParams }) {
+  const view = useMemo(() => detailsView(item, params.from), [item, params.from]);
+  const { history } = view;
   const tablet = isTablet();
-  const status = useStatusStep(params);
+  const status = useStatusStep(item, params);
   const { orderInfo, selectedStep } = status;
   const [cancelOpen, setCancelOpen] = useState(false);
   const [completeOpen, setCompleteOpen] = useState(false);
@@ -47,7 +67,7 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
   const badge = detailsStatusBadge({
     selectedStep,
     history,
-    selectedOption: params.selectedOption,
+    selectedOption: view.selectedOption,
     item,
   });
   const actions = showsActionArea({ history, itemStatus: item.orderStatus, selectedStep });
@@ -77,7 +97,7 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
           >
             <View style={[styles.columns, twoColumns && styles.columnsSide]}>
               <View style={[styles.column, twoColumns && styles.columnSide]}>
-                <OrderItemsCard info={orderInfo} item={item} isAsap={params.isAsap} />
+                <OrderItemsCard info={orderInfo} item={item} isAsap={view.isAsap} />
                 <CustomerCard info={orderInfo} item={item} history={history} />
               </View>
               <View style={[styles.column, twoColumns && styles.columnSide]}>
@@ -87,8 +107,8 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
                 <Section icon={ICONS.reserve} title="Order Timeline">
                   <OrderTimeline
                     orderInfo={orderInfo}
-                    orderPlacedDate={params.orderDate}
-                    orderDeliveredTime={params.nextDayDateStr}
+                    orderPlacedDate={view.orderDate}
+                    orderDeliveredTime={view.nextDayDateStr}
                   />
                 </Section>
               </View>

@@ -3,7 +3,6 @@
 // refetch landed after this one's reply. A failure of its own shows "Try again" instead.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { type OrderDetailsParams } from '@/core/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/core/storeHooks';
 import {
   getOrdersInfo,
@@ -16,8 +15,8 @@ import {
 } from '@/orders/model/orderSlice';
 import { type OrderInfo } from '@/orders/model/orderTypes';
 
-export function useOrderRecord(item: OrderDetailsParams['item']) {
-  const { orderId } = item;
+/** `opening` changes when the order is opened anew, the same order included. */
+export function useOrderRecord(orderId: number, opening: object) {
   const dispatch = useAppDispatch();
   const storedInfo = useAppSelector(selectOrderInfo);
   const storedInfoFor = useAppSelector(selectOrderInfoOrderId);
@@ -36,17 +35,17 @@ export function useOrderRecord(item: OrderDetailsParams['item']) {
     [dispatch, orderId],
   );
 
-  // A new `item` is another order, or the same one opened again: both read it afresh.
-  const opened = useRef<OrderDetailsParams['item'] | null>(null);
+  // Another order, or the same one opened again: both read it afresh.
+  const opened = useRef<object | null>(null);
   useEffect(() => {
-    if (opened.current !== item) {
-      opened.current = item;
+    if (opened.current !== opening) {
+      opened.current = opening;
       fetchInfo();
       void dispatch(getOrderStatus());
     } else if (missing) {
       fetchInfo();
     }
-  }, [item, missing, dispatch, fetchInfo]);
+  }, [opening, missing, dispatch, fetchInfo]);
 
   return { orderInfo, failed, loading, fetchInfo };
 }

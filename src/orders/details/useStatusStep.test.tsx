@@ -4,11 +4,10 @@ import { type OrderDetailsParams } from '@/core/navigationTypes';
 import { STATUS_NOT_CHANGED } from '@/orders/details/offeredSteps';
 import { useStatusStep } from '@/orders/details/useStatusStep';
 import { OPERATION_STATUS } from '@/orders/model/constants';
-import { type StatusStep } from '@/orders/model/orderTypes';
+import { type OrderSummary, type StatusStep } from '@/orders/model/orderTypes';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, gate, startHarness, type Harness } from '@/test/storeHarness';
-import { USER_DETAIL } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -33,13 +32,11 @@ const infoFor = (orderId: number) => ({
 const orderIdOf = (body: unknown) =>
   body && typeof body === 'object' && 'OrderId' in body ? Number(body.OrderId) : null;
 
-const paramsFor = (orderId: number): OrderDetailsParams => ({
+type Opened = { item: OrderSummary; params: OrderDetailsParams };
+
+const paramsFor = (orderId: number): Opened => ({
   item: { orderId, orderNo: `A${orderId}`, orderStatus: 2, orderstatustitle: 'New Order' },
-  isAsap: 'asap',
-  nextDayDateStr: '',
-  orderDate: '2026-12-30 10:00:00',
-  getUserDetail: USER_DETAIL,
-  selectedOption: 'New',
+  params: { orderId, from: 'New' },
 });
 
 beforeEach(async () => {
@@ -55,7 +52,7 @@ beforeEach(async () => {
 
 const render = (params = paramsFor(77)) =>
   renderHookWithStore(
-    (p: OrderDetailsParams) => useStatusStep(p),
+    (p: Opened) => useStatusStep(p.item, p.params),
     () => h.store,
     params,
   );

@@ -26,7 +26,7 @@ import {
   selectPrintLoading,
   updateOrderStatus,
 } from '@/orders/model/orderSlice';
-import { type StatusStep } from '@/orders/model/orderTypes';
+import { type OrderSummary, type StatusStep } from '@/orders/model/orderTypes';
 import { useAcceptPrint, usePrintOrder } from '@/orders/print/printRequests';
 import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
@@ -52,10 +52,10 @@ function useTimers() {
   }, []);
 }
 
-export function useStatusStep(params: OrderDetailsParams) {
-  const { item } = params;
+/** `item` is the order opened with `params`. */
+export function useStatusStep(item: OrderSummary, params: OrderDetailsParams) {
   const dispatch = useAppDispatch();
-  const info = useOrderRecord(item);
+  const info = useOrderRecord(params.orderId, params);
   const { orderInfo } = info;
   const printLoading = useAppSelector(selectPrintLoading);
   const printData = useAppSelector(selectPrintData);
@@ -71,10 +71,10 @@ export function useStatusStep(params: OrderDetailsParams) {
   const [accepted, setAccepted] = useState(() =>
     startsAccepted(item.orderstatustitle, params.acceptNow),
   );
-  // Another order in the same screen starts afresh.
-  const [shownItem, setShownItem] = useState(item);
-  if (shownItem !== item) {
-    setShownItem(item);
+  // Another opening in the same screen starts afresh.
+  const [shownFor, setShownFor] = useState(params);
+  if (shownFor !== params) {
+    setShownFor(params);
     setAccepted(startsAccepted(item.orderstatustitle, params.acceptNow));
   }
   const stepList = useMemo<StatusStep[]>(

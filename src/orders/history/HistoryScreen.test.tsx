@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { historyOrderDate } from '@/orders/history/HistoryScreen';
+import { historyOrderDate } from '@/orders/details/orderDetailsParams';
 import { getPastOrders } from '@/orders/model/orderSlice';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';

@@ -8,13 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { Logger } from '@/core/Logger';
 import { type TabScreenProps } from '@/core/navigationTypes';
+import { FROM_HISTORY, orderDetailsParams } from '@/orders/details/orderDetailsParams';
 import { HistoryOrderCard } from '@/orders/history/HistoryOrderCard';
 import { useHistory } from '@/orders/history/useHistory';
-import { readPlacedDate } from '@/orders/model/dates';
-import { getDisplayStatus } from '@/orders/model/displayStatus';
-import { toAsapParam } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { boardColumns } from '@/orders/shared/boardColumns';
 import { Header } from '@/ui/controls/Header';
@@ -23,19 +20,6 @@ import { ListState, type ListTexts } from '@/ui/ListState';
 import { OrderHistoryListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { COLORS } from '@/ui/tokens';
-
-/** The placed date handed to the details, with the warnings of an unreadable one. */
-export function historyOrderDate(orderplaceon: unknown): string {
-  try {
-    const reading = readPlacedDate(orderplaceon);
-    if (reading.kind === 'placed') return reading.text;
-    if (reading.kind === 'empty') Logger.warn('Empty date string provided');
-    else Logger.warn('Invalid date format:', orderplaceon);
-  } catch (error) {
-    Logger.error('Error formatting date:', error);
-  }
-  return '';
-}
 
 const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
 
@@ -54,21 +38,12 @@ const HISTORY_TEXTS: ListTexts = {
 export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   const tablet = isTablet();
   const history = useHistory();
-  const { userDetail } = history;
 
   const openOrder = useCallback(
     (order: OrderSummary) => {
-      navigation.navigate('OrderDetails', {
-        item: order,
-        isAsap: toAsapParam(order.isAsap),
-        nextDayDateStr: order.nextDayDate ?? '',
-        orderDate: historyOrderDate(order.orderplaceon),
-        getUserDetail: userDetail,
-        selectedOption: getDisplayStatus(order.orderStatus, order.orderstatustitle),
-        history: true,
-      });
+      navigation.navigate('OrderDetails', orderDetailsParams(order, FROM_HISTORY));
     },
-    [navigation, userDetail],
+    [navigation],
   );
 
   // The board's columns, following the window, so both screens turn alike. Each cell keeps

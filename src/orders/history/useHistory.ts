@@ -11,7 +11,6 @@ import {
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { sameContent } from '@/orders/model/sameContent';
 import { filterHistoryBySearch } from '@/orders/shared/orderSearch';
-import { selectGetUserDetail } from '@/session/userDetail';
 
 const NO_ORDERS: OrderSummary[] = [];
 
@@ -21,7 +20,6 @@ export function useHistory() {
   // The board fetches the past orders again on every new order; an equal reply keeps the
   // list this screen already shows, so nothing here renders again.
   const pastOrders = useAppSelector(selectPastOrders, sameContent);
-  const userDetail = useAppSelector(selectGetUserDetail);
   // Set by the last past-orders fetch that failed, this screen's or the board's.
   const failed = useAppSelector((s) => selectPastOrdersError(s) !== null);
   const [search, setSearch] = useState('');
@@ -54,7 +52,6 @@ export function useHistory() {
   const loaded = pastOrders !== null;
 
   return {
-    userDetail,
     shown,
     setSearch,
     pullSpinning,

@@ -1,15 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { type UserStackParamList } from '@/core/navigationTypes';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { PRINT_MARKS_KEY, setPrintMarksClockForTests } from '@/orders/print/printMarks';
 import { NOT_TAKEN_TEXT } from '@/orders/print/printRequests';
 import { setItem } from '@/platform/kv';
 import { kvFake } from '@/platform/kv/fake';
-import { PATHS, renderOrderScreens } from '@/test/orderScreens';
+import { openedFrom, PATHS, renderOrderScreens } from '@/test/orderScreens';
 import { resetModuleState } from '@/test/resetRegistry';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { holdUserDetail, USER_DETAIL, USER_DETAIL_RECORD } from '@/test/userDetailFixture';
+import { holdUserDetail, USER_DETAIL_RECORD } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -32,14 +31,7 @@ const ORDER = {
 };
 const OTHER = { ...ORDER, orderId: 78, orderNo: 'A78' };
 
-const params = (): UserStackParamList['OrderDetails'] => ({
-  item: ORDER,
-  isAsap: 'asap',
-  nextDayDateStr: '',
-  orderDate: '2026-12-30 10:00:00',
-  getUserDetail: USER_DETAIL,
-  selectedOption: 'all',
-});
+const params = () => openedFrom(h.store, ORDER, 'all');
 
 beforeEach(async () => {
   kvFake.reset();

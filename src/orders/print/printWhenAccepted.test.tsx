@@ -3,13 +3,13 @@ import { act, waitFor } from '@testing-library/react-native';
 import { type OrderDetailsParams } from '@/core/navigationTypes';
 import { changeAlertSettings } from '@/notifications/alertSettings';
 import { useStatusStep } from '@/orders/details/useStatusStep';
-import { type StatusStep } from '@/orders/model/orderTypes';
+import { type OrderSummary, type StatusStep } from '@/orders/model/orderTypes';
 import { getPrintMarks } from '@/orders/print/printMarks';
 import { kvFake } from '@/platform/kv/fake';
 import { PATHS } from '@/test/orderScreens';
 import { renderHookWithStore } from '@/test/renderWithProviders';
 import { envelope, startHarness, type Harness } from '@/test/storeHarness';
-import { holdUserDetail, USER_DETAIL } from '@/test/userDetailFixture';
+import { holdUserDetail } from '@/test/userDetailFixture';
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,13 +23,11 @@ const ACCEPTED: StatusStep = { orderStatusId: 11, orderStatusTitle: 'Accepted', 
 const READY: StatusStep = { orderStatusId: 12, orderStatusTitle: 'Ready', operation: 5 };
 const CANCEL: StatusStep = { orderStatusId: 14, orderStatusTitle: 'Cancel', operation: 3 };
 
-const paramsFor = (orderstatustitle: string): OrderDetailsParams => ({
+type Opened = { item: OrderSummary; params: OrderDetailsParams };
+
+const paramsFor = (orderstatustitle: string): Opened => ({
   item: { orderId: 77, orderNo: 'A77', orderStatus: 2, orderstatustitle },
-  isAsap: 'asap',
-  nextDayDateStr: '',
-  orderDate: '2026-12-30 10:00:00',
-  getUserDetail: USER_DETAIL,
-  selectedOption: 'New',
+  params: { orderId: 77, from: 'New' },
 });
 
 beforeEach(async () => {
@@ -55,7 +53,7 @@ beforeEach(async () => {
 
 async function render(title = 'New Order') {
   const view = renderHookWithStore(
-    (p: OrderDetailsParams) => useStatusStep(p),
+    (p: Opened) => useStatusStep(p.item, p.params),
     () => h.store,
     paramsFor(title),
   );

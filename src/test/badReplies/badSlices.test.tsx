@@ -102,14 +102,14 @@ const orderInfo = fc.oneof(
 );
 
 // The order the board hands over; the details fetch the rest.
-const DETAILS_PARAMS = {
-  item: { orderId: 77, orderNo: 'A77', orderType: 'Delivery', orderStatus: 2, Username: 'Ann' },
-  isAsap: 'asap',
-  nextDayDateStr: '',
-  orderDate: '2026-12-30 10:00:00',
-  getUserDetail: null,
-  selectedOption: 'New',
+const DETAILS_ORDER = {
+  orderId: 77,
+  orderNo: 'A77',
+  orderType: 'Delivery',
+  orderStatus: 2,
+  Username: 'Ann',
 };
+const DETAILS_PARAMS = { orderId: 77, from: 'New' };
 
 /** Records a render error instead of letting it take the test renderer down. */
 class Catch extends Component<{ errors: unknown[]; children: ReactNode }, { failed: boolean }> {
@@ -167,6 +167,8 @@ interface ScreenCase {
   /** Brings every row the data gives on screen. */
   showAll?: () => Promise<void>;
   params?: object;
+  /** The current orders the store holds when the screen opens. */
+  currentOrder?: RootState['orderSlice']['currentOrder'];
 }
 
 const CASES: Record<string, ScreenCase> = {
@@ -216,6 +218,7 @@ const CASES: Record<string, ScreenCase> = {
   OrderDetails: {
     Screen: OrderDetailsScreen,
     params: DETAILS_PARAMS,
+    currentOrder: { orderList: [DETAILS_ORDER] },
     replies: { info: orderInfo },
     settled: (s, hits) => hits('info') > 0 && !s.orderSlice.orderInfoLoading,
     anchor: () => screen.getByText(/A77/),
@@ -236,11 +239,10 @@ describe('screens drawn from slices built of malformed replies', () => {
             service.hits(PATHS[name]) - (before[name] ?? 0);
           // The board reads the user record from the device; the others from the slice.
           kvFake.seed({ [USER_DETAIL_KEY]: JSON.stringify(user) });
+          const initial = storeWith().getState();
           const store = storeWith({
-            accountSlice: {
-              ...storeWith().getState().accountSlice,
-              getUserDetail: parseUserDetail(user),
-            },
+            accountSlice: { ...initial.accountSlice, getUserDetail: parseUserDetail(user) },
+            orderSlice: { ...initial.orderSlice, currentOrder: c.currentOrder ?? null },
           });
           const errors: unknown[] = [];
           const view = renderScreen(c.Screen, store, errors, c.params);
