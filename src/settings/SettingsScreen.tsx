@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { Config } from '@/core/config';
 import { AlertsCard } from '@/settings/AlertsCard';
@@ -17,6 +17,7 @@ import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { SettingSkeleton } from '@/ui/placeholders/screens/SettingSkeleton';
 import { height, readableSize, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 export { NOT_LOADED, NOT_SAVED } from '@/settings/useSettingsForm';
@@ -127,7 +128,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.secondary },
   content: { padding: 16, gap: height(10) },
   card: {
@@ -144,4 +145,4 @@ const styles = StyleSheet.create({
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.tertiary,
   },
-});
+}));

@@ -1,7 +1,7 @@
 // The band at the top of the board that says, in plain words, why new orders might go
 // unnoticed on this device, each line with what the manager can do about it.
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { Logger } from '@/core/Logger';
 import {
@@ -15,6 +15,7 @@ import { linking } from '@/platform/linking';
 import { push, type PushAuthorizationStatus } from '@/platform/push';
 import { type PushRegistrationProblem } from '@/platform/push/types';
 import { NoticeBand } from '@/ui/controls/NoticeBand';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const SOUND_REMEDY = 'Tap to turn on the order bell';
@@ -148,7 +149,7 @@ export function AlertHealthBanner({ onCheckOrders }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,4 +178,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs12,
     color: COLORS.text.primary,
   },
-});
+}));

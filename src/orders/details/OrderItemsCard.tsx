@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { TimingBadge } from '@/orders/board/TimingBadge';
@@ -8,6 +8,7 @@ import { detailsTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { type OrderedItem, type OrderInfo, type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
 import { readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 function ItemRow({ item }: { item: OrderedItem }) {
@@ -72,7 +73,7 @@ export function OrderItemsCard({ info, item, isAsap }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   count: {
@@ -131,4 +132,4 @@ const styles = StyleSheet.create({
     fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.text.primary,
   },
-});
+}));

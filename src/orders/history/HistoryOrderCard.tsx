@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { badgeStyles, TYPE_COLOR } from '@/orders/board/orderStyles';
 import { formatDollars } from '@/orders/model/amounts';
@@ -11,14 +11,18 @@ import { shownText } from '@/orders/model/shownText';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';
 import { tabletTextSize } from '@/ui/scale';
+import { themed, themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
-const STATUS_COLOR = {
-  error: COLORS.text.error,
-  info: COLORS.status.info,
-  warning: COLORS.text.warning,
-  success: COLORS.text.success,
-} as const;
+const STATUS_COLOR = themed(
+  () =>
+    ({
+      error: COLORS.text.error,
+      info: COLORS.status.info,
+      warning: COLORS.text.warning,
+      success: COLORS.text.success,
+    }) as const,
+);
 
 // Shown after "Order placed:" when the time cannot be read.
 const UNREADABLE_TIME = 'Invalid Date';
@@ -125,7 +129,7 @@ function HistoryOrderCardView({ order, tablet, onOpen, separated = true }: Props
 
 export const HistoryOrderCard = memo(HistoryOrderCardView);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   separator: { width: '100%', height: height(20) },
   separatorTablet: { height: 30 },
   card: { paddingHorizontal: width(16), paddingVertical: height(12), gap: 8 },
@@ -175,4 +179,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs14,
     color: COLORS.text.primary,
   },
-});
+}));

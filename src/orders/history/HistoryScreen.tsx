@@ -3,7 +3,6 @@ import {
   FlatList,
   type ListRenderItem,
   RefreshControl,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -32,6 +31,7 @@ import { OutOfDateNotice, RETRY_LABEL } from '@/ui/controls/OutOfDateNotice';
 import { ICONS } from '@/ui/icons';
 import { OrderHistoryListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 /** The placed date handed to the details, with the warnings of an unreadable one. */
@@ -191,7 +191,7 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   header: { borderBottomWidth: 0 },
   list: { paddingBottom: 24 },
@@ -200,4 +200,4 @@ const styles = StyleSheet.create({
   laterColumn: { borderLeftWidth: 1, borderLeftColor: COLORS.border.main },
   emptyPhone: { width: width(216), height: height(176) },
   emptyTablet: { width: 260, height: 228 },
-});
+}));

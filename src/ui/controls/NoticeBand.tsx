@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 type Props = {
@@ -33,7 +34,7 @@ export function NoticeBand({
   );
 }
 
-export const noticeText = StyleSheet.create({
+export const noticeText = themedStyles(() => ({
   title: {
     fontFamily: FONTS_FAMILY.bold,
     fontSize: FONT_SIZE.fs14,
@@ -47,9 +48,9 @@ export const noticeText = StyleSheet.create({
   },
   /** The words beside a row's button: they take the room left and wrap above it when short. */
   words: { flex: 1, minWidth: 160, gap: 2 },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   band: {
     gap: 8,
     paddingHorizontal: 16,
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   error: { backgroundColor: COLORS.status.errorBg },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export interface OutOfDateNoticeProps {
@@ -28,11 +29,11 @@ export function OutOfDateNotice({ subject, onRetry }: OutOfDateNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   retry: {
     fontFamily: FONTS_FAMILY.bold,
     fontSize: FONT_SIZE.fs12,
     color: COLORS.text.primary,
     textDecorationLine: 'underline',
   },
-});
+}));
