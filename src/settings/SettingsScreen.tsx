@@ -8,6 +8,7 @@ import { PreparationTimeCard } from '@/settings/PreparationTimeCard';
 import { PrintingCard } from '@/settings/PrintingCard';
 import { type Service } from '@/settings/requestBodies';
 import { SettingsCard } from '@/settings/SettingsCard';
+import { ThemeCard } from '@/settings/ThemeCard';
 import { useSettingsForm } from '@/settings/useSettingsForm';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppModal } from '@/ui/controls/AppModal';
@@ -86,6 +87,7 @@ export function SettingsScreen() {
             }
           />
           <AlertsCard />
+          <ThemeCard />
 
           <View style={[styles.card, styles.footer]}>
             <AppButton
