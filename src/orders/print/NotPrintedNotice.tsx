@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { NOT_PRINTED_TEXT } from '@/orders/print/NotPrintedMark';
 import { usePrintMark } from '@/orders/print/printMarks';
 import { AppButton } from '@/ui/controls/AppButton';
-import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { NOTICE_BUTTON_SIZE, NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
 import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
@@ -35,7 +35,7 @@ export function NotPrintedNotice({ orderId, onPrintAgain }: Props) {
       </View>
       <AppButton
         title={PRINT_AGAIN_LABEL}
-        size="small"
+        size={NOTICE_BUTTON_SIZE}
         variant="primary"
         disabled={printing}
         onPress={printAgain}
