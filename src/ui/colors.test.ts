@@ -3,10 +3,11 @@ import { BRAND_COLORS, type ColorTable, HIGH_CONTRAST_COLORS } from '@/ui/colors
 type Rgb = [number, number, number];
 
 function parse(colour: string): { rgb: Rgb; alpha: number } {
-  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(colour);
   if (hex) {
     const n = parseInt(hex[1], 16);
-    return { rgb: [(n >> 16) & 255, (n >> 8) & 255, n & 255], alpha: 1 };
+    const alpha = hex[2] === undefined ? 1 : parseInt(hex[2], 16) / 255;
+    return { rgb: [(n >> 16) & 255, (n >> 8) & 255, n & 255], alpha };
   }
   const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
   if (!rgba) throw new Error(`not a colour this test reads: ${colour}`);
@@ -65,6 +66,7 @@ const PAIRS: [Token, Token, number][] = [
   ['text.onPrimary', 'status.info', TEXT],
   ['status.info', 'status.infoBg', TEXT],
   ['badge.infoText', 'badge.infoBg', TEXT],
+  ['badge.futureText', 'badge.futureFill', TEXT],
   ['text.Violet', 'background.Violet', TEXT],
   ['text.error', 'background.primary', TEXT],
   ['text.onPrimary', 'background.danger', TEXT],
@@ -76,6 +78,7 @@ const PAIRS: [Token, Token, number][] = [
   ['text.primary', 'badge.warningBg', TEXT],
   ['text.primary', 'background.yellow', TEXT],
   ['border.main', 'background.primary', EDGE],
+  ['background.lightGray', 'background.primary', EDGE],
 ];
 
 describe('the high-contrast colours', () => {

@@ -1,6 +1,10 @@
 import { palette, type Palette } from '@/ui/palette';
 
-function colorTable(p: Palette) {
+/** The future-order badge's teal, which the brand's palette leaves out. */
+type Teal = { text: string; fill: string };
+const TEAL: Teal = { text: '#17A2B8', fill: '#17A2B833' };
+
+function colorTable(p: Palette, teal: Teal = TEAL) {
   return {
     background: {
       primary: p.white,
@@ -78,6 +82,8 @@ function colorTable(p: Palette) {
       errorText: p.danger400,
       infoBg: p.info200,
       infoText: p.info400,
+      futureText: teal.text,
+      futureFill: teal.fill,
     },
     misc: {
       shadow: p.grey300,
@@ -108,13 +114,16 @@ const deeper: Palette = {
   info400: '#0A5BB5',
 };
 
-const deep = colorTable(deeper);
+const deep = colorTable(deeper, { ...TEAL, text: '#0A5F6B' });
+const EDGE = '#7A7B8E';
 
 /** Every pair at 4.5:1 or more (3:1 for large text and a control's edge). */
 export const HIGH_CONTRAST_COLORS: ColorTable = {
   ...deep,
-  // Edges of fields, cards and bars stand out from the white at 3:1 or more.
-  border: { ...deep.border, main: '#7A7B8E' },
+  // The off tracks of switches and the rings of tick boxes, and the edges of fields, cards
+  // and bars, stand out from the white at 3:1 or more.
+  background: { ...deep.background, lightGray: EDGE },
+  border: { ...deep.border, main: EDGE },
 };
 
 let active: ColorTable = BRAND_COLORS;

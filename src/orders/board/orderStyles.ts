@@ -18,13 +18,9 @@ export const TYPE_COLOR: Record<TypeTone, string> = themed(() => ({
   violet: COLORS.text.Violet,
 }));
 
-// The future-order badge has its own colours, not part of the token table.
-const FUTURE_TEXT = '#17A2B8';
-const FUTURE_FILL = '#17A2B833';
-
 export const TIMING_COLORS: Record<TimingKind, { text: string; fill: string }> = themed(() => ({
   asap: { text: COLORS.primary.main, fill: COLORS.primary.medium },
-  future: { text: FUTURE_TEXT, fill: FUTURE_FILL },
+  future: { text: COLORS.badge.futureText, fill: COLORS.badge.futureFill },
   later: { text: COLORS.text.Violet, fill: COLORS.background.Violet },
 }));
 

@@ -12,13 +12,9 @@ import { height, readableSize } from '@/ui/Responsive';
 import { themed, themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
-// The dispatched step has its own blue, outside the token table.
-const DISPATCHED_TEXT = '#3699FF';
-const DISPATCHED_FILL = '#EBF5FF';
-
 const SELECTED: Record<StepTone, { color: string; fill: string }> = themed(() => ({
   completed: { color: COLORS.background.success, fill: COLORS.status.successBg },
-  dispatched: { color: DISPATCHED_TEXT, fill: DISPATCHED_FILL },
+  dispatched: { color: COLORS.status.info, fill: COLORS.status.infoBg },
   other: { color: COLORS.text.orange, fill: COLORS.primary.medium },
 }));
 

@@ -28,6 +28,8 @@ export interface ThemeContextValue {
   toggleTheme: () => void;
   setTheme: (name: string) => void;
   setSystemThemePreference: (follow: boolean) => void;
+  /** How many times the screens' colour table has changed in this run, each building them afresh. */
+  colorsBuild: number;
 }
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
@@ -108,6 +110,11 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     [system],
   );
 
+  const colorsKey = currentTheme === 'high-contrast' ? 'high-contrast' : 'brand';
+  const [builds, setBuilds] = useState({ key: colorsKey, count: 0 });
+  const colorsBuild = builds.key === colorsKey ? builds.count : builds.count + 1;
+  if (builds.key !== colorsKey) setBuilds({ key: colorsKey, count: colorsBuild });
+
   const value = useMemo<ThemeContextValue>(
     () => ({
       theme: recordFor(currentTheme),
@@ -117,8 +124,17 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       toggleTheme,
       setTheme,
       setSystemThemePreference,
+      colorsBuild,
     }),
-    [currentTheme, useSystemTheme, isLoading, toggleTheme, setTheme, setSystemThemePreference],
+    [
+      currentTheme,
+      useSystemTheme,
+      isLoading,
+      toggleTheme,
+      setTheme,
+      setSystemThemePreference,
+      colorsBuild,
+    ],
   );
 
   // Styles read the active table when they are drawn, so it is set before the children
@@ -126,9 +142,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   setActiveColors(screenColorsFor(currentTheme));
   return (
     <ThemeContext.Provider value={value}>
-      <Fragment key={currentTheme === 'high-contrast' ? 'high-contrast' : 'brand'}>
-        {children}
-      </Fragment>
+      <Fragment key={colorsKey}>{children}</Fragment>
     </ThemeContext.Provider>
   );
 }
