@@ -118,6 +118,33 @@ test('a preparation time, pickup paused until changed and receipt copies all per
     .toBe(Number(print.noofcustomercopyprint) + 1);
 });
 
+test('"High contrast" redraws the open screen in the deeper colours, stays on it and is kept', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const highContrast = page.getByRole('radio', { name: 'High contrast', exact: true });
+  const logOut = page.getByRole('button', { name: 'Log Out' });
+  const logOutWords = () =>
+    logOut.getByText('Log Out').evaluate((el) => getComputedStyle(el).color);
+  // The brand's red, then the deeper one.
+  expect(await logOutWords()).toBe('rgb(232, 38, 70)');
+
+  await highContrast.click();
+  await expect(page.getByText('Preparation Time')).toBeVisible();
+  await expect(highContrast).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(logOutWords).toBe('rgb(179, 18, 44)');
+
+  await page.reload();
+  await expectOrdersTab(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await expect(highContrast).toHaveAttribute('aria-checked', 'true', { timeout: 20_000 });
+  expect(await logOutWords()).toBe('rgb(179, 18, 44)');
+
+  await page.getByRole('radio', { name: 'Light', exact: true }).click();
+  await expect(page.getByText('Preparation Time')).toBeVisible();
+  await expect.poll(logOutWords).toBe('rgb(232, 38, 70)');
+});
+
 test('a refused availability change leaves the switch as it was', async ({ page }) => {
   await openSettings(page);
   const reply = await page.request.post('/__faults', {

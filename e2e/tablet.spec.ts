@@ -3,7 +3,7 @@
 // 200 orders that scrolls without a long task.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { placeNewOrder } from './support/faults';
+import { addFault, cuttablePushStream, placeNewOrder } from './support/faults';
 import { boardFilter, orderCard, placeOrder, resetStandIn, signInToBoard } from './support/standIn';
 
 const PHONE = { width: 390, height: 844 };
@@ -277,6 +277,68 @@ test.describe('at 1366x1024 every touch target is at least 48 by 48', () => {
     small.push(...(await smallTargets(page, 'Settings, scrolled')));
 
     expect(small).toEqual([]);
+  });
+});
+
+/** The least text size of the board's cards at the counter, in CSS pixels. */
+const CARD_TEXT_MIN = 18;
+
+/** The font size, in CSS pixels, of each text on the page that `words` matches. */
+async function textSizes(page: Page, words: RegExp): Promise<{ text: string; px: number }[]> {
+  return page.getByText(words).evaluateAll((els) =>
+    els.map((el) => ({
+      text: (el.textContent ?? '').slice(0, 40),
+      px: parseFloat(getComputedStyle(el).fontSize),
+    })),
+  );
+}
+
+test.describe('at 1366x1024 the notice bands read from as far as the cards', () => {
+  test.use({ viewport: TABLET_SIDEWAYS });
+
+  test("the pause and alert bands: words at the cards' sizes, remedies 48 high", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const stream = await cuttablePushStream(page);
+    try {
+      await openBoard(page);
+      await page.getByRole('button', { name: 'Settings' }).first().click();
+      await page.getByRole('switch', { name: 'Pickup available', exact: true }).click();
+      await page.getByRole('button', { name: 'Until Changed' }).click();
+      await expect(
+        page.getByRole('switch', { name: 'Pickup available', exact: true }),
+      ).not.toBeChecked({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Back' }).first().click();
+
+      await addFault(request, { path: '/push/events', status: 503, times: 1000 });
+      stream.cut();
+      const pushDown = /New orders are not reaching this device/;
+      await expect(page.getByText(pushDown)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('Pickup paused until changed')).toBeVisible();
+
+      const bands = [
+        { words: /^Pickup paused until changed$/, remedy: 'Resume' },
+        { words: pushDown, remedy: 'Check for orders' },
+      ];
+      const short: string[] = [];
+      for (const { words, remedy } of bands) {
+        for (const { text, px } of await textSizes(page, words)) {
+          if (px < CARD_TEXT_MIN) short.push(`"${text}" at ${px}px`);
+        }
+        const box = await page.getByRole('button', { name: remedy, exact: true }).boundingBox();
+        if (!box || box.height < MIN_TARGET) short.push(`"${remedy}" ${box?.height ?? 0} high`);
+        const remedySize = await page
+          .getByRole('button', { name: remedy, exact: true })
+          .getByText(remedy)
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        if (remedySize < 16) short.push(`"${remedy}" at ${remedySize}px`);
+      }
+      expect(short).toEqual([]);
+    } finally {
+      await stream.close();
+    }
   });
 });
 

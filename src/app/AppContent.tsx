@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { keepNavigation, keptNavigation } from '@/app/keptNavigation';
 import { ApplicationNavigator } from '@/app/navigation/ApplicationNavigator';
 import { linking } from '@/app/navigation/linking';
 import { NoNetworkPanel, prefetchNoNetworkPicture } from '@/app/NoNetworkPanel';
@@ -23,6 +24,7 @@ import { type RootStackParamList } from '@/core/navigationTypes';
 import { silenceOrderAlerts } from '@/orders/alerts/orderAlerts';
 import { currentTabTitle, followTabTitle } from '@/orders/alerts/tabTitle';
 import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
+import { useTheme } from '@/ui/theme';
 
 export interface AppContentProps {
   /** The state store; the app's own unless a test brings one. */
@@ -78,6 +80,11 @@ export function AppContent({
   const network = useNetworkCheck();
   const offline = showsNoNetworkPanel(network);
   const metrics = startMetrics();
+  // A change of the screens' colours builds everything afresh; the manager stays on the
+  // routes they were on. A return of the connection still starts from the first routes.
+  const { colorsBuild } = useTheme();
+  const [restored] = useState(() => (colorsBuild > 0 ? keptNavigation() : undefined));
+  const [returnsAtMount] = useState(network.returns);
 
   if (isUpdateRequired) {
     return (
@@ -97,8 +104,13 @@ export function AppContent({
           key={network.returns}
           ref={navigationRef}
           linking={linking}
-          initialState={network.returns > 0 ? FIRST_ROUTES : undefined}
+          initialState={
+            network.returns !== returnsAtMount || (network.returns > 0 && !restored)
+              ? FIRST_ROUTES
+              : restored
+          }
           documentTitle={documentTitle}
+          onStateChange={keepNavigation}
         >
           {offline ? <NoNetworkPanel /> : <ApplicationNavigator />}
         </NavigationContainer>

@@ -1,6 +1,7 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 export const STATUS_BAR_BACKGROUND = '#ffffff';
@@ -15,6 +16,6 @@ export function ThemedStatusBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { backgroundColor: COLORS.background.primary },
-});
+}));

@@ -1,11 +1,12 @@
 import { Fragment, memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { MenuItemRow } from '@/menu/MenuItemRow';
 import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
 import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { MIN_TOUCH_TARGET } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -75,7 +76,7 @@ function CategorySectionView({
 // Typing a search or opening one section leaves the other sections as they are.
 export const CategorySection = memo(CategorySectionView);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: {
     backgroundColor: COLORS.background.primary,
     borderBottomWidth: 4,
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
   },
   items: { paddingBottom: 8 },
   line: { width: '100%', height: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { type ComponentRef, type RefObject } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, Text, View } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import { type MenuItemRecord, type SizeEntry } from '@/menu/menuTypes';
@@ -9,6 +9,7 @@ import { AppInput } from '@/ui/controls/AppInput';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { height, isTablet } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 const tablet = isTablet();
@@ -141,7 +142,7 @@ export function EditItemSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   mask: { backgroundColor: COLORS.background.CharcoalBlue },
   container: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   dragHandle: { backgroundColor: COLORS.border.main },
@@ -228,4 +229,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.border.main,
   },
-});
+}));

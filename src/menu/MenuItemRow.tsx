@@ -7,6 +7,7 @@ import { isItemAvailable } from '@/menu/requestBodies';
 import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -64,7 +65,7 @@ export const MenuItemRow = memo(MenuItemRowView);
 
 const PICTURE = 60;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   priceTarget: { alignItems: 'flex-start' },
   pictureBox: { width: PICTURE, height: PICTURE, borderRadius: 8, overflow: 'hidden' },
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.secondary,
   },
-});
+}));

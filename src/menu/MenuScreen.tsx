@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { type ChangeOutcome, notSavedText, outcomeOf, TAKEN } from '@/api/confirmedChanges';
 import { Logger } from '@/core/Logger';
@@ -23,6 +23,7 @@ import { Header } from '@/ui/controls/Header';
 import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
 import { OutOfDateNotice } from '@/ui/controls/OutOfDateNotice';
 import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
@@ -196,8 +197,8 @@ export function MenuScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   list: { flex: 1, backgroundColor: COLORS.background.secondary },
   listContent: { flexGrow: 1 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { AppSearchInput } from '@/ui/controls/AppSearchInput';
 import { ICONS } from '@/ui/icons';
 import { isTablet } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -43,7 +44,7 @@ export function MenuToolbar({ search, onSearchChange, allExpanded, onExpandButto
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   },
   search: { flex: 1 },
   expandIcon: { width: 28, height: 28, resizeMode: 'contain' },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type LoginInputErrors } from '@/session/validateLoginInputs';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppInput } from '@/ui/controls/AppInput';
 import { AppPasswordInput } from '@/ui/controls/AppPasswordInput';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { BORDER_RADIUS, COLORS, FONT_SIZE, FONTS_FAMILY, SHADOWS, SPACING } from '@/ui/tokens';
 
 export interface LoginFormProps {
@@ -73,7 +74,7 @@ export function LoginForm({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: COLORS.text.onPrimary,
     marginHorizontal: width(12),
@@ -130,4 +131,4 @@ const styles = StyleSheet.create({
     color: COLORS.text.error,
   },
   button: { marginTop: height(10) },
-});
+}));

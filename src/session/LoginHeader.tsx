@@ -1,7 +1,8 @@
-import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { IMAGES } from '@/ui/images';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY, SPACING } from '@/ui/tokens';
 
 type Props = {
@@ -28,7 +29,7 @@ export function LoginHeader({ onLayout }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   header: {
     flex: 1,
     justifyContent: 'flex-end',
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   tabletTagline: { fontSize: FONT_SIZE.fs18, marginTop: 8 },
-});
+}));

@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StyleSheet,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -33,6 +32,7 @@ import {
 import { AppModal } from '@/ui/controls/AppModal';
 import { ICONS } from '@/ui/icons';
 import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 export const LOGIN_FAILED_TITLE = 'Unable to log in';
@@ -164,8 +164,8 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-});
+}));

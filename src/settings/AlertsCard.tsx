@@ -2,7 +2,7 @@
 // shift, how soon a waiting order rings again, and whether the screen stays on.
 // Kept on this device, never sent to the service.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   changeAlertSettings,
@@ -11,13 +11,14 @@ import {
   useAlertSettings,
 } from '@/notifications/alertSettings';
 import { testTheBell } from '@/notifications/bell';
+import { ChoiceRow } from '@/settings/ChoiceRow';
 import { cardStyles, RowLine, SettingsCard } from '@/settings/SettingsCard';
 import { AppButton } from '@/ui/controls/AppButton';
 import { ScaledSwitch } from '@/ui/controls/ScaledSwitch';
 import { ICONS } from '@/ui/icons';
 import { height, isTablet, readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
-import { tabletTarget } from '@/ui/touchTarget';
 
 export const TEST_BELL = 'Test the bell';
 export const NOTIFICATION_NOT_SHOWN =
@@ -31,31 +32,17 @@ function RingAgainChoice() {
   return (
     <View>
       <Text style={cardStyles.label}>Ring again while an order waits</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Ring again">
-        {RING_AGAIN_CHOICES.map((minutes) => {
-          const on = minutes === ringAgainMinutes;
-          const label = ringAgainLabel(minutes);
-          return (
-            <Pressable
-              key={minutes}
-              accessibilityRole="radio"
-              accessibilityLabel={minutes === 0 ? 'Ring again off' : `Ring again after ${label}`}
-              accessibilityState={{ checked: on }}
-              // react-native-web writes aria-checked only from this prop.
-              aria-checked={on}
-              onPress={() => void changeAlertSettings({ ringAgainMinutes: minutes })}
-              style={[
-                styles.choice,
-                tabletTarget,
-                isTablet() && styles.choiceTablet,
-                on && styles.choiceOn,
-              ]}
-            >
-              <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceRow
+        name="Ring again"
+        choices={RING_AGAIN_CHOICES.map((minutes) => ({
+          value: minutes,
+          label: ringAgainLabel(minutes),
+          accessibilityLabel:
+            minutes === 0 ? 'Ring again off' : `Ring again after ${ringAgainLabel(minutes)}`,
+        }))}
+        chosen={ringAgainMinutes}
+        onChoose={(minutes) => void changeAlertSettings({ ringAgainMinutes: minutes })}
+      />
     </View>
   );
 }
@@ -101,7 +88,7 @@ export function AlertsCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   test: { alignItems: 'flex-start', gap: height(8) },
   notice: {
     fontSize: readableSize(FONT_SIZE.fs12),
@@ -109,30 +96,4 @@ const styles = StyleSheet.create({
     color: COLORS.text.error,
   },
   shrink: { flexShrink: 1, marginRight: 12 },
-  // One row even at phone widths: the five choices share it, up to a comfortable width.
-  choices: { flexDirection: 'row', gap: 8, marginTop: height(10) },
-  choice: {
-    flexGrow: 1,
-    flexBasis: 0,
-    maxWidth: 96,
-    paddingHorizontal: 4,
-    paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: COLORS.border.main,
-    backgroundColor: COLORS.background.secondary,
-    alignItems: 'center',
-  },
-  // Room for the larger labels; the tablet's touch box gives the height.
-  choiceTablet: { maxWidth: 120 },
-  choiceOn: {
-    borderColor: COLORS.background.vividOrange,
-    backgroundColor: COLORS.background.vividOrange,
-  },
-  choiceText: {
-    fontSize: readableSize(FONT_SIZE.fs14),
-    fontFamily: FONTS_FAMILY.medium,
-    color: COLORS.text.primary,
-  },
-  choiceTextOn: { color: COLORS.text.onPrimary },
-});
+}));

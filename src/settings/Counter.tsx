@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { isTablet, MIN_TOUCH_TARGET, readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 // The minus sign, not a hyphen.
@@ -55,7 +56,7 @@ const STEP_SIZE = 28;
 // At the counter the steps are pressed from a step away: a full finger's box.
 const TABLET_STEP_SIZE = MIN_TOUCH_TARGET;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   counter: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   step: {
     width: STEP_SIZE,
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
     color: COLORS.text.tertiary,
     textTransform: 'uppercase',
   },
-});
+}));

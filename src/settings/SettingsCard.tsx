@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import { ICONS } from '@/ui/icons';
 import { height, readableSize, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 type Props = {
@@ -40,7 +41,7 @@ export function RowLine() {
   return <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />;
 }
 
-export const cardStyles = StyleSheet.create({
+export const cardStyles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: {
     fontSize: readableSize(FONT_SIZE.fs12),
@@ -48,9 +49,9 @@ export const cardStyles = StyleSheet.create({
     color: COLORS.text.primary,
   },
   capitals: { textTransform: 'uppercase' },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: COLORS.background.primary,
     borderRadius: 12,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   },
   body: { marginTop: height(20) },
   line: { width: '100%', height: 1, marginVertical: height(15) },
-});
+}));

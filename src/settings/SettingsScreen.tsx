@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { Config } from '@/core/config';
 import { AlertsCard } from '@/settings/AlertsCard';
@@ -8,6 +8,7 @@ import { PreparationTimeCard } from '@/settings/PreparationTimeCard';
 import { PrintingCard } from '@/settings/PrintingCard';
 import { type Service } from '@/settings/requestBodies';
 import { SettingsCard } from '@/settings/SettingsCard';
+import { ThemeCard } from '@/settings/ThemeCard';
 import { useSettingsForm } from '@/settings/useSettingsForm';
 import { AppButton } from '@/ui/controls/AppButton';
 import { AppModal } from '@/ui/controls/AppModal';
@@ -17,6 +18,7 @@ import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { SettingSkeleton } from '@/ui/placeholders/screens/SettingSkeleton';
 import { height, readableSize, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONTS_FAMILY, FONT_SIZE } from '@/ui/tokens';
 
 export { NOT_LOADED, NOT_SAVED } from '@/settings/useSettingsForm';
@@ -85,6 +87,7 @@ export function SettingsScreen() {
             }
           />
           <AlertsCard />
+          <ThemeCard />
 
           <View style={[styles.card, styles.footer]}>
             <AppButton
@@ -127,7 +130,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.secondary },
   content: { padding: 16, gap: height(10) },
   card: {
@@ -144,4 +147,4 @@ const styles = StyleSheet.create({
     fontFamily: FONTS_FAMILY.regular,
     color: COLORS.text.tertiary,
   },
-});
+}));

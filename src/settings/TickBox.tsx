@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { ICONS } from '@/ui/icons';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -24,7 +25,7 @@ export function TickBox({ label, checked, onPress, disabled }: Props) {
 
 const TICK_SIZE = 24;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   tick: { width: TICK_SIZE, height: TICK_SIZE, resizeMode: 'contain' },
   empty: {
     width: TICK_SIZE,
@@ -33,4 +34,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.background.lightGray,
   },
-});
+}));

@@ -37,3 +37,5 @@ export const palette = {
   info300: '#9BCCFF',
   info400: '#3699FF',
 } as const;
+
+export type Palette = { readonly [K in keyof typeof palette]: string };

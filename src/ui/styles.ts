@@ -1,11 +1,12 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { font, height, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { BORDER_RADIUS, COLORS, FONT_SIZE, FONTS_FAMILY, SHADOWS, SPACING } from '@/ui/tokens';
 
 const ios = Platform.OS === 'ios';
 
-export const typography = StyleSheet.create({
+export const typography = themedStyles(() => ({
   FontFamily_Decorative: { fontFamily: FONTS_FAMILY.decorative },
   FontFamily_Regular: { fontFamily: FONTS_FAMILY.regular },
   FontFamily_Medium: { fontFamily: FONTS_FAMILY.medium },
@@ -91,7 +92,7 @@ export const typography = StyleSheet.create({
     color: COLORS.status.error,
     letterSpacing: 0.1,
   },
-});
+}));
 
 const row = { flexDirection: 'row', alignItems: 'center' } as const;
 
@@ -141,7 +142,7 @@ export const layout = StyleSheet.create({
   tabletIconSize44: { width: 44, height: 44, resizeMode: 'contain' },
 });
 
-export const components = StyleSheet.create({
+export const components = themedStyles(() => ({
   statusBarGap: {
     paddingTop: ios ? height(0) : 10,
     paddingBottom: ios ? height(20) : 10,
@@ -205,4 +206,4 @@ export const components = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { COLORS } from '@/ui/colors';
 import { palette } from '@/ui/palette';
 import { height, width } from '@/ui/Responsive';
+import { themed } from '@/ui/themedStyles';
 
 export { COLORS } from '@/ui/colors';
 
@@ -121,39 +122,42 @@ export const SHADOWS = {
 
 const ios = Platform.OS === 'ios';
 
-export const NAVIGATION = {
-  tabs: {
-    bottom: {
-      style: {
-        height: ios ? 70 : height(65),
-        backgroundColor: COLORS.background.primary,
-        borderTopWidth: 0,
+export const NAVIGATION = themed(
+  () =>
+    ({
+      tabs: {
+        bottom: {
+          style: {
+            height: ios ? 70 : height(65),
+            backgroundColor: COLORS.background.primary,
+            borderTopWidth: 0,
+          },
+          landscapeStyle: {
+            height: ios ? 65 : height(60),
+            backgroundColor: COLORS.background.primary,
+            borderTopWidth: 0,
+            paddingHorizontal: width(20),
+            paddingBottom: height(8),
+          },
+          iconStyle: {
+            height: height(40),
+            width: width(112),
+            marginTop: height(25),
+            resizeMode: 'contain',
+          },
+          tabletIconStyle: {
+            height: height(46),
+            width: width(46),
+            marginTop: height(28),
+            resizeMode: 'contain',
+          },
+          tabletLandscapeIconStyle: {
+            height: height(45),
+            width: width(45),
+            marginTop: height(8),
+            resizeMode: 'contain',
+          },
+        },
       },
-      landscapeStyle: {
-        height: ios ? 65 : height(60),
-        backgroundColor: COLORS.background.primary,
-        borderTopWidth: 0,
-        paddingHorizontal: width(20),
-        paddingBottom: height(8),
-      },
-      iconStyle: {
-        height: height(40),
-        width: width(112),
-        marginTop: height(25),
-        resizeMode: 'contain',
-      },
-      tabletIconStyle: {
-        height: height(46),
-        width: width(46),
-        marginTop: height(28),
-        resizeMode: 'contain',
-      },
-      tabletLandscapeIconStyle: {
-        height: height(45),
-        width: width(45),
-        marginTop: height(8),
-        resizeMode: 'contain',
-      },
-    },
-  },
-} as const;
+    }) as const,
+);

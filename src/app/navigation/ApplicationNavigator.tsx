@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { PublicNavigator } from '@/app/navigation/PublicNavigator';
@@ -15,6 +15,7 @@ import {
   selectIsUserLoggedIn,
 } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -98,6 +99,6 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   reading: { flex: 1, backgroundColor: COLORS.background.primary },
-});
+}));

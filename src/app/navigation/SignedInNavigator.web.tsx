@@ -1,9 +1,10 @@
 // In the browser the signed-in screens load as a script of their own, so the Login form does
 // not wait for code it does not show. The native twin is SignedInNavigator.tsx.
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 // Once the script has arrived its screens are drawn straight away: going through a lazy
@@ -48,6 +49,6 @@ export function SignedInNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   waiting: { flex: 1, backgroundColor: COLORS.background.primary },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { waitingSinceOf, warnAfterMs } from '@/orders/alerts/orderAlerts';
 import { useWaitClock, waitedText } from '@/orders/alerts/waitedTime';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { isTablet } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 /** How long an order under New has waited; in the warning colour past the ring-again time. */
@@ -28,7 +29,7 @@ function Waited({ order }: { order: OrderSummary }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   badge: {
     alignSelf: 'flex-start',
     fontFamily: FONTS_FAMILY.medium,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
   calm: { color: COLORS.text.secondary, backgroundColor: COLORS.background.secondary },
   // The palette's yellow is unreadable as text; past due reads in the danger pair instead.
   late: { color: COLORS.status.error, backgroundColor: COLORS.status.errorBg },
-});
+}));

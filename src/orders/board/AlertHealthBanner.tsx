@@ -1,7 +1,7 @@
 // The band at the top of the board that says, in plain words, why new orders might go
 // unnoticed on this device, each line with what the manager can do about it.
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { Logger } from '@/core/Logger';
 import {
@@ -14,8 +14,9 @@ import { type AlertProblem, alertProblems, graceEndsAt } from '@/orders/board/al
 import { linking } from '@/platform/linking';
 import { push, type PushAuthorizationStatus } from '@/platform/push';
 import { type PushRegistrationProblem } from '@/platform/push/types';
-import { NoticeBand } from '@/ui/controls/NoticeBand';
-import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
+import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { themedStyles } from '@/ui/themedStyles';
+import { COLORS, FONTS_FAMILY } from '@/ui/tokens';
 
 export const SOUND_REMEDY = 'Tap to turn on the order bell';
 export const ALLOW_NOTIFICATIONS = 'Allow notifications';
@@ -129,16 +130,16 @@ export function AlertHealthBanner({ onCheckOrders }: Props) {
         const { text, remedy } = lineFor(problem, onCheckOrders, health.pushProblem);
         return (
           <View key={problem} style={styles.line} accessibilityRole="alert">
-            <Text style={styles.text}>{text}</Text>
+            <Text style={[noticeText.body, styles.text]}>{text}</Text>
             {remedy ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={remedy.label}
                 onPress={remedy.onPress}
                 hitSlop={8}
-                style={styles.remedy}
+                style={[noticeText.action, styles.remedy]}
               >
-                <Text style={styles.remedyText}>{remedy.label}</Text>
+                <Text style={noticeText.actionText}>{remedy.label}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -148,7 +149,7 @@ export function AlertHealthBanner({ onCheckOrders }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,14 +157,7 @@ const styles = StyleSheet.create({
     columnGap: 12,
     rowGap: 6,
   },
-  text: {
-    flexShrink: 1,
-    flexBasis: 200,
-    flexGrow: 1,
-    fontFamily: FONTS_FAMILY.medium,
-    fontSize: FONT_SIZE.fs12,
-    color: COLORS.text.primary,
-  },
+  text: { flexBasis: 200, flexGrow: 1, fontFamily: FONTS_FAMILY.medium },
   remedy: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -172,9 +166,4 @@ const styles = StyleSheet.create({
     borderColor: COLORS.text.primary,
     backgroundColor: COLORS.background.primary,
   },
-  remedyText: {
-    fontFamily: FONTS_FAMILY.bold,
-    fontSize: FONT_SIZE.fs12,
-    color: COLORS.text.primary,
-  },
-});
+}));

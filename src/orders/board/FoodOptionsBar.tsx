@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type FilterEntry } from '@/orders/board/orderLists';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 type Props = {
@@ -38,7 +39,7 @@ export function FoodOptionsBar({ foodOptions, selectedOption, setSelectedOption 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     borderWidth: 1,
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   count: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs18, color: COLORS.text.primary },
   label: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs12, color: COLORS.text.primary },
   selectedText: { color: COLORS.background.primary },
-});
+}));

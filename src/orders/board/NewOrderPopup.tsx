@@ -1,4 +1,4 @@
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Text, View } from 'react-native';
 
 import { type PopupEntry } from '@/orders/alerts/popupQueue';
 import { useWaitClock, waitedText } from '@/orders/alerts/waitedTime';
@@ -8,6 +8,7 @@ import { TimingBadge } from '@/orders/shared/TimingBadge';
 import { AppButton } from '@/ui/controls';
 import { ICONS } from '@/ui/icons';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 type Props = {
@@ -154,7 +155,7 @@ function WaitedLine({ since }: { since: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: COLORS.background.CharcoalBlue,
@@ -220,4 +221,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs14,
     color: COLORS.text.secondary,
   },
-});
+}));

@@ -4,7 +4,6 @@ import {
   type LayoutChangeEvent,
   type LayoutRectangle,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -26,6 +25,7 @@ import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { height, MIN_TOUCH_TARGET, width } from '@/ui/Responsive';
 import { tabletTextSize } from '@/ui/scale';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 /** The card's time; an unreadable one is logged. */
@@ -196,7 +196,7 @@ function OrderCardView({ order, tablet, onOpen }: Props) {
 
 export const OrderCard = memo(OrderCardView);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: { marginHorizontal: width(16), marginBottom: height(12) },
   // A tablet card fills its cell of the board's grid, so the cards of a row end level.
   frameTablet: { flexGrow: 1, marginHorizontal: 8, marginBottom: 16 },
@@ -241,4 +241,4 @@ const styles = StyleSheet.create({
     color: COLORS.primary.main,
   },
   arrow: { width: 16, height: 16 },
-});
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type FilterEntry } from '@/orders/board/orderLists';
 import { height, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 type Props = {
@@ -35,7 +36,7 @@ export function OrderFilterGrid({ entries, selected, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   cellOn: { backgroundColor: COLORS.primary.main, borderColor: COLORS.primary.main },
   text: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs12, color: COLORS.text.secondary },
   textOn: { color: COLORS.primary.light },
-});
+}));

@@ -6,7 +6,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
-  StyleSheet,
   TouchableWithoutFeedback,
   useWindowDimensions,
   View,
@@ -30,6 +29,7 @@ import { IMAGES } from '@/ui/images';
 import { ListState, type ListTexts } from '@/ui/ListState';
 import { OrderFoodListingSkeleton, OrdersFoodOptionSkeleton } from '@/ui/placeholders';
 import { isTablet } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 /** Cards drawn at first: a tablet's screenful; a phone shows fewer. */
@@ -184,11 +184,11 @@ export function OrdersScreen({ navigation }: TabScreenProps<'Orders'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   list: { flex: 1 },
   listContent: { paddingTop: 4, paddingBottom: 24 },
   listContentTablet: { paddingHorizontal: 8 },
   cell: { flexDirection: 'column' },
   fill: { flexGrow: 1 },
-});
+}));

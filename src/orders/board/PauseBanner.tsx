@@ -18,7 +18,7 @@ import { selectUserIds } from '@/session/userDetail';
 import { type Availability, type Service, wantedAvailability } from '@/settings/requestBodies';
 import { setServiceAvailability } from '@/settings/settingSlice';
 import { AppButton } from '@/ui/controls/AppButton';
-import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { NOTICE_BUTTON_SIZE, NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
 
 export const RESUME_LABEL = 'Resume';
@@ -111,7 +111,7 @@ export function PauseBanner() {
         <Text style={noticeText.body}>{PAUSE_UNKNOWN_TEXT}</Text>
         <AppButton
           title={CHECK_AGAIN_LABEL}
-          size="small"
+          size={NOTICE_BUTTON_SIZE}
           variant="primary"
           disabled={reading}
           onPress={() => void readAgain()}
@@ -131,7 +131,7 @@ export function PauseBanner() {
           </View>
           <AppButton
             title={RESUME_LABEL}
-            size="small"
+            size={NOTICE_BUTTON_SIZE}
             variant="primary"
             disabled={resuming}
             onPress={() => void resume(service, state.availability, state.todayOnly)}

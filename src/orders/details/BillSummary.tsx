@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { buildBillRows } from '@/orders/details/billRows';
 import { type OrderInfo } from '@/orders/model/orderTypes';
 import { readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export function BillSummary({
@@ -40,7 +41,7 @@ export function BillSummary({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   label: {
     fontFamily: FONTS_FAMILY.regular,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
     fontSize: readableSize(FONT_SIZE.fs10),
     color: COLORS.text.success,
   },
-});
+}));

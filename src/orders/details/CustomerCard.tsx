@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { Logger } from '@/core/Logger';
 import { previousOrdersText } from '@/orders/details/billRows';
@@ -9,6 +9,7 @@ import { openURL } from '@/platform/linking';
 import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -95,7 +96,7 @@ export function CustomerCard({ info, item, history }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     borderWidth: 1,
     borderColor: COLORS.border.main,
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
     fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.primary.main,
   },
-});
+}));

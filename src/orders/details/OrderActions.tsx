@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { stepGridHeading } from '@/orders/details/offeredSteps';
 import { TimeSlotSelector } from '@/orders/details/TimeSlotSelector';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { AppButton } from '@/ui/controls';
 import { readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 // The action area stays on screen under the order; a long step list scrolls within this
@@ -80,7 +81,7 @@ export function OrderActions({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   actions: { gap: 12 },
   heading: {
     fontFamily: FONTS_FAMILY.bold,
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   },
   gridScroll: { flexGrow: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { type OrderDetailsParams, type UserScreenProps } from '@/core/navigationTypes';
 import { BillSummary } from '@/orders/details/BillSummary';
@@ -23,6 +23,7 @@ import { ICONS } from '@/ui/icons';
 import { IMAGES } from '@/ui/images';
 import { OrderDetailsSkeleton } from '@/ui/placeholders/screens/OrderDetailsSkeleton';
 import { isTablet, readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const INFO_FAILED_TEXT = "This order's details could not be loaded.";
@@ -188,7 +189,7 @@ function Section({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   content: { padding: 16, paddingBottom: 24 },
   contentTablet: { paddingHorizontal: 32 },
@@ -220,4 +221,4 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
     textAlign: 'center',
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { buildOptionGroups, itemCountText } from '@/orders/details/billRows';
 import { formatDollars } from '@/orders/model/amounts';
@@ -8,6 +8,7 @@ import { shownText } from '@/orders/model/shownText';
 import { TimingBadge } from '@/orders/shared/TimingBadge';
 import { TypeBadge } from '@/orders/shared/TypeBadge';
 import { readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 function ItemRow({ item }: { item: OrderedItem }) {
@@ -69,7 +70,7 @@ export function OrderItemsCard({ info, item, isAsap }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   count: {
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
     fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.text.primary,
   },
-});
+}));

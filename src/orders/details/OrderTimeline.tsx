@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import {
   buildTimelineRows,
@@ -9,6 +9,7 @@ import { reformatDate, DATE_PATTERNS } from '@/orders/model/dates';
 import { type OrderInfo } from '@/orders/model/orderTypes';
 import { ICONS } from '@/ui/icons';
 import { readableSize } from '@/ui/Responsive';
+import { themed, themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 // Shown for a time that cannot be read at all.
@@ -20,7 +21,9 @@ function timeText(time: TimelineTime): string {
   return shown === '' ? UNREADABLE_TIME : shown;
 }
 
-const LINE_COLOR = { green: COLORS.background.success, yellow: COLORS.background.yellow } as const;
+const LINE_COLOR = themed(
+  () => ({ green: COLORS.background.success, yellow: COLORS.background.yellow }) as const,
+);
 
 function RowIcon({ icon }: { icon: TimelineRow['icon'] }) {
   if (icon === 'yellowRing') return <View style={styles.ring} />;
@@ -60,7 +63,7 @@ export function OrderTimeline({ orderInfo, orderPlacedDate, orderDeliveredTime }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', gap: 12, minHeight: 56 },
   rail: { alignItems: 'center', width: 16 },
   icon: { width: 16, height: 16 },
@@ -83,4 +86,4 @@ const styles = StyleSheet.create({
     fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.tertiary,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   selectedStepTone,
@@ -9,17 +9,14 @@ import {
 } from '@/orders/details/offeredSteps';
 import { type StatusStep } from '@/orders/model/orderTypes';
 import { height, readableSize } from '@/ui/Responsive';
+import { themed, themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
-// The dispatched step has its own blue, outside the token table.
-const DISPATCHED_TEXT = '#3699FF';
-const DISPATCHED_FILL = '#EBF5FF';
-
-const SELECTED: Record<StepTone, { color: string; fill: string }> = {
+const SELECTED: Record<StepTone, { color: string; fill: string }> = themed(() => ({
   completed: { color: COLORS.background.success, fill: COLORS.status.successBg },
-  dispatched: { color: DISPATCHED_TEXT, fill: DISPATCHED_FILL },
+  dispatched: { color: COLORS.status.info, fill: COLORS.status.infoBg },
   other: { color: COLORS.text.orange, fill: COLORS.primary.medium },
-};
+}));
 
 type Props = {
   timeSlots: unknown;
@@ -68,7 +65,7 @@ export function TimeSlotSelector({ timeSlots, selectedTimeSlot, onSelect, isTabl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   slot: {
@@ -88,4 +85,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   idleText: { color: COLORS.text.secondary },
-});
+}));

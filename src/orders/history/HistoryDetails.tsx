@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { isRecord } from '@/api/envelope';
 import { type UserScreenProps } from '@/core/navigationTypes';
@@ -8,6 +8,7 @@ import { badgeStyles } from '@/orders/shared/orderStyles';
 import { Header } from '@/ui/controls/Header';
 import { ICONS } from '@/ui/icons';
 import { isTablet } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 type Extra = { quantity?: unknown; itemName?: unknown; itemCost?: unknown };
@@ -136,7 +137,7 @@ export function HistoryDetails({ route }: UserScreenProps<'HistoryDetails'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   content: { padding: 16, gap: 12 },
   separator: { width: '100%', height: 16 },
@@ -160,4 +161,4 @@ const styles = StyleSheet.create({
   discount: { color: COLORS.text.success },
   paid: { backgroundColor: COLORS.status.successBg, borderRadius: 4, paddingHorizontal: 8 },
   paidText: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs10, color: COLORS.text.success },
-});
+}));

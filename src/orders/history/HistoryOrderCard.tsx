@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { formatDollars } from '@/orders/model/amounts';
 import { formatHistoryPlacedTime } from '@/orders/model/dates';
@@ -12,14 +12,18 @@ import { TypeBadge } from '@/orders/shared/TypeBadge';
 import { ICONS } from '@/ui/icons';
 import { height, width } from '@/ui/Responsive';
 import { tabletTextSize } from '@/ui/scale';
+import { themed, themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
-const STATUS_COLOR = {
-  error: COLORS.text.error,
-  info: COLORS.status.info,
-  warning: COLORS.text.warning,
-  success: COLORS.text.success,
-} as const;
+const STATUS_COLOR = themed(
+  () =>
+    ({
+      error: COLORS.text.error,
+      info: COLORS.status.info,
+      warning: COLORS.text.warning,
+      success: COLORS.text.success,
+    }) as const,
+);
 
 // Shown after "Order placed:" when the time cannot be read.
 const UNREADABLE_TIME = 'Invalid Date';
@@ -107,7 +111,7 @@ function HistoryOrderCardView({ order, tablet, onOpen, separated = true }: Props
 
 export const HistoryOrderCard = memo(HistoryOrderCardView);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   separator: { width: '100%', height: height(20) },
   separatorTablet: { height: 30 },
   card: { paddingHorizontal: width(16), paddingVertical: height(12), gap: 8 },
@@ -149,4 +153,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs14,
     color: COLORS.text.primary,
   },
-});
+}));

@@ -3,7 +3,6 @@ import {
   FlatList,
   type ListRenderItem,
   RefreshControl,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { ICONS } from '@/ui/icons';
 import { ListState, type ListTexts } from '@/ui/ListState';
 import { OrderHistoryListSkeleton } from '@/ui/placeholders';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 const orderKey = (order: OrderSummary, index: number) => String(order.orderId ?? `i${index}`);
@@ -102,7 +102,7 @@ export function HistoryScreen({ navigation }: TabScreenProps<'History'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
   header: { borderBottomWidth: 0 },
   list: { paddingBottom: 24 },
@@ -111,4 +111,4 @@ const styles = StyleSheet.create({
   laterColumn: { borderLeftWidth: 1, borderLeftColor: COLORS.border.main },
   emptyPhone: { width: width(216), height: height(176) },
   emptyTablet: { width: 260, height: 228 },
-});
+}));

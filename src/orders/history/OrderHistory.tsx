@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { IMAGES } from '@/ui/images';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export type OrderHistoryStep = 1 | 2 | 3;
@@ -41,7 +42,7 @@ export function OrderHistory({ currentStep }: { currentStep: OrderHistoryStep })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', gap: 12 },
   picture: { width: width(18), height: height(118) },
   pictureTablet: { width: 20, height: 150 },
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONTS_FAMILY.medium, fontSize: FONT_SIZE.fs14, color: COLORS.text.primary },
   text: { fontFamily: FONTS_FAMILY.regular, fontSize: FONT_SIZE.fs12, color: COLORS.text.primary },
   later: { color: COLORS.text.tertiary },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { usePrintMark } from '@/orders/print/printMarks';
 import { readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const NOT_PRINTED_TEXT = 'Not printed';
@@ -17,7 +18,7 @@ export function NotPrintedMark({ orderId }: { orderId: number | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   mark: {
     borderWidth: 1,
     borderColor: COLORS.status.error,
@@ -32,4 +33,4 @@ const styles = StyleSheet.create({
     fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.status.error,
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { NOT_PRINTED_TEXT } from '@/orders/print/NotPrintedMark';
 import { usePrintMark } from '@/orders/print/printMarks';
 import { AppButton } from '@/ui/controls/AppButton';
-import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { NOTICE_BUTTON_SIZE, NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 export const PRINT_AGAIN_LABEL = 'Print again';
@@ -34,7 +35,7 @@ export function NotPrintedNotice({ orderId, onPrintAgain }: Props) {
       </View>
       <AppButton
         title={PRINT_AGAIN_LABEL}
-        size="small"
+        size={NOTICE_BUTTON_SIZE}
         variant="primary"
         disabled={printing}
         onPress={printAgain}
@@ -43,6 +44,6 @@ export function NotPrintedNotice({ orderId, onPrintAgain }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   title: { color: COLORS.status.error },
-});
+}));

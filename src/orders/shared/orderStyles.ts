@@ -2,30 +2,27 @@ import { StyleSheet } from 'react-native';
 
 import { type BadgeTone, type TimingKind, type TypeTone } from '@/orders/model/orderBadges';
 import { readableSize } from '@/ui/Responsive';
+import { themed } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 // Colours shared by the board, the details and the history.
-export const STATUS_BADGE_COLOR: Record<BadgeTone, string> = {
+export const STATUS_BADGE_COLOR: Record<BadgeTone, string> = themed(() => ({
   info: COLORS.status.info,
   yellow: COLORS.background.yellow,
   success: COLORS.background.success,
   danger: COLORS.background.danger,
-};
+}));
 
-export const TYPE_COLOR: Record<TypeTone, string> = {
+export const TYPE_COLOR: Record<TypeTone, string> = themed(() => ({
   info: COLORS.text.info,
   violet: COLORS.text.Violet,
-};
+}));
 
-// The future-order badge has its own colours, not part of the token table.
-const FUTURE_TEXT = '#17A2B8';
-const FUTURE_FILL = '#17A2B833';
-
-export const TIMING_COLORS: Record<TimingKind, { text: string; fill: string }> = {
+export const TIMING_COLORS: Record<TimingKind, { text: string; fill: string }> = themed(() => ({
   asap: { text: COLORS.primary.main, fill: COLORS.primary.medium },
-  future: { text: FUTURE_TEXT, fill: FUTURE_FILL },
+  future: { text: COLORS.badge.futureText, fill: COLORS.badge.futureFill },
   later: { text: COLORS.text.Violet, fill: COLORS.background.Violet },
-};
+}));
 
 export const badgeStyles = StyleSheet.create({
   outline: {

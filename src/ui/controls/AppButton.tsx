@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type DimensionValue,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { height, width as scaleWidth } from '@/ui/Responsive';
+import { themed, themedStyles } from '@/ui/themedStyles';
 import { BORDER_RADIUS, COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -51,18 +51,20 @@ const SIZES = {
   },
 } as const;
 
-export const BUTTON_VARIANTS: Record<AppButtonVariant, { fill: string; text: string }> = {
-  primary: { fill: COLORS.button.primary, text: COLORS.button.text },
-  secondary: { fill: COLORS.primary.medium, text: COLORS.button.primary },
-  danger: { fill: COLORS.badge.errorBg, text: COLORS.button.danger },
-  success: { fill: COLORS.button.success, text: COLORS.button.text },
-  link: { fill: COLORS.button.white, text: COLORS.button.link },
-  white: { fill: COLORS.button.white, text: COLORS.button.primary },
-  lightDanger: { fill: COLORS.button.lightDanger, text: COLORS.text.error },
-  red: { fill: COLORS.button.danger, text: COLORS.button.white },
-};
+export const BUTTON_VARIANTS: Record<AppButtonVariant, { fill: string; text: string }> = themed(
+  () => ({
+    primary: { fill: COLORS.button.primary, text: COLORS.button.text },
+    secondary: { fill: COLORS.primary.medium, text: COLORS.button.primary },
+    danger: { fill: COLORS.badge.errorBg, text: COLORS.button.danger },
+    success: { fill: COLORS.button.success, text: COLORS.button.text },
+    link: { fill: COLORS.button.white, text: COLORS.button.link },
+    white: { fill: COLORS.button.white, text: COLORS.button.primary },
+    lightDanger: { fill: COLORS.button.lightDanger, text: COLORS.text.error },
+    red: { fill: COLORS.button.danger, text: COLORS.button.white },
+  }),
+);
 
-const DISABLED = { fill: COLORS.button.disabled, text: COLORS.text.tertiary };
+const DISABLED = themed(() => ({ fill: COLORS.button.disabled, text: COLORS.text.tertiary }));
 
 export function AppButton({
   title,
@@ -136,7 +138,7 @@ export function AppButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // The side paddings are insets that give way first, so a box of fixed width (a share of
   // a dialog card, say) never squeezes its label; a label wider than the whole box wraps.
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -151,4 +153,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background.darkOrange,
   },
   title: { flexShrink: 0, maxWidth: '100%', fontFamily: FONTS_FAMILY.medium, textAlign: 'center' },
-});
+}));

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -13,6 +12,7 @@ import {
 
 import { AppButton } from '@/ui/controls/AppButton';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export interface AppEmptyStateProps {
@@ -86,7 +86,7 @@ export function AppEmptyState({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
   image: { width: width(250), height: height(210) },
   heading: { fontFamily: FONTS_FAMILY.bold, color: COLORS.text.primary, textAlign: 'center' },
@@ -97,4 +97,4 @@ const styles = StyleSheet.create({
   subTablet: { paddingTop: 6, fontSize: FONT_SIZE.fs16 },
   buttonArea: { marginTop: height(50) },
   halfWidth: { width: '50%' },
-});
+}));

@@ -1,17 +1,10 @@
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppButton, type AppButtonVariant } from '@/ui/controls/AppButton';
 import { highlightOrderNumbers } from '@/ui/controls/highlightOrderNumbers';
 import { ICONS } from '@/ui/icons';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export interface AppModalProps {
@@ -218,7 +211,7 @@ export function AppModal(props: AppModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     flex: 1,
     backgroundColor: COLORS.background.CharcoalBlue,
@@ -252,4 +245,4 @@ const styles = StyleSheet.create({
   logoutRow: { justifyContent: 'center' },
   twoRow: { justifyContent: 'space-between' },
   oneRow: { alignItems: 'center' },
-});
+}));

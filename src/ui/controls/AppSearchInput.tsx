@@ -3,7 +3,6 @@ import {
   Image,
   Platform,
   Pressable,
-  StyleSheet,
   TextInput,
   View,
   type StyleProp,
@@ -14,6 +13,7 @@ import {
 import { fieldStyles } from '@/ui/controls/fieldStyles';
 import { ICONS } from '@/ui/icons';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export interface AppSearchInputProps extends Pick<
@@ -99,7 +99,7 @@ export function AppSearchInput({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   boxPhone: { height: height(35) },
   boxTablet: { height: height(41.5) },
@@ -118,4 +118,4 @@ const styles = StyleSheet.create({
   clear: { flexShrink: 0 },
   crossPhone: { width: width(15), height: height(15) },
   crossTablet: { width: 24, height: 24 },
-});
+}));

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { height, isTablet, MIN_TOUCH_TARGET, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 const FILTER_SEGMENTS = ['All', 'Active', 'Inactive'] as const;
@@ -53,7 +54,7 @@ export function FilterToggleGroup({ onmenuSelect }: FilterToggleGroupProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   group: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   text: { fontFamily: FONTS_FAMILY.medium, textAlign: 'center' },
   textPhone: { fontSize: FONT_SIZE.fs12 },
   textTablet: { fontSize: FONT_SIZE.fs14 },
-});
+}));

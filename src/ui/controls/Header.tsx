@@ -3,7 +3,6 @@ import { memo, useState } from 'react';
 import {
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -17,6 +16,7 @@ import { FilterToggleGroup, type FilterSegment } from '@/ui/controls/FilterToggl
 import { ICONS } from '@/ui/icons';
 import { height, isTablet, width } from '@/ui/Responsive';
 import { components, layout } from '@/ui/styles';
+import { themedStyles } from '@/ui/themedStyles';
 import { BORDER_RADIUS, COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 import { tabletTarget } from '@/ui/touchTarget';
 
@@ -260,7 +260,7 @@ function HeaderView(props: HeaderProps) {
 /** The bar at the top of every signed-in screen; drawn again only when an input changes. */
 export const Header = memo(HeaderView);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -332,4 +332,4 @@ const styles = StyleSheet.create({
   },
   searchRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   searchBack: { marginRight: width(10) },
-});
+}));

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
-import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export interface OutOfDateNoticeProps {
   /** What could not be refreshed, such as "This list" or "The menu". */
@@ -21,18 +20,14 @@ export function OutOfDateNotice({ subject, onRetry }: OutOfDateNoticeProps) {
         accessibilityLabel={RETRY_LABEL}
         onPress={onRetry}
         hitSlop={8}
+        style={noticeText.action}
       >
-        <Text style={styles.retry}>{RETRY_LABEL}</Text>
+        <Text style={[noticeText.actionText, styles.retry]}>{RETRY_LABEL}</Text>
       </Pressable>
     </NoticeBand>
   );
 }
 
 const styles = StyleSheet.create({
-  retry: {
-    fontFamily: FONTS_FAMILY.bold,
-    fontSize: FONT_SIZE.fs12,
-    color: COLORS.text.primary,
-    textDecorationLine: 'underline',
-  },
+  retry: { textDecorationLine: 'underline' },
 });

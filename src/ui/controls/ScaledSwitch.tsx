@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, Switch, View } from 'react-native';
 
 import { isTablet, MIN_TOUCH_TARGET } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, SHADOWS } from '@/ui/tokens';
 
 // Platform switches are drawn larger on Android and smaller on iOS so they read the same.
@@ -79,7 +80,7 @@ export function TabletSwitch({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scaled: { transform: [{ scale: SWITCH_SCALE }] },
   target: {
     minWidth: MIN_TOUCH_TARGET,
@@ -104,4 +105,4 @@ const styles = StyleSheet.create({
   },
   thumbOff: { left: THUMB_INSET },
   thumbOn: { left: TRACK_WIDTH - THUMB_SIZE - THUMB_INSET },
-});
+}));

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -26,6 +26,7 @@ import {
 } from '@/ui/placeholders';
 import { OrderDetailsSkeleton } from '@/ui/placeholders/screens/OrderDetailsSkeleton';
 import { SettingSkeleton } from '@/ui/placeholders/screens/SettingSkeleton';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 const VARIANTS: AppButtonVariant[] = [
@@ -282,7 +283,7 @@ export function Gallery() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: COLORS.background.secondary },
   content: { paddingBottom: 40 },
   pageTitle: {
@@ -331,4 +332,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs10,
     color: COLORS.text.secondary,
   },
-});
+}));

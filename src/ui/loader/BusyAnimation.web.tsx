@@ -1,8 +1,9 @@
 // The busy overlay's animation in the browser: three brand dots pulsing in turn, drawn
 // with Animated. Twin of BusyAnimation.tsx.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, SPACING } from '@/ui/tokens';
 
 export const BUSY_ANIMATION_SIZE = 125;
@@ -41,7 +42,7 @@ export function BusyAnimation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     width: BUSY_ANIMATION_SIZE,
     height: BUSY_ANIMATION_SIZE,
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     backgroundColor: COLORS.primary.main,
   },
-});
+}));

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Appearance, Text } from 'react-native';
 
 import { setLogOutput } from '@/core/Logger';
 import { kvFake, kvStore } from '@/platform/kv/fake';
 import { systemUiFake } from '@/platform/systemUi/fake';
+import { BRAND_COLORS, COLORS, HIGH_CONTRAST_COLORS, setActiveColors } from '@/ui/colors';
 import { ThemeProvider, useTheme, type ThemeContextValue } from '@/ui/theme';
+import { themed, themedStyles } from '@/ui/themedStyles';
 
 // The keys the theme choice is kept under from one version to the next.
 const THEME = '@plenta_theme_preference';
@@ -31,7 +33,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setActiveColors(BRAND_COLORS);
+});
 
 let latest: ThemeContextValue;
 function Probe() {
@@ -243,4 +248,76 @@ describe('the system bars and root view', () => {
 it('useTheme outside its provider names both', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Probe />)).toThrow('useTheme must be used within a ThemeProvider');
+});
+
+// A part that never draws again on its own: only a fresh build shows it new colours.
+const sheet = themedStyles(() => ({ words: { color: COLORS.text.tertiary } }));
+const fills = themed(() => ({ button: COLORS.button.primary }));
+let builds = 0;
+const Part = memo(function Part() {
+  const [build] = useState(() => (builds += 1));
+  return <Text testID="part">{`${build}|${String(sheet.words.color)}|${fills.button}`}</Text>;
+});
+
+describe('the colours the screens draw with', () => {
+  beforeEach(() => {
+    builds = 0;
+  });
+
+  it.each`
+    theme              | tertiary                              | button
+    ${'light'}         | ${BRAND_COLORS.text.tertiary}         | ${'#FE7332'}
+    ${'dark'}          | ${BRAND_COLORS.text.tertiary}         | ${'#FE7332'}
+    ${'high-contrast'} | ${HIGH_CONTRAST_COLORS.text.tertiary} | ${HIGH_CONTRAST_COLORS.button.primary}
+  `(
+    'a stored $theme draws them with tertiary $tertiary and buttons $button',
+    async ({ theme, tertiary, button }) => {
+      kvFake.seed({ [THEME]: theme, [FOLLOW]: 'false' });
+      render(
+        <ThemeProvider>
+          <Probe />
+          <Part />
+        </ThemeProvider>,
+      );
+      await waitFor(() => expect(latest.currentTheme).toBe(theme));
+      expect(screen.getByTestId('part')).toHaveTextContent(
+        new RegExp(`\\|${tertiary}\\|${button}$`),
+      );
+      expect(COLORS.text.tertiary).toBe(tertiary);
+    },
+  );
+
+  it('a change to or from high contrast builds every part afresh; light and dark keep them', async () => {
+    render(
+      <ThemeProvider>
+        <Probe />
+        <Part />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(latest.isLoading).toBe(false));
+    act(() => latest.setTheme('dark'));
+    expect(screen.getByTestId('part')).toHaveTextContent(`1|${BRAND_COLORS.text.tertiary}|#FE7332`);
+    act(() => latest.setTheme('high-contrast'));
+    expect(screen.getByTestId('part')).toHaveTextContent(
+      `2|${HIGH_CONTRAST_COLORS.text.tertiary}|${HIGH_CONTRAST_COLORS.button.primary}`,
+    );
+    await waitFor(() =>
+      expect(systemUiFake.applied().at(-1)).toEqual({
+        scheme: 'light',
+        background: '#FFFFFF',
+        followsSystem: false,
+      }),
+    );
+    expect(stored()).toEqual({ [THEME]: 'high-contrast', [FOLLOW]: 'false' });
+    act(() => latest.setSystemThemePreference(true));
+    expect(screen.getByTestId('part')).toHaveTextContent(`3|${BRAND_COLORS.text.tertiary}|#FE7332`);
+  });
+
+  it('toggleTheme from high contrast goes to light', async () => {
+    kvFake.seed({ [THEME]: 'high-contrast', [FOLLOW]: 'false' });
+    await mount();
+    expect(latest.theme.COLORS).toBe(HIGH_CONTRAST_COLORS);
+    act(() => latest.toggleTheme());
+    expect(latest.currentTheme).toBe('light');
+  });
 });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   useCallback,
   useContext,
   useEffect,
@@ -12,8 +13,9 @@ import { Appearance } from 'react-native';
 import { Logger } from '@/core/Logger';
 import { kvStore } from '@/platform/kv';
 import { applyScheme } from '@/platform/systemUi';
+import { setActiveColors } from '@/ui/colors';
 import { toThemeName, useSystemScheme } from '@/ui/theme/systemScheme';
-import { themes, type ThemeRecord } from '@/ui/theme/themes';
+import { screenColorsFor, themes, type ThemeRecord } from '@/ui/theme/themes';
 
 export const THEME_PREFERENCE_KEY = '@plenta_theme_preference';
 export const USE_SYSTEM_THEME_KEY = '@plenta_use_system_theme';
@@ -26,13 +28,16 @@ export interface ThemeContextValue {
   toggleTheme: () => void;
   setTheme: (name: string) => void;
   setSystemThemePreference: (follow: boolean) => void;
+  /** How many times the screens' colour table has changed in this run, each building them afresh. */
+  colorsBuild: number;
 }
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 function recordFor(name: string): ThemeRecord {
   // A stored name this app never writes falls back to the light record.
-  return name === 'dark' ? themes.dark : themes.light;
+  if (name === 'dark' || name === 'high-contrast') return themes[name];
+  return themes.light;
 }
 
 export function ThemeProvider({ children }: { children?: ReactNode }) {
@@ -78,6 +83,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     if (isLoading) return;
     const record = recordFor(currentTheme);
     applyScheme(
+      // The high-contrast theme is a light one.
       currentTheme === 'dark' ? 'dark' : 'light',
       record.COLORS.background.primary,
       useSystemTheme,
@@ -104,6 +110,11 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     [system],
   );
 
+  const colorsKey = currentTheme === 'high-contrast' ? 'high-contrast' : 'brand';
+  const [builds, setBuilds] = useState({ key: colorsKey, count: 0 });
+  const colorsBuild = builds.key === colorsKey ? builds.count : builds.count + 1;
+  if (builds.key !== colorsKey) setBuilds({ key: colorsKey, count: colorsBuild });
+
   const value = useMemo<ThemeContextValue>(
     () => ({
       theme: recordFor(currentTheme),
@@ -113,11 +124,27 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       toggleTheme,
       setTheme,
       setSystemThemePreference,
+      colorsBuild,
     }),
-    [currentTheme, useSystemTheme, isLoading, toggleTheme, setTheme, setSystemThemePreference],
+    [
+      currentTheme,
+      useSystemTheme,
+      isLoading,
+      toggleTheme,
+      setTheme,
+      setSystemThemePreference,
+      colorsBuild,
+    ],
   );
 
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+  // Styles read the active table when they are drawn, so it is set before the children
+  // draw; a change of table builds them afresh, since a kept part would keep its colours.
+  setActiveColors(screenColorsFor(currentTheme));
+  return (
+    <ThemeContext.Provider value={value}>
+      <Fragment key={colorsKey}>{children}</Fragment>
+    </ThemeContext.Provider>
+  );
 }
 
 export function useTheme(): ThemeContextValue {

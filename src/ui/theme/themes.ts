@@ -1,7 +1,7 @@
-import { COLORS, type ColorTable } from '@/ui/colors';
+import { BRAND_COLORS, type ColorTable, HIGH_CONTRAST_COLORS } from '@/ui/colors';
 import { BORDER_RADIUS, FONT_SIZE, FONTS_FAMILY, SHADOWS, SPACING } from '@/ui/tokens';
 
-export type ThemeName = 'light' | 'dark';
+export type ThemeName = 'light' | 'dark' | 'high-contrast';
 
 export interface ThemeRecord {
   COLORS: ColorTable;
@@ -14,23 +14,38 @@ export interface ThemeRecord {
 
 const shared = { FONTS_FAMILY, FONT_SIZE, SPACING, BORDER_RADIUS, SHADOWS };
 
-const lightTheme: ThemeRecord = { COLORS, ...shared };
+const lightTheme: ThemeRecord = { COLORS: BRAND_COLORS, ...shared };
 
 const darkTheme: ThemeRecord = {
   COLORS: {
-    ...COLORS,
+    ...BRAND_COLORS,
     background: {
-      ...COLORS.background,
-      primary: COLORS.background.tertiary,
-      secondary: COLORS.background.modal,
+      ...BRAND_COLORS.background,
+      primary: BRAND_COLORS.background.tertiary,
+      secondary: BRAND_COLORS.background.modal,
     },
     text: {
-      ...COLORS.text,
-      primary: COLORS.text.onPrimary,
-      secondary: COLORS.text.tertiary,
+      ...BRAND_COLORS.text,
+      primary: BRAND_COLORS.text.onPrimary,
+      secondary: BRAND_COLORS.text.tertiary,
     },
   },
   ...shared,
 };
 
-export const themes: Record<ThemeName, ThemeRecord> = { light: lightTheme, dark: darkTheme };
+const highContrastTheme: ThemeRecord = { COLORS: HIGH_CONTRAST_COLORS, ...shared };
+
+export const themes: Record<ThemeName, ThemeRecord> = {
+  light: lightTheme,
+  dark: darkTheme,
+  'high-contrast': highContrastTheme,
+};
+
+/**
+ * The table the screens draw with under a theme. The dark record only dresses the theme
+ * switch's own panel; the screens keep the brand's colours unless the counter's glare
+ * asks for the deeper ones.
+ */
+export function screenColorsFor(name: string): ColorTable {
+  return name === 'high-contrast' ? HIGH_CONTRAST_COLORS : BRAND_COLORS;
+}

@@ -1,8 +1,9 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { AppSkeletonPlaceholder } from '@/ui/placeholders/AppSkeletonPlaceholder';
 import { Bar, Rule, scaled } from '@/ui/placeholders/screens/Bar';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 function IconRow() {
@@ -77,7 +78,7 @@ export function OrderDetailsSkeleton() {
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { paddingHorizontal: width(16), paddingVertical: height(16), gap: height(14) },
   pageTablet: { paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -88,4 +89,4 @@ const styles = StyleSheet.create({
   windowWide: { width: WINDOW_WIDTH, alignSelf: 'center' },
   actions: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, borderRadius: 10 },
-});
+}));

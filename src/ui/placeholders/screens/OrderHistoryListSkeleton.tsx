@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Bar, Rule } from '@/ui/placeholders/screens/Bar';
 import { cardStyles, PlaceholderCards } from '@/ui/placeholders/screens/PlaceholderCards';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 function Card({ t }: { t: boolean }) {
@@ -50,7 +51,7 @@ export function OrderHistoryListSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   divider: { height: 1, backgroundColor: COLORS.border.main },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Bar } from '@/ui/placeholders/screens/Bar';
 import { isTablet } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 function Cell({ tablet }: { tablet: boolean }) {
@@ -39,7 +40,7 @@ export function OrdersFoodOptionSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row' },
   cell: {
     flex: 1,
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
   // Laid out from right to left on phones.
   cellPhone: { height: 43, flexDirection: 'row-reverse', gap: 6 },
   cellTablet: { height: 50, flexDirection: 'column', gap: 6 },
-});
+}));

@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Rule } from '@/ui/placeholders/screens/Bar';
 import { height, isTablet, width } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 export interface PlaceholderCardsProps {
@@ -31,7 +32,7 @@ export function PlaceholderCards({ testID, card, separator }: PlaceholderCardsPr
   );
 }
 
-export const cardStyles = StyleSheet.create({
+export const cardStyles = themedStyles(() => ({
   card: {
     backgroundColor: COLORS.background.primary,
     paddingHorizontal: width(16),
@@ -40,4 +41,4 @@ export const cardStyles = StyleSheet.create({
   },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   item: { gap: 6 },
-});
+}));

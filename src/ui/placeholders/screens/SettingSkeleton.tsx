@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Bar, Rule } from '@/ui/placeholders/screens/Bar';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 
 function StepperRow() {
@@ -57,7 +58,7 @@ export function SettingSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { padding: 16, gap: 16 },
   card: { backgroundColor: COLORS.background.primary, borderRadius: 8, padding: 16 },
   head: { marginBottom: 16 },
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { alignItems: 'center', gap: 6 },
   separator: { marginVertical: 16 },
-});
+}));
