@@ -80,6 +80,8 @@ describe('the details of an order opened by its id', () => {
       expect(badge().props.children).toBe(badgeText);
       // Opened from the history the details offer no status step.
       await waitFor(() => expect(h.bodiesTo(PATHS.info)).toContainEqual({ OrderId: 81 }));
+      // The action area stands under the record's body, drawn once its reply is in.
+      expect(await screen.findByText('Bill Summary')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Accept Order' }) !== null).toBe(actions);
     },
   );
