@@ -12,6 +12,8 @@ import { tabletTarget } from '@/ui/touchTarget';
 type Props = {
   category: MenuCategory;
   open: boolean;
+  /** How many rows show while the section is still opening; all of them when absent. */
+  rows?: number;
   onToggleOpen: (category: MenuCategory) => void;
   onToggleCategory: (category: MenuCategory) => void;
   onToggleItem: (item: MenuItemRecord) => void;
@@ -21,12 +23,14 @@ type Props = {
 function CategorySectionView({
   category,
   open,
+  rows,
   onToggleOpen,
   onToggleCategory,
   onToggleItem,
   onEditItem,
 }: Props) {
   const name = category.catName ?? '';
+  const items = rows === undefined ? category.menuitems : category.menuitems.slice(0, rows);
   return (
     <View style={styles.section}>
       <View style={styles.header}>
@@ -58,7 +62,7 @@ function CategorySectionView({
       </View>
       {open ? (
         <View style={styles.items}>
-          {category.menuitems.map((item, i) => (
+          {items.map((item, i) => (
             <Fragment key={String(item.menuitemId)}>
               {i > 0 ? (
                 <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />

@@ -46,7 +46,7 @@ export function MenuScreen() {
 
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<OpenSections>({});
-  const { allExpanded, onExpandButton } = useExpandAll(mergedCategories, setOpen);
+  const { allExpanded, onExpandButton, rowLimits } = useExpandAll(mergedCategories, setOpen);
 
   const searchResult = useMemo(
     () => searchCategories(mergedCategories, search),
@@ -137,6 +137,7 @@ export function MenuScreen() {
           all={mergedCategories}
           shown={search !== '' ? searchResult : mergedCategories}
           open={open}
+          rowLimits={rowLimits}
           onRetry={refreshMenu}
           onToggleOpen={toggleOpen}
           onToggleCategory={updatemenucat}

@@ -1,5 +1,5 @@
 // The expand-or-collapse-all button: which way it acts next, and the opening of every section
-// under the busy overlay, a few sections a frame.
+// under the busy overlay, a few rows a frame.
 import {
   type Dispatch,
   type SetStateAction,
@@ -10,15 +10,17 @@ import {
 } from 'react';
 
 import { Logger } from '@/core/Logger';
-import { expandBatches } from '@/menu/expandInFrames';
+import { expandFrames, type RowLimits, type SectionStep } from '@/menu/expandInFrames';
 import { openSections, type OpenSections } from '@/menu/menuSearch';
 import { type MenuCategory } from '@/menu/menuTypes';
 import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 
 export const EXPAND_ALL_DELAY_MS = 100;
 
-/** The groups of sections still to open, and the next one's place. */
-type Expansion = { batches: readonly MenuCategory[][]; next: number };
+/** The frames of an expansion, and the next one's place. */
+type Expansion = { frames: readonly SectionStep<MenuCategory>[][]; next: number };
+
+const NO_LIMITS: RowLimits = {};
 
 export function useExpandAll(
   categories: readonly MenuCategory[],
@@ -26,6 +28,7 @@ export function useExpandAll(
 ) {
   const [allExpanded, setAllExpanded] = useState(false);
   const [expansion, setExpansion] = useState<Expansion | null>(null);
+  const [rowLimits, setRowLimits] = useState<RowLimits>(NO_LIMITS);
   // Expand all opens what the list holds when its delay ends, not when it was pressed.
   const latest = useRef(categories);
   useEffect(() => {
@@ -44,27 +47,41 @@ export function useExpandAll(
     if (delay.current !== null) clearTimeout(delay.current);
     delay.current = null;
     setExpansion(null);
+    setRowLimits(NO_LIMITS);
     uncover();
   }, [uncover]);
   useEffect(() => stop, [stop]);
 
   const finish = useCallback(() => {
     setExpansion(null);
+    setRowLimits(NO_LIMITS);
     Logger.info('All categories expanded');
     uncover();
   }, [uncover]);
 
-  // Each group opens in a frame after the one that drew the group before, so no two groups
-  // are ever drawn in one go, however long a frame takes.
+  // Each frame's rows are drawn in a frame after the one that drew the rows before, so no
+  // two frames' rows are ever drawn in one go, however long a frame takes.
   useEffect(() => {
     if (!expansion) return;
-    const { batches, next } = expansion;
-    const frame = requestAnimationFrame(() => {
-      setOpen((prev) => openSections(prev, batches[next] ?? []));
-      if (next + 1 < batches.length) setExpansion({ batches, next: next + 1 });
-      else finish();
+    const { frames, next } = expansion;
+    const handle = requestAnimationFrame(() => {
+      const steps = frames[next] ?? [];
+      setOpen((prev) =>
+        openSections(
+          prev,
+          steps.map((step) => step.category),
+        ),
+      );
+      if (next + 1 < frames.length) {
+        setRowLimits((prev) => {
+          const limits = { ...prev };
+          for (const { category, rows } of steps) limits[String(category.catId)] = rows;
+          return limits;
+        });
+        setExpansion({ frames, next: next + 1 });
+      } else finish();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => cancelAnimationFrame(handle);
   }, [expansion, setOpen, finish]);
 
   const expandAllCategories = useCallback(() => {
@@ -73,8 +90,8 @@ export function useExpandAll(
     delay.current = setTimeout(() => {
       delay.current = null;
       try {
-        const batches = expandBatches(latest.current);
-        if (batches.length > 0) setExpansion({ batches, next: 0 });
+        const frames = expandFrames(latest.current);
+        if (frames.length > 0) setExpansion({ frames, next: 0 });
         else finish();
       } catch (error) {
         Logger.error('Error expanding all categories:', error);
@@ -91,5 +108,5 @@ export function useExpandAll(
     setAllExpanded(!allExpanded);
   }, [allExpanded, expandAllCategories, setOpen, stop]);
 
-  return { allExpanded, onExpandButton };
+  return { allExpanded, onExpandButton, rowLimits };
 }
