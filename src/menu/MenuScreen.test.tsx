@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { MenuScreen } from '@/menu/MenuScreen';
 import { allCategoryWithItems } from '@/menu/menuSlice';
@@ -388,6 +389,37 @@ describe('list', () => {
     const last = h.bodiesTo(PATHS.active).length;
     expect(last).toBeGreaterThan(before);
     expect(h.store.getState().menuSlice.mergedCategories).toEqual([]);
+  });
+});
+
+describe('the placeholder', () => {
+  const pullToRefresh = () =>
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+  const switchItem = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Pizza' }));
+    fireEvent(await screen.findByLabelText('Margherita available'), 'valueChange', false);
+  };
+
+  it.each([
+    ['a read after an item switch keeps the list', switchItem, false],
+    ['a pull to refresh shows the placeholder', pullToRefresh, true],
+  ])('%s while the fetch is out', async (_, act_, placeholder) => {
+    await renderMenu();
+    const held = gate();
+    h.route(PATHS.active, async () => {
+      await held.promise;
+      return envelope({ status: 1, result: [] });
+    });
+    const before = fetches();
+    await act_();
+    await waitFor(() => expect(fetches()).toBe(before + 1));
+    expect(!!screen.queryByTestId('menu-list-skeleton')).toBe(placeholder);
+    expect(!!screen.queryByRole('button', { name: 'Pizza' })).toBe(!placeholder);
+    await act(async () => held.open());
+    await screen.findByRole('button', { name: 'Pizza' });
+    expect(screen.queryByTestId('menu-list-skeleton')).toBeNull();
   });
 });
 
