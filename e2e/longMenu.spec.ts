@@ -1,6 +1,7 @@
 // A long menu against the stand-in: a switch near the bottom keeps the list where it was, and
-// opening every section of a thousand items never holds the page for long.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+// opening every section of a thousand items, and scrolling through them, never holds the page
+// for long.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expectOrdersTab, resetStandIn, signIn } from './support/standIn';
 
@@ -35,6 +36,20 @@ function listScrollTop(page: Page, name: string): Promise<number> {
   });
 }
 
+/**
+ * Scrolls the list down a screen at a time, as a finger would, until `row` is drawn (only the
+ * rows near the screen are), then brings it into view.
+ */
+async function scrollTo(page: Page, row: Locator): Promise<void> {
+  await page.mouse.move(180, 500);
+  for (let i = 0; i < 300 && (await row.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeInViewport();
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -52,8 +67,7 @@ test('a switch near the bottom of a 300-item menu keeps the list where it was', 
   await page.getByRole('button', { name: 'Section 10', exact: true }).click();
   const name = 'Dish 10-28 available';
   const toggle = page.getByRole('switch', { name, exact: true });
-  await toggle.scrollIntoViewIfNeeded();
-  await expect(toggle).toBeInViewport();
+  await scrollTo(page, toggle);
   const before = await listScrollTop(page, name);
   expect(before).toBeGreaterThan(1000);
   const yBefore = (await toggle.boundingBox())?.y;
@@ -69,7 +83,7 @@ test('a switch near the bottom of a 300-item menu keeps the list where it was', 
   await expect(toggle).toBeInViewport();
 });
 
-test('"Expand all" on a 1,000-item menu runs no task of 100 ms or more', async ({
+test('"Expand all" on a 1,000-item menu and a scroll to its end run no task of 100 ms or more', async ({
   page,
   request,
 }) => {
@@ -83,13 +97,10 @@ test('"Expand all" on a 1,000-item menu runs no task of 100 ms or more', async (
     }).observe({ type: 'longtask' });
   });
   await page.getByRole('button', { name: 'Expand all categories' }).click();
-  // Every section opened, the last one's last row too.
-  await expect(
-    page.getByRole('switch', { name: 'Dish 20-50 available', exact: true }),
-  ).toBeAttached({ timeout: 20_000 });
-  await expect(
-    page.getByRole('switch', { name: 'Dish 1-1 available', exact: true }),
-  ).toBeAttached();
+  await expect(page.getByRole('switch', { name: 'Dish 1-1 available', exact: true })).toBeAttached({
+    timeout: 20_000,
+  });
+  await scrollTo(page, page.getByRole('switch', { name: 'Dish 20-50 available', exact: true }));
   await page.waitForTimeout(500);
   const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   expect(Math.max(0, ...tasks)).toBeLessThan(LONG_TASK_MS);

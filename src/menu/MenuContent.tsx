@@ -1,5 +1,4 @@
 import { CategorySection } from '@/menu/CategorySection';
-import { type RowLimits } from '@/menu/expandInFrames';
 import { type OpenSections } from '@/menu/menuSearch';
 import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
 import { AppEmptyState } from '@/ui/controls/AppEmptyState';
@@ -21,8 +20,6 @@ type Props = {
   all: readonly MenuCategory[];
   shown: readonly MenuCategory[];
   open: OpenSections;
-  /** Sections still opening show only this many of their rows. */
-  rowLimits: RowLimits;
   onRetry: () => void;
   onToggleOpen: (category: MenuCategory) => void;
   onToggleCategory: (category: MenuCategory) => void;
@@ -31,17 +28,7 @@ type Props = {
 };
 
 /** The menu's sections, or what stands in their place while there are none to show. */
-export function MenuContent({
-  loading,
-  failed,
-  hasMenu,
-  all,
-  shown,
-  open,
-  rowLimits,
-  onRetry,
-  ...on
-}: Props) {
+export function MenuContent({ loading, failed, hasMenu, all, shown, open, onRetry, ...on }: Props) {
   if (loading) return <MenuListSkeleton />;
   if (failed && !hasMenu) {
     return (
@@ -81,7 +68,6 @@ export function MenuContent({
       key={String(category.catId)}
       category={category}
       open={!!open[String(category.catId)]}
-      rows={rowLimits[String(category.catId)]}
       onToggleOpen={on.onToggleOpen}
       onToggleCategory={on.onToggleCategory}
       onToggleItem={on.onToggleItem}

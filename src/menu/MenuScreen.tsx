@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type ChangeOutcome, notSavedText, outcomeOf, TAKEN } from '@/api/confirmedChanges';
 import { useAppDispatch } from '@/core/storeHooks';
 import { EditItemSheet } from '@/menu/EditItemSheet';
 import { categoryKey, itemKey, type MenuShown, shownMenu } from '@/menu/menuChanges';
-import { MenuContent } from '@/menu/MenuContent';
+import { MenuList } from '@/menu/MenuList';
 import {
   openSections,
   type OpenSections,
@@ -46,7 +46,7 @@ export function MenuScreen() {
 
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<OpenSections>({});
-  const { allExpanded, onExpandButton, rowLimits } = useExpandAll(mergedCategories, setOpen);
+  const { allExpanded, onExpandButton } = useExpandAll(mergedCategories, setOpen);
 
   const searchResult = useMemo(
     () => searchCategories(mergedCategories, search),
@@ -125,26 +125,20 @@ export function MenuScreen() {
       {menu.failed && menu.hasMenu && !menu.loading ? (
         <OutOfDateNotice subject="The menu" onRetry={refreshMenu} />
       ) : null}
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshMenu} />}
-      >
-        <MenuContent
-          loading={menu.loading}
-          failed={menu.failed}
-          hasMenu={menu.hasMenu}
-          all={mergedCategories}
-          shown={search !== '' ? searchResult : mergedCategories}
-          open={open}
-          rowLimits={rowLimits}
-          onRetry={refreshMenu}
-          onToggleOpen={toggleOpen}
-          onToggleCategory={updatemenucat}
-          onToggleItem={updatemenuItem}
-          onEditItem={sheet.open}
-        />
-      </ScrollView>
+      <MenuList
+        loading={menu.loading}
+        failed={menu.failed}
+        hasMenu={menu.hasMenu}
+        all={mergedCategories}
+        shown={search !== '' ? searchResult : mergedCategories}
+        open={open}
+        onRefresh={refreshMenu}
+        onRetry={refreshMenu}
+        onToggleOpen={toggleOpen}
+        onToggleCategory={updatemenucat}
+        onToggleItem={updatemenuItem}
+        onEditItem={sheet.open}
+      />
       <EditItemSheet
         sheetRef={sheet.sheetRef}
         item={sheet.item}
@@ -164,6 +158,4 @@ export function MenuScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
-  list: { flex: 1, backgroundColor: COLORS.background.secondary },
-  listContent: { flexGrow: 1 },
 });
