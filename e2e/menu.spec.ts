@@ -67,7 +67,7 @@ test('a changed size price shows on the row', async ({ page }) => {
   const row = await openRowOf(page, item, catName);
   await row.edit.click();
   await expect(page.getByText('Edit Menu Item')).toBeVisible();
-  const first = page.getByRole('textbox', { name: 'Price' }).first();
+  const first = page.getByPlaceholder('Price').first();
   await first.fill('');
   await first.pressSequentially('1234.567');
   // The fourth digit before the point and the third after it are refused as they are typed.
@@ -98,7 +98,7 @@ test('a price typed with a decimal comma, or with a point at its end, is saved a
   ]) {
     await row.edit.click();
     await expect(page.getByText('Edit Menu Item')).toBeVisible();
-    const first = page.getByRole('textbox', { name: 'Price' }).first();
+    const first = page.getByPlaceholder('Price').first();
     await first.fill('');
     await first.pressSequentially(keys);
     await expect(first).toHaveValue(shown);
@@ -159,9 +159,7 @@ for (const viewport of [
     await expect(page.getByText('Edit Menu Item')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/menu-sheet-${viewport.width}x${viewport.height}.png` });
-    await expect(page.getByRole('textbox', { name: 'Price' })).toHaveCount(
-      item.sizeParameters.length,
-    );
+    await expect(page.getByPlaceholder('Price')).toHaveCount(item.sizeParameters.length);
   });
 }
 

@@ -162,6 +162,37 @@ describe('the printer switch', () => {
   });
 });
 
+describe('the menu switch', () => {
+  const items = bodyOf('getAllmenuItemManager');
+  const categories = bodyOf('getAllMenuCategory_Manager');
+  const listOf = async (op: { path: string; body: unknown }) =>
+    (await h.call(op.path, op.body)).payload.result as Record<string, unknown>[];
+
+  it('lays a menu of the asked size in place of the demo one, until a reset', async () => {
+    const demo = (await listOf(items)).length;
+    expect((await h.post('/__menu', { categories: 3, itemsPerCategory: 4 })).status).toBe(200);
+    const laid = await listOf(items);
+    expect(laid).toHaveLength(12);
+    expect(laid.every((i) => i.IsActive === true)).toBe(true);
+    expect((await listOf(categories)).map((c) => c.catName)).toEqual([
+      'Section 1',
+      'Section 2',
+      'Section 3',
+    ]);
+    await h.post('/__reset', {});
+    expect(await listOf(items)).toHaveLength(demo);
+  });
+
+  it.each([
+    [{}],
+    [{ categories: 0, itemsPerCategory: 5 }],
+    [{ categories: 2.5, itemsPerCategory: 1 }],
+    [{ categories: 1000, itemsPerCategory: 1000 }],
+  ])('lays nothing for %j', async (body) => {
+    expect((await h.post('/__menu', body)).status).toBe(400);
+  });
+});
+
 describe('without --faults', () => {
   it('has no test endpoints and applies no faults', async () => {
     const plain = await startHarness({ faults: false });

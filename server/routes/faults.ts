@@ -7,6 +7,7 @@ import { isRecord } from '../bodies';
 import { type Ctx, PLAY_PATTERNS, type PlayPattern, type StoreSettings } from '../context';
 import { errorPage, Faults, parseRule } from '../faults';
 import { readBody, type Route, sendJson, sendText } from '../http';
+import { layLargeMenu, parseLargeMenu } from '../largeMenu';
 import { printJobs } from '../orders';
 
 import { type PrinterSwitch, type Rejection } from './service';
@@ -124,6 +125,7 @@ function testEndpoints(
         return sendJson(res, 200, { ok: true });
       }
       if (pathname === '/__store' && method === 'POST') return setStore(ctx, res, await jsonBody());
+      if (pathname === '/__menu' && method === 'POST') return setMenu(ctx, res, await jsonBody());
       if (pathname === '/__prints' && method === 'GET')
         return sendJson(res, 200, { jobs: printJobs(ctx) });
       if (pathname === '/__printer' && method === 'POST')
@@ -176,6 +178,14 @@ function setStore(ctx: Ctx, res: ServerResponse, body: unknown): void {
   }
   if (body.trackViewUrl !== undefined) ctx.store.trackViewUrl = body.trackViewUrl === true;
   return sendJson(res, 200, { ok: true, store: ctx.store });
+}
+
+/** `{"categories": C, "itemsPerCategory": N}` lays a menu of C sections of N items; a reset ends it. */
+function setMenu(ctx: Ctx, res: ServerResponse, body: unknown): void {
+  const size = parseLargeMenu(body);
+  if (typeof size === 'string') return sendJson(res, 400, { error: size });
+  layLargeMenu(ctx.db, size);
+  return sendJson(res, 200, { ok: true, items: size.categories * size.itemsPerCategory });
 }
 
 /** `{"refuse": "<message>"}` refuses every print with that message; `{"refuse": null}` ends it. */

@@ -78,7 +78,7 @@ export function errorLogDetail(error: unknown): unknown[] {
  * The message of a rejected outcome, whether it came through the reject value or not, else
  * `fallback`.
  */
-export function rejectionText<Value = string>(
+export function rejectedActionMessage<Value = string>(
   action: { payload?: Value; error: { message?: string } },
   fallback: string = UNKNOWN_ERROR_MESSAGE,
 ): Value | string {
@@ -495,7 +495,7 @@ export function addRequestCases<S, T extends ThunkOutcomes>(
     })
     .addCase(loose.rejected, (state, action) => {
       if (!settle(state, action)) return;
-      if (error !== undefined) fields(state)[error] = rejectionText(action, errorFallback);
+      if (error !== undefined) fields(state)[error] = rejectedActionMessage(action, errorFallback);
       cases.rejected?.(state, action as RejectedOf<T>);
     });
 }

@@ -65,9 +65,9 @@ export function AppContent({
 }: AppContentProps) {
   useEffect(() => {
     // In the browser the push registration, its stream and the catch-up fetch the stream's
-    // start asks for held back a returning visit's first cards; the catch-up and the ledger
-    // cover any order that arrives meanwhile. On a device the handlers go in at once, for
-    // the message that opened the app.
+    // start asks for wait for the first screen, so they never hold a returning visit's first
+    // cards back; the catch-up and the ledger cover any order that arrives meanwhile. On a
+    // device the handlers go in at once, for the message that opened the app.
     runStartupSteps({ deferPush: Platform.OS === 'web' ? afterFirstScreen : undefined });
     afterFirstScreen(prefetchNoNetworkPicture);
   }, []);

@@ -1,6 +1,6 @@
 // Start-up work that the first screen does not need (push registration and its stream, the
-// offline picture) waits until that screen is drawn: run earlier, it held the board's first
-// requests and cards back. Past a cap it runs anyway, whatever the screen is doing, so a
+// offline picture) waits until that screen is drawn: run earlier, it would hold the board's
+// first requests and cards back. Past a cap it runs anyway, whatever the screen is doing, so a
 // start that never draws its first screen still registers.
 import { forgetOnReset } from '@/core/stateResets';
 

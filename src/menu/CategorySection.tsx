@@ -19,6 +19,49 @@ type Props = {
   onEditItem: (item: MenuItemRecord) => void;
 };
 
+type HeaderProps = Pick<Props, 'category' | 'open' | 'onToggleOpen' | 'onToggleCategory'>;
+
+/** A section's header row: open or close it, and its availability switch. */
+function CategoryHeaderView({ category, open, onToggleOpen, onToggleCategory }: HeaderProps) {
+  const name = category.catName ?? '';
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        aria-expanded={open}
+        onPress={() => onToggleOpen(category)}
+        style={[styles.headerPress, tabletTarget && styles.headerPressTablet]}
+      >
+        <Image
+          source={open ? ICONS.arrowCircleActive : ICONS.arrowCircleInactive}
+          style={styles.arrow}
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{category.menuitems.length}</Text>
+        </View>
+      </Pressable>
+      <ScaledSwitch
+        accessibilityLabel={`${name} category available`}
+        value={category.isActive}
+        onValueChange={() => onToggleCategory(category)}
+        offColor={COLORS.background.danger}
+        onColor={COLORS.background.success}
+      />
+    </View>
+  );
+}
+
+export const CategoryHeader = memo(CategoryHeaderView);
+
+/** The picture between two item rows. */
+export function ItemLine() {
+  return <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />;
+}
+
 function CategorySectionView({
   category,
   open,
@@ -27,43 +70,19 @@ function CategorySectionView({
   onToggleItem,
   onEditItem,
 }: Props) {
-  const name = category.catName ?? '';
   return (
-    <View style={styles.section}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          aria-expanded={open}
-          onPress={() => onToggleOpen(category)}
-          style={[styles.headerPress, tabletTarget && styles.headerPressTablet]}
-        >
-          <Image
-            source={open ? ICONS.arrowCircleActive : ICONS.arrowCircleInactive}
-            style={styles.arrow}
-          />
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{category.menuitems.length}</Text>
-          </View>
-        </Pressable>
-        <ScaledSwitch
-          accessibilityLabel={`${name} category available`}
-          value={category.isActive}
-          onValueChange={() => onToggleCategory(category)}
-          offColor={COLORS.background.danger}
-          onColor={COLORS.background.success}
-        />
-      </View>
+    <View style={sectionStyles.section}>
+      <CategoryHeader
+        category={category}
+        open={open}
+        onToggleOpen={onToggleOpen}
+        onToggleCategory={onToggleCategory}
+      />
       {open ? (
-        <View style={styles.items}>
+        <View style={sectionStyles.items}>
           {category.menuitems.map((item, i) => (
             <Fragment key={String(item.menuitemId)}>
-              {i > 0 ? (
-                <Image source={ICONS.line} style={styles.line} resizeMode="stretch" />
-              ) : null}
+              {i > 0 ? <ItemLine /> : null}
               <MenuItemRow item={item} onEdit={onEditItem} onToggle={onToggleItem} />
             </Fragment>
           ))}
@@ -76,13 +95,18 @@ function CategorySectionView({
 // Typing a search or opening one section leaves the other sections as they are.
 export const CategorySection = memo(CategorySectionView);
 
-const styles = themedStyles(() => ({
+/** A section's box, and the room below its items; a list drawn row by row lays them per row. */
+export const sectionStyles = themedStyles(() => ({
   section: {
     backgroundColor: COLORS.background.primary,
     borderBottomWidth: 4,
     borderBottomColor: COLORS.background.secondary,
     paddingHorizontal: 16,
   },
+  items: { paddingBottom: 8 },
+}));
+
+const styles = themedStyles(() => ({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   // A finger's height on tablets; the row keeps its left-to-right flow.
@@ -106,6 +130,5 @@ const styles = themedStyles(() => ({
     fontFamily: FONTS_FAMILY.medium,
     color: COLORS.text.orange,
   },
-  items: { paddingBottom: 8 },
   line: { width: '100%', height: 1 },
 }));

@@ -19,6 +19,12 @@ export type SheetHandle = ComponentRef<typeof RBSheet>;
 
 const PRICE_KEYBOARD = priceKeyboard(Platform.OS);
 
+/** A screen reader names each price field by its size, as the label beside it reads. */
+function priceFieldName(entry: SizeEntry): string {
+  const size = entry.subparameterName?.trim();
+  return size ? `${size} price` : 'Price';
+}
+
 type Props = {
   sheetRef: RefObject<SheetHandle | null>;
   item: MenuItemRecord | null;
@@ -91,6 +97,7 @@ export function EditItemSheet({
                     <Text style={styles.currencySign}>$</Text>
                   </View>
                   <AppInput
+                    accessibilityLabel={priceFieldName(entry)}
                     placeholder="Price"
                     value={shownPriceText(pending, entry)}
                     onChangeText={(text) => onChangePrice(entry, text)}

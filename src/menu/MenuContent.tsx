@@ -1,6 +1,4 @@
-import { CategorySection } from '@/menu/CategorySection';
-import { type OpenSections } from '@/menu/menuSearch';
-import { type MenuCategory, type MenuItemRecord } from '@/menu/menuTypes';
+import { type MenuCategory } from '@/menu/menuTypes';
 import { ICONS } from '@/ui/icons';
 import { ListState, type ListTexts } from '@/ui/ListState';
 import { MenuListSkeleton } from '@/ui/placeholders';
@@ -30,16 +28,11 @@ type Props = {
   /** The whole menu, to tell an empty menu from a search that found nothing. */
   all: readonly MenuCategory[];
   shown: readonly MenuCategory[];
-  open: OpenSections;
   onRetry: () => void;
-  onToggleOpen: (category: MenuCategory) => void;
-  onToggleCategory: (category: MenuCategory) => void;
-  onToggleItem: (item: MenuItemRecord) => void;
-  onEditItem: (item: MenuItemRecord) => void;
 };
 
-/** The menu's sections, or what stands in their place while there are none to show. */
-export function MenuContent({ loading, failed, hasMenu, all, shown, open, onRetry, ...on }: Props) {
+/** What stands in the menu's place while it has no sections to show. */
+export function MenuContent({ loading, failed, hasMenu, all, shown, onRetry }: Props) {
   return (
     <ListState
       status={{
@@ -53,17 +46,7 @@ export function MenuContent({ loading, failed, hasMenu, all, shown, open, onRetr
       onRetry={onRetry}
       imageSize={EMPTY_IMAGE}
     >
-      {shown.map((category) => (
-        <CategorySection
-          key={String(category.catId)}
-          category={category}
-          open={!!open[String(category.catId)]}
-          onToggleOpen={on.onToggleOpen}
-          onToggleCategory={on.onToggleCategory}
-          onToggleItem={on.onToggleItem}
-          onEditItem={on.onEditItem}
-        />
-      ))}
+      {null}
     </ListState>
   );
 }

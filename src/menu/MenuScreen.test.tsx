@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { MenuScreen } from '@/menu/MenuScreen';
 import { allCategoryWithItems } from '@/menu/menuSlice';
@@ -146,15 +147,26 @@ describe('edit sheet', () => {
     expect(h.bodiesTo(PATHS.image)).toEqual([]);
   });
 
+  it('names each price field for screen readers by its size', async () => {
+    await renderMenu();
+    await openSheet('Margherita');
+    const fields = screen.getAllByPlaceholderText('Price');
+    expect(fields.map((f) => [f.props.accessibilityLabel, f.props.value])).toEqual([
+      ['Small price', '10.5'],
+      ['Large price', '14'],
+    ]);
+  });
+
   it('sends typed prices above zero as typed and the others as received', async () => {
     await renderMenu();
     await openSheet('Margherita');
-    const [small, large] = screen.getAllByLabelText('Price');
+    const small = screen.getByLabelText('Small price');
+    const large = screen.getByLabelText('Large price');
     expect(small.props.value).toBe('10.5');
     fireEvent.changeText(small, '12.75');
     fireEvent.changeText(small, '12.755');
     fireEvent.changeText(large, '0');
-    expect(screen.getAllByLabelText('Price').map((i) => i.props.value)).toEqual(['12.75', '0']);
+    expect([small.props.value, large.props.value]).toEqual(['12.75', '0']);
     await closeSheetWith('Save Changes');
     await waitFor(() => expect(h.bodiesTo(PATHS.price)).toHaveLength(1));
     expect(h.bodiesTo(PATHS.price)[0]).toEqual({
@@ -171,12 +183,12 @@ describe('edit sheet', () => {
       imagePickerFake.queuePhoto('library', 'file:///new.jpg', 'TkVX');
       await renderMenu();
       await openSheet('Margherita');
-      fireEvent.changeText(screen.getAllByLabelText('Price')[0], '99');
+      fireEvent.changeText(screen.getByLabelText('Small price'), '99');
       fireEvent.press(screen.getByRole('button', { name: 'Choose Photo' }));
       await screen.findByLabelText('Picked photo');
       await closeSheetWith(button);
       await openSheet('Hawaiian');
-      expect(screen.getAllByLabelText('Price')[0].props.value).toBe('10.5');
+      expect(screen.getByLabelText('Small price').props.value).toBe('10.5');
       expect(screen.getByLabelText('Item photo')).toBeTruthy();
     },
   );
@@ -248,7 +260,7 @@ describe('edit sheet', () => {
       within(screen.getByRole('button', { name: 'Price of Margherita' }) as never).getByText(
         /^\$ /,
       );
-    fireEvent.changeText(screen.getAllByLabelText('Price')[0], '12.75');
+    fireEvent.changeText(screen.getByLabelText('Small price'), '12.75');
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     // While the service is asked, the row shows the price sent.
     await waitFor(() => expect(rowPrice()).toHaveTextContent('$ 12.75'));
@@ -258,7 +270,7 @@ describe('edit sheet', () => {
     ).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS)));
     expect(screen.getByText('Edit Menu Item')).toBeTruthy();
-    expect(screen.getAllByLabelText('Price')[0].props.value).toBe('12.75');
+    expect(screen.getByLabelText('Small price').props.value).toBe('12.75');
     expect(rowPrice()).toHaveTextContent('$ 10.50');
   });
 
@@ -377,6 +389,37 @@ describe('list', () => {
     const last = h.bodiesTo(PATHS.active).length;
     expect(last).toBeGreaterThan(before);
     expect(h.store.getState().menuSlice.mergedCategories).toEqual([]);
+  });
+});
+
+describe('the placeholder', () => {
+  const pullToRefresh = () =>
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+  const switchItem = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Pizza' }));
+    fireEvent(await screen.findByLabelText('Margherita available'), 'valueChange', false);
+  };
+
+  it.each([
+    ['a read after an item switch keeps the list', switchItem, false],
+    ['a pull to refresh shows the placeholder', pullToRefresh, true],
+  ])('%s while the fetch is out', async (_, act_, placeholder) => {
+    await renderMenu();
+    const held = gate();
+    h.route(PATHS.active, async () => {
+      await held.promise;
+      return envelope({ status: 1, result: [] });
+    });
+    const before = fetches();
+    await act_();
+    await waitFor(() => expect(fetches()).toBe(before + 1));
+    expect(!!screen.queryByTestId('menu-list-skeleton')).toBe(placeholder);
+    expect(!!screen.queryByRole('button', { name: 'Pizza' })).toBe(!placeholder);
+    await act(async () => held.open());
+    await screen.findByRole('button', { name: 'Pizza' });
+    expect(screen.queryByTestId('menu-list-skeleton')).toBeNull();
   });
 });
 

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { type ChangeOutcome, notSavedText, outcomeOf, TAKEN } from '@/api/confirmedChanges';
-import { Logger } from '@/core/Logger';
 import { useAppDispatch } from '@/core/storeHooks';
 import { EditItemSheet } from '@/menu/EditItemSheet';
 import { categoryKey, itemKey, type MenuShown, shownMenu } from '@/menu/menuChanges';
-import { MenuContent } from '@/menu/MenuContent';
+import { MenuList } from '@/menu/MenuList';
 import {
   openSections,
   type OpenSections,
@@ -18,35 +17,26 @@ import { MenuToolbar } from '@/menu/MenuToolbar';
 import { type MenuCategory, type MenuFilter, type MenuItemRecord } from '@/menu/menuTypes';
 import { isItemAvailable } from '@/menu/requestBodies';
 import { useEditSheet } from '@/menu/useEditSheet';
+import { useExpandAll } from '@/menu/useExpandAll';
 import { useMenuList } from '@/menu/useMenuList';
 import { Header } from '@/ui/controls/Header';
 import { NoticeBand, noticeText } from '@/ui/controls/NoticeBand';
 import { OutOfDateNotice } from '@/ui/controls/OutOfDateNotice';
-import { ApplicationLoader } from '@/ui/loader/ApplicationLoader';
 import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
 import { useConfirmedChanges } from '@/ui/useConfirmedChanges';
-
-export const EXPAND_ALL_DELAY_MS = 100;
 
 export function MenuScreen() {
   const dispatch = useAppDispatch();
   const [menuselect, setMenuselect] = useState<MenuFilter>('All');
   const menu = useMenuList(menuselect);
-  const { fetchMenu } = menu;
+  const { fetchMenu, refreshMenu } = menu;
   // Switches and prices show a change on its way, then what the service confirmed.
   const changes = useConfirmedChanges<MenuShown>();
-  // A read after a change keeps the list on screen: the placeholder would hide the very
-  // switch or price the manager just changed.
-  const [rereads, setRereads] = useState(0);
-  const readMenu = useCallback(async () => {
-    setRereads((n) => n + 1);
-    try {
-      return (await fetchMenu()).meta.requestStatus === 'fulfilled';
-    } finally {
-      setRereads((n) => n - 1);
-    }
-  }, [fetchMenu]);
+  const readMenu = useCallback(
+    async () => (await fetchMenu()).meta.requestStatus === 'fulfilled',
+    [fetchMenu],
+  );
   const sheet = useEditSheet(changes, readMenu);
   const mergedCategories = useMemo(
     () => shownMenu(menu.mergedCategories, changes.shown),
@@ -57,12 +47,7 @@ export function MenuScreen() {
 
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<OpenSections>({});
-  const [allExpanded, setAllExpanded] = useState(false);
-  // Expand all opens what the list holds when its delay ends, not when it was pressed.
-  const mergedRef = useRef(mergedCategories);
-  useEffect(() => {
-    mergedRef.current = mergedCategories;
-  }, [mergedCategories]);
+  const { allExpanded, onExpandButton } = useExpandAll(mergedCategories, setOpen);
 
   const searchResult = useMemo(
     () => searchCategories(mergedCategories, search),
@@ -78,26 +63,6 @@ export function MenuScreen() {
   const onSearchChange = (text: string) => {
     if (text === '') setOpen({});
     setSearch(text);
-  };
-
-  const expandAllCategories = () => {
-    ApplicationLoader.show();
-    setTimeout(() => {
-      try {
-        setOpen(openSections({}, mergedRef.current));
-        Logger.info('All categories expanded');
-      } catch (error) {
-        Logger.error('Error expanding all categories:', error);
-      } finally {
-        ApplicationLoader.hide();
-      }
-    }, EXPAND_ALL_DELAY_MS);
-  };
-
-  const onExpandButton = () => {
-    if (allExpanded) setOpen({});
-    else expandAllCategories();
-    setAllExpanded(!allExpanded);
   };
 
   // The callbacks handed to the sections stay the same between renders, so that a section
@@ -159,27 +124,22 @@ export function MenuScreen() {
         </NoticeBand>
       ) : null}
       {menu.failed && menu.hasMenu && !menu.loading ? (
-        <OutOfDateNotice subject="The menu" onRetry={fetchMenu} />
+        <OutOfDateNotice subject="The menu" onRetry={refreshMenu} />
       ) : null}
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={fetchMenu} />}
-      >
-        <MenuContent
-          loading={menu.loading && rereads === 0}
-          failed={menu.failed}
-          hasMenu={menu.hasMenu}
-          all={mergedCategories}
-          shown={search !== '' ? searchResult : mergedCategories}
-          open={open}
-          onRetry={fetchMenu}
-          onToggleOpen={toggleOpen}
-          onToggleCategory={updatemenucat}
-          onToggleItem={updatemenuItem}
-          onEditItem={sheet.open}
-        />
-      </ScrollView>
+      <MenuList
+        loading={menu.loading}
+        failed={menu.failed}
+        hasMenu={menu.hasMenu}
+        all={mergedCategories}
+        shown={search !== '' ? searchResult : mergedCategories}
+        open={open}
+        onRefresh={refreshMenu}
+        onRetry={refreshMenu}
+        onToggleOpen={toggleOpen}
+        onToggleCategory={updatemenucat}
+        onToggleItem={updatemenuItem}
+        onEditItem={sheet.open}
+      />
       <EditItemSheet
         sheetRef={sheet.sheetRef}
         item={sheet.item}
@@ -199,6 +159,4 @@ export function MenuScreen() {
 
 const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.background.primary },
-  list: { flex: 1, backgroundColor: COLORS.background.secondary },
-  listContent: { flexGrow: 1 },
 }));

@@ -101,8 +101,8 @@ async function resetEntryQuietly(entry: SecureEntryName): Promise<void> {
 
 // The session token stays in memory for the page's (or process's) life once it has been read
 // or written, so requests never wait on the store again: in the browser each read waits its
-// turn behind the page's rendering, which held a returning visit's first requests up. Every
-// write and reset forgets it, before and after, so a read that overlapped one keeps its
+// turn behind the page's rendering, which would hold a returning visit's first requests up.
+// Every write and reset forgets it, before and after, so a read that overlapped one keeps its
 // answer to itself.
 let sessionCache: string | null = null;
 let sessionChanges = 0;

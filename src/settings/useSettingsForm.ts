@@ -62,7 +62,8 @@ const INITIAL_PRINT: PrintValues = {
 };
 const NO_SERVICE: Availability = { pickup: false, delivery: false };
 
-type Load = 'main' | 'v1' | 'print';
+/** The screen's three reads: the location record, its V1 record, the print settings. */
+type SettingsRead = 'main' | 'v1' | 'print';
 
 // Each card is one value to the ledger.
 const CARD = 'card';
@@ -140,17 +141,17 @@ export function useSettingsForm() {
     rereadLocationV1,
   );
 
-  // Which of our own three loads have ended. The two location loads share one loading flag,
-  // so each load's end is kept apart: a record counts as missing only once its own request
-  // is over.
-  const [settled, setSettled] = useState({ main: false, v1: false, print: false });
-  const known = { main: !!main, v1: !!v1, print: !!fromPrint };
+  // Which of the screen's own three reads have ended. The two location reads share one
+  // loading flag, so each read's end is kept apart: a record counts as missing only once its
+  // own request is over.
+  const [readEnded, setReadEnded] = useState({ main: false, v1: false, print: false });
+  const recordHeld = { main: !!main, v1: !!v1, print: !!fromPrint };
 
   useEffect(() => {
-    const settle = (key: Load) => () => setSettled((s) => ({ ...s, [key]: true }));
-    void dispatch(getLocation()).then(settle('main'));
-    void dispatch(getLocationV1()).then(settle('v1'));
-    void dispatch(GetPrintSettingsByLocationId()).then(settle('print'));
+    const markEnded = (key: SettingsRead) => () => setReadEnded((s) => ({ ...s, [key]: true }));
+    void dispatch(getLocation()).then(markEnded('main'));
+    void dispatch(getLocationV1()).then(markEnded('v1'));
+    void dispatch(GetPrintSettingsByLocationId()).then(markEnded('print'));
     // Loaded once per visit.
   }, [dispatch]);
 
@@ -193,19 +194,21 @@ export function useSettingsForm() {
   };
 
   // Controls wait for their values; the notice comes only when the load ended without them.
-  const notLoaded = (key: Load) => (settled[key] && !known[key] ? NOT_LOADED : undefined);
+  const notLoaded = (key: SettingsRead) =>
+    readEnded[key] && !recordHeld[key] ? NOT_LOADED : undefined;
 
   return {
     // The placeholder stands for the screen's own loads only: a read after a change, or
     // another screen's, keeps the cards.
     loading:
-      (locationLoading || printSettingsLoading) && !(settled.main && settled.v1 && settled.print),
+      (locationLoading || printSettingsLoading) &&
+      !(readEnded.main && readEnded.v1 && readEnded.print),
     times: times.values,
     print: print.values,
     availability: shownAvailability,
     partner: partner.values,
     /** Cards whose values the service has not given: their controls stay disabled. */
-    missing: { main: !known.main, v1: !known.v1, print: !known.print },
+    missing: { main: !recordHeld.main, v1: !recordHeld.v1, print: !recordHeld.print },
     notices: {
       times: notLoaded('main') ?? times.notSaved,
       availability: notLoaded('main') ?? notSavedOf(availabilityChanges),

@@ -36,7 +36,7 @@ function outcomeText(outcome: Outcome): string {
     : `${name} was not resumed. ${outcome.reason}`;
 }
 
-function rejectionText(reason: string): string {
+function shownRefusalReason(reason: string): string {
   return reason !== '' ? reason : 'The service did not take the change.';
 }
 
@@ -95,7 +95,7 @@ export function PauseBanner() {
         setOutcome({
           service,
           resumed: done.taken,
-          reason: done.taken ? '' : rejectionText(done.reason),
+          reason: done.taken ? '' : shownRefusalReason(done.reason),
         });
         return done;
       },

@@ -46,7 +46,8 @@ import {
   type UserDetail,
 } from '@/session/userDetail';
 
-type Built = {
+/** The board's lists and filter entries, with the two results they were built from. */
+type ListsFromResults = {
   from: [CurrentOrdersResult, PastOrdersResult | null];
   lists: OrderLists;
   entries: FilterEntry[];
@@ -55,7 +56,7 @@ type Built = {
 /** The lists and the filter entries, rebuilt only from a present current-orders result. */
 function useBuiltLists(current: CurrentOrdersResult | null, past: PastOrdersResult | null) {
   // Until a result arrives, and if it ever goes away, the last lists stay.
-  const [built, setBuilt] = useState<Built | null>(null);
+  const [built, setBuilt] = useState<ListsFromResults | null>(null);
   if (current && (built?.from[0] !== current || built.from[1] !== past)) {
     const lists = keepEqualLists(buildOrderLists(current, past, new Date()), built?.lists ?? null);
     const fresh = buildFilterEntries(lists);

@@ -88,7 +88,7 @@ export function useStatusStep(item: OrderSummary, params: OrderDetailsParams) {
   // Set while a print result waits for its reset, so leaving the screen early still clears
   // it instead of showing "Sent to Printer!" on the next order opened.
   const printResetPending = useRef(false);
-  const later = useTimers();
+  const runAfter = useTimers();
   useEffect(
     () => () => {
       if (printResetPending.current) dispatch(resetPrintData());
@@ -101,20 +101,20 @@ export function useStatusStep(item: OrderSummary, params: OrderDetailsParams) {
     else ApplicationLoader.hide();
     if (printData) {
       printResetPending.current = true;
-      later(MESSAGE_MS, () => {
+      runAfter(MESSAGE_MS, () => {
         printResetPending.current = false;
         dispatch(resetPrintData());
       });
     }
-  }, [printLoading, printData, dispatch, later]);
+  }, [printLoading, printData, dispatch, runAfter]);
 
   const printOnAccept = useAcceptPrint();
   const showMessage = useCallback(
     (shown: StatusMessage) => {
       setMessage(shown);
-      later(MESSAGE_MS, () => setMessage(null));
+      runAfter(MESSAGE_MS, () => setMessage(null));
     },
-    [later],
+    [runAfter],
   );
 
   /** Shows `step` at once and posts it; a refused step was never taken and shows no more. */
@@ -142,7 +142,7 @@ export function useStatusStep(item: OrderSummary, params: OrderDetailsParams) {
   /** Offers the step grid; `reveal` runs once it has had time to lay out. */
   const accept = (reveal: () => void) => {
     setAccepted(true);
-    later(ACCEPT_SCROLL_MS, reveal);
+    runAfter(ACCEPT_SCROLL_MS, reveal);
   };
 
   const print = usePrintOrder(item.orderId);

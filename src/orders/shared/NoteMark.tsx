@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { noteMark } from '@/orders/shared/cardTexts';
 import { readableSize } from '@/ui/Responsive';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 /** A mark on a card whose order carries a note, read in full on the details. */
@@ -16,7 +17,7 @@ export function NoteMark({ order }: { order: Pick<OrderSummary, 'note'> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   mark: {
     borderWidth: 1,
     borderRadius: 4,
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
     fontSize: readableSize(FONT_SIZE.fs12),
     color: COLORS.text.primary,
   },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
 import { moreItemsText } from '@/orders/shared/cardTexts';
 import { height } from '@/ui/Responsive';
 import { tabletTextSize } from '@/ui/scale';
+import { themedStyles } from '@/ui/themedStyles';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 /** A card has room for this many items; the details list them all. */
@@ -44,7 +45,7 @@ export function OrderItemLines({ order, tablet, nameLines = 1 }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   lines: { gap: height(6) },
   item: { flexDirection: 'row', gap: 8 },
   itemText: { flex: 1 },
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.fs12,
     color: COLORS.text.secondary,
   },
-});
+}));

@@ -321,8 +321,8 @@ export const secureStore = {
     const fresh = !mayHoldEntries();
     const db = await openDb();
     const tx = db.transaction(ENTRIES, 'readwrite');
-    // Sealed values left from before the flag was lost were treated as gone; they must not
-    // come back once the flag is set.
+    // Sealed values left from before the flag was lost read as gone while it is missing;
+    // they must not come back once the flag is set.
     if (fresh) tx.objectStore(ENTRIES).clear();
     tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, service);
     await done(tx);

@@ -17,6 +17,7 @@ import { COLORS } from '@/ui/tokens';
 
 type PassedThrough = Pick<
   TextInputProps,
+  | 'accessibilityLabel'
   | 'placeholder'
   | 'value'
   | 'onChangeText'
@@ -68,7 +69,7 @@ export function AppInput({
       <TextInput
         {...field}
         ref={inputRef}
-        accessibilityLabel={label ?? field.placeholder}
+        accessibilityLabel={field.accessibilityLabel ?? label ?? field.placeholder}
         autoCorrect={false}
         placeholderTextColor={COLORS.text.placeholder}
         onFocus={() => {
