@@ -12,7 +12,8 @@ const alias = {
   '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
 };
-const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+// The lint probe test writes a probe.test.ts of its own for a moment; it is no test to run.
+const ignore = ['/node_modules/', '/dist/', '/e2e/', '/probe\\.test\\.tsx?$'];
 
 module.exports = {
   // A file's first component test pays for loading the whole app's modules; on a loaded or
