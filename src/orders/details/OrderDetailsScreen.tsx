@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type UserScreenProps } from '@/core/navigationTypes';
+import { MoreNewOrdersBar } from '@/orders/alerts/MoreNewOrdersBar';
 import { STATUS_BADGE_COLOR } from '@/orders/board/orderStyles';
 import { BillSummary } from '@/orders/details/BillSummary';
 import { CustomerCard } from '@/orders/details/CustomerCard';
@@ -62,6 +63,7 @@ export function OrderDetailsScreen({ route }: UserScreenProps<'OrderDetails'>) {
         handlePrintClick={status.print}
       />
       <NotPrintedNotice orderId={item.orderId} onPrintAgain={status.print} />
+      <MoreNewOrdersBar orderId={item.orderId} />
       {status.infoFailed && !status.infoLoading ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{INFO_FAILED_TEXT}</Text>
