@@ -32,12 +32,15 @@ type Shown = {
 const HISTORY_MS = 5000;
 
 /**
- * The popup a tap at `now` was aimed at: the one on top a reaction time before, stepping back
- * over those that came up by themselves since. Null when that one is gone.
+ * The popup a tap at `now` was aimed at: the one on top, unless it came up by itself within
+ * the guard; then the one on top a reaction time before, and none when that one has gone.
  */
 function aimedAt(history: readonly Shown[], now: number, waiting: (key: number) => boolean) {
   let i = history.length - 1;
-  while (i > 0 && history[i]!.byItself && now - history[i]!.since < COVER_GUARD_MS) i -= 1;
+  const top = history[i];
+  if (top && top.byItself && now - top.since < COVER_GUARD_MS) {
+    while (i >= 0 && history[i]!.since > now - COVER_GUARD_MS) i -= 1;
+  }
   const shown = history[i];
   return shown && waiting(shown.key) ? shown.key : null;
 }
