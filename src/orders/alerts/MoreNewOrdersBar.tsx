@@ -6,7 +6,7 @@ import { useAppSelector } from '@/core/storeHooks';
 import { openNextWaitingOrder, releasePopupHold, usePopupHold } from '@/orders/alerts/popupHold';
 import { usePopupQueue } from '@/orders/alerts/popupQueue';
 import { selectCurrentOrder } from '@/orders/model/orderSlice';
-import { MIN_TOUCH_TARGET } from '@/ui/Responsive';
+import { isTablet, MIN_TOUCH_TARGET, readableSize } from '@/ui/Responsive';
 import { COLORS, FONT_SIZE, FONTS_FAMILY } from '@/ui/tokens';
 
 export const moreNewOrdersText = (count: number) =>
@@ -45,7 +45,7 @@ export function MoreNewOrdersBar({ orderId }: Props) {
   const text = moreNewOrdersText(waiting);
   return (
     <Pressable
-      style={styles.bar}
+      style={[styles.bar, isTablet() && styles.barTablet]}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={openNextWaitingOrder}
@@ -69,11 +69,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.border.info,
   },
+  // In line with the details' content on a tablet.
+  barTablet: { paddingHorizontal: 32 },
   text: {
     flexShrink: 1,
     fontFamily: FONTS_FAMILY.bold,
-    fontSize: FONT_SIZE.fs14,
+    fontSize: readableSize(FONT_SIZE.fs14),
     color: COLORS.text.primary,
   },
-  go: { fontFamily: FONTS_FAMILY.bold, fontSize: FONT_SIZE.fs14, color: COLORS.primary.main },
+  go: {
+    fontFamily: FONTS_FAMILY.bold,
+    fontSize: readableSize(FONT_SIZE.fs14),
+    color: COLORS.primary.main,
+  },
 });
