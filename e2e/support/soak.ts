@@ -145,9 +145,10 @@ const QUIET_MS = 6000;
 // for that name (a manager reads it too) for at most this long.
 const NAME_WAIT_MS = 4000;
 /**
- * A manager reads a popup before tapping it: it is tapped once it has been on top this long.
- * A tap in the first 0.4 s after a popup came up by itself is the app's to give to the one
- * that was on top before, which is what a finger then was aimed at.
+ * A manager reads a popup that came up by itself before tapping it: it is tapped once it has
+ * been on top this long (a tap in its first 0.4 s is the app's to give to the one that was on
+ * top before, which is what a finger then was aimed at). One that the last tap uncovered is
+ * tapped at once, as the app takes it.
  */
 const READ_MS = 500;
 
@@ -270,6 +271,8 @@ function observe(tab: Tab, tabs: Tab[], shift: Shift, orderNo: string): void {
 async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolean) {
   const { page } = tab;
   let onTop: { text: string; since: number } | undefined;
+  // The popup the last tap uncovered: read as it comes up, and the app takes a tap on it at once.
+  let uncovered: string | undefined;
   while (!stop()) {
     if (tab.reloading) {
       await sleep(100);
@@ -300,7 +303,8 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       tab.leavesOthers &&
       shift.forOtherTablet.has(named) &&
       (accepted === undefined || Date.now() <= accepted + ACCEPTED_ELSEWHERE_MS);
-    if (leftAlone || upFor < READ_MS || Date.now() - since < tab.tapDelayMs) {
+    const unread = top.text !== uncovered && upFor < READ_MS;
+    if (leftAlone || unread || Date.now() - since < tab.tapDelayMs) {
       await sleep(100);
       continue;
     }
@@ -310,8 +314,11 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
     const tookBy = Date.now() + 3000;
     let took = false;
     let waitingAfter = top.waiting;
+    uncovered = undefined;
     while (!took && Date.now() < tookBy) {
       const after = await topPopup(page).catch(() => top);
+      // One fewer and another on top: the tap uncovered it (none came up meanwhile).
+      if (after && after.waiting < top.waiting) uncovered = after.text;
       waitingAfter = after?.waiting ?? 0;
       const afterNamed = after
         ? (orderNamedBy(after.text, shift.placed) ?? namedByPush(after.text, shift))
