@@ -48,15 +48,27 @@ export type SoakMode = 'both' | 'replayOff' | 'catchUpOff';
 declare global {
   interface Window {
     __soakCards?: Set<string>;
+    __soakTakenElsewhere?: Set<string>;
   }
 }
 
-/** Notes every order card the board draws, by its accessible name ("Order #1001"). */
+/**
+ * Notes every order card the board draws, by its accessible name ("Order #1001"), and every
+ * order the board says was taken on another device as its waiting popup went.
+ */
 async function recordCards(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = new Set<string>();
+    const elsewhere = new Set<string>();
     window.__soakCards = seen;
+    window.__soakTakenElsewhere = elsewhere;
     const note = (node: Node) => {
+      if (node instanceof Text || node instanceof Element) {
+        const said = /#(\d+) was (?:accepted|cancelled) on another device/.exec(
+          node.textContent ?? '',
+        );
+        if (said) elsewhere.add(said[1] as string);
+      }
       if (!(node instanceof Element)) return;
       const named = [node, ...Array.from(node.querySelectorAll('[aria-label^="Order #"]'))];
       for (const el of named) {
@@ -67,9 +79,11 @@ async function recordCards(page: Page): Promise<void> {
     new MutationObserver((records) => {
       for (const record of records) {
         if (record.type === 'attributes') note(record.target);
+        else if (record.type === 'characterData') note(record.target);
         else record.addedNodes.forEach(note);
       }
     }).observe(document, {
+      characterData: true,
       childList: true,
       subtree: true,
       attributes: true,
@@ -130,6 +144,13 @@ const QUIET_MS = 6000;
 // A popup raised by a push names its order once the board's list holds it; the tap waits
 // for that name (a manager reads it too) for at most this long.
 const NAME_WAIT_MS = 4000;
+/**
+ * A manager reads a popup that came up by itself before tapping it: it is tapped once it has
+ * been on top this long (a tap in its first 0.4 s is the app's to give to the one that was on
+ * top before, which is what a finger then was aimed at). One that the last tap uncovered is
+ * tapped at once, as the app takes it.
+ */
+const READ_MS = 500;
 
 type Shift = {
   start: number;
@@ -177,6 +198,8 @@ type Tab = {
   listReplies: number;
   /** Cards drawn in earlier page lives. */
   drawn: Set<string>;
+  /** Orders the board said were taken on another device, in earlier page lives. */
+  takenElsewhere: Set<string>;
   other: number;
   unnamed: number;
   bellAtEnd: number;
@@ -248,6 +271,8 @@ function observe(tab: Tab, tabs: Tab[], shift: Shift, orderNo: string): void {
 async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolean) {
   const { page } = tab;
   let onTop: { text: string; since: number } | undefined;
+  // The popup the last tap uncovered: read as it comes up, and the app takes a tap on it at once.
+  let uncovered: string | undefined;
   while (!stop()) {
     if (tab.reloading) {
       await sleep(100);
@@ -278,7 +303,8 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
       tab.leavesOthers &&
       shift.forOtherTablet.has(named) &&
       (accepted === undefined || Date.now() <= accepted + ACCEPTED_ELSEWHERE_MS);
-    if (leftAlone || Date.now() - since < tab.tapDelayMs) {
+    const unread = top.text !== uncovered && upFor < READ_MS;
+    if (leftAlone || unread || Date.now() - since < tab.tapDelayMs) {
       await sleep(100);
       continue;
     }
@@ -288,8 +314,11 @@ async function tapPopups(tab: Tab, tabs: Tab[], shift: Shift, stop: () => boolea
     const tookBy = Date.now() + 3000;
     let took = false;
     let waitingAfter = top.waiting;
+    uncovered = undefined;
     while (!took && Date.now() < tookBy) {
       const after = await topPopup(page).catch(() => top);
+      // One fewer and another on top: the tap uncovered it (none came up meanwhile).
+      if (after && after.waiting < top.waiting) uncovered = after.text;
       waitingAfter = after?.waiting ?? 0;
       const afterNamed = after
         ? (orderNamedBy(after.text, shift.placed) ?? namedByPush(after.text, shift))
@@ -428,6 +457,7 @@ async function disrupt(
     try {
       const cards = await first.page.evaluate(() => Array.from(window.__soakCards ?? []));
       for (const card of cards) first.drawn.add(card);
+      for (const no of await takenElsewhereIn(first)) first.takenElsewhere.add(no);
       await first.page.reload();
       await expect(first.page.getByLabel('Order filters')).toBeVisible({ timeout: 20_000 });
     } finally {
@@ -538,15 +568,38 @@ async function openTab(
     heldBack: new Set(),
     listReplies: 0,
     drawn: new Set(),
+    takenElsewhere: new Set(),
     other: 0,
     unnamed: 0,
     bellAtEnd: 0,
   };
 }
 
-/** A placed order is accounted for in the tab: alerted, or acknowledged in a sibling tab. */
-const accountedFor = (tab: Tab, tabs: Tab[], orderNo: string) =>
-  tab.firstSeen.has(orderNo) || siblings(tab, tabs).some((t) => t.acked.has(orderNo));
+/** What the board said was taken on another device, in this page life and the earlier ones. */
+const takenElsewhereIn = async (tab: Tab) =>
+  new Set([
+    ...tab.takenElsewhere,
+    ...(await tab.page
+      .evaluate(() => Array.from(window.__soakTakenElsewhere ?? []))
+      .catch(() => [])),
+  ]);
+
+/**
+ * Its popup waited here, under others, and went as the other tablet took the order, which the
+ * board said: the bell rang for it and someone has it. Only for an order the other tablet did
+ * take.
+ */
+const closedElsewhere = (tab: Tab, shift: Shift, orderNo: string) =>
+  shift.acceptedAt.has(orderNo) && tab.takenElsewhere.has(orderNo);
+
+/**
+ * A placed order is accounted for in the tab: alerted, acknowledged in a sibling tab, or its
+ * waiting popup closed here or in a sibling as the other tablet took it.
+ */
+const accountedFor = (tab: Tab, tabs: Tab[], shift: Shift, orderNo: string) =>
+  tab.firstSeen.has(orderNo) ||
+  closedElsewhere(tab, shift, orderNo) ||
+  siblings(tab, tabs).some((t) => t.acked.has(orderNo) || closedElsewhere(t, shift, orderNo));
 
 export type SoakRun = { browser: Browser; request: APIRequestContext };
 
@@ -670,7 +723,8 @@ export async function runSoak(
       for (const tab of tabs) {
         const drawn = await drawnIn(tab);
         const all = [...shift.placed];
-        if (!all.every((no) => accountedFor(tab, tabs, no) && drawn.has(no))) return false;
+        tab.takenElsewhere = await takenElsewhereIn(tab);
+        if (!all.every((no) => accountedFor(tab, tabs, shift, no) && drawn.has(no))) return false;
       }
       return true;
     };
@@ -685,6 +739,7 @@ export async function runSoak(
     await Promise.all(tappers);
 
     const all = [...shift.placed];
+    for (const tab of tabs) tab.takenElsewhere = await takenElsewhereIn(tab);
     const counted: TabCounts[] = [];
     for (const [i, tab] of tabs.entries()) {
       const drawn = await drawnIn(tab);
@@ -697,7 +752,10 @@ export async function runSoak(
       counted.push({
         tab: tab.name,
         alerted: alerted.length,
-        missed: all.filter((no) => !accountedFor(tab, tabs, no)),
+        closedElsewhere: all.filter(
+          (no) => !tab.firstSeen.has(no) && closedElsewhere(tab, shift, no),
+        ).length,
+        missed: all.filter((no) => !accountedFor(tab, tabs, shift, no)),
         rungAgainOwn: [...tab.rungAgainOwn],
         rungAgainAfterReload: [...tab.rungAgainAfterReload],
         rungAgainShared: [...tab.rungAgainShared],

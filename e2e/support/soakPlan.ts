@@ -172,6 +172,9 @@ export type TabCounts = {
   tab: string;
   /** Orders whose popup came up here. */
   alerted: number;
+  /** Orders whose popup waited here under others and went, before it came on top, as the
+   *  other tablet took the order. */
+  closedElsewhere: number;
   /** Orders never alerted here, nor acknowledged in another tab of its browser. */
   missed: string[];
   /** Popups again for an order this tab had acknowledged, in the same page life. */
@@ -236,7 +239,7 @@ export function formatSoakCounts(counts: SoakCounts): string {
     `soak: ${counts.placed} orders placed, ${counts.accepted} accepted on the other tablet, ${counts.drops} relay drops, ${counts.offlineSpells} offline spells, ${counts.reloads} reloads, ${counts.restarts} stand-in restarts`,
     ...counts.tabs.map((t) =>
       [
-        `  ${t.tab}: alerted ${t.alerted}, missed ${list(t.missed)}`,
+        `  ${t.tab}: alerted ${t.alerted}, missed ${list(t.missed)}, closed by the other tablet before coming on top ${t.closedElsewhere}`,
         `    rung again after its own acknowledgement ${list(t.rungAgainOwn)}, after a reload ${list(t.rungAgainAfterReload)}, after another tab's ${list(t.rungAgainShared)}`,
         `    still ringing 20 s after accepted elsewhere ${list(t.stillRinging)}`,
         `    bell plays ${t.bellPlays}, in the quiet at the end ${t.bellAtEnd}`,

@@ -8,6 +8,7 @@ export type ResetName =
   | 'bell'
   | 'firebasePush'
   | 'firstScreen'
+  | 'popupHold'
   | 'popupQueue'
   | 'printMarks'
   | 'pushService'

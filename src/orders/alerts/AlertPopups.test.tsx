@@ -1,10 +1,11 @@
 // Taps that land just as another order's popup comes up on top: the finger was on its way to
-// the popup it covered, so neither goes until the manager has had a chance to see the new one.
+// the popup it covered, so that one goes and the new one stays up to be read.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stopNotificationSound } from '@/notifications/bell';
+import { isBellRinging, stopNotificationSound } from '@/notifications/bell';
 import { AlertPopups } from '@/orders/alerts/AlertPopups';
-import { enqueuePopups, getPopupQueue } from '@/orders/alerts/popupQueue';
+import { getPopupHold, releasePopupHold } from '@/orders/alerts/popupHold';
+import { enqueuePopups, getPopupQueue, removePopups } from '@/orders/alerts/popupQueue';
 import { getCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -51,11 +52,12 @@ afterEach(() => {
 
 describe('a tap as another popup comes up on top', () => {
   it.each([
-    // Aimed at Cara: nothing goes, Dan stays up to be read, Cara under him.
-    ['Got It', 0, ['Cara', 'Dan']],
-    ['Got It', 399, ['Cara', 'Dan']],
+    // Aimed at Cara, who goes; Dan stays up to be read.
+    ['Got It', 0, ['Dan']],
+    ['Got It', 399, ['Dan']],
     ['Got It', 400, ['Cara']],
-    ['Acknowledge all', 399, ['Cara', 'Dan', 'Eve']],
+    // Aimed at the stack Cara and Dan made: Eve, drawn since, stays.
+    ['Acknowledge all', 399, ['Eve']],
     ['Acknowledge all', 400, []],
   ] as const)('"%s" %i ms after it came up leaves %j waiting', (button, after, left) => {
     showPopups();
@@ -67,28 +69,44 @@ describe('a tap as another popup comes up on top', () => {
     expect(waitingNames()).toEqual(left);
   });
 
-  it('"Acknowledge all" leaves a popup raised after the stack was drawn', () => {
+  it('reaches back past popups that came up one over another within the guard', () => {
     showPopups();
-    raise(CARA, DAN);
-    const all = screen.getByRole('button', { name: 'Acknowledge all' });
-    // Queued, not yet drawn, when the tap's handler runs.
-    enqueuePopups([{ orderId: '3', kind: 'new', order: EVE }]);
-    fireEvent.press(all);
-    expect(waitingNames()).toEqual(['Eve']);
+    raise(CARA);
+    wait(2000);
+    raise(DAN);
+    wait(200);
+    raise(EVE);
+    wait(100);
+    press('Got It');
+    expect(waitingNames()).toEqual(['Dan', 'Eve']);
+    // A second tap meant for Cara too takes nothing more.
+    press('Got It');
+    expect(waitingNames()).toEqual(['Dan', 'Eve']);
+    wait(400);
+    press('Got It');
+    expect(waitingNames()).toEqual(['Dan']);
   });
 
-  it('"View Order" on a popup that has just come up opens nothing and keeps both', () => {
+  it('takes nothing when the popup it was aimed at went elsewhere as it was tapped', () => {
+    showPopups();
+    raise(CARA, DAN);
+    wait(2000);
+    act(() => void removePopups((p) => p.orderId === '2'));
+    press('Got It');
+    expect(waitingNames()).toEqual(['Cara']);
+    wait(400);
+    press('Got It');
+    expect(waitingNames()).toEqual([]);
+  });
+
+  it('"View Order" on a popup that has just come up opens the one it covered', () => {
     const viewed = showPopups();
     raise(CARA);
     wait(2000);
     raise(DAN);
     press('View Order');
-    expect(viewed).toEqual([]);
-    expect(waitingNames()).toEqual(['Cara', 'Dan']);
-    wait(400);
-    press('View Order');
-    expect(viewed).toEqual(['A2']);
-    expect(waitingNames()).toEqual(['Cara']);
+    expect(viewed).toEqual(['A1']);
+    expect(waitingNames()).toEqual(['Dan']);
   });
 
   it('takes a tap at once on a popup that opened over none, or that a tap uncovered', () => {
@@ -98,5 +116,23 @@ describe('a tap as another popup comes up on top', () => {
     expect(waitingNames()).toEqual(['Cara']);
     press('Got It');
     expect(waitingNames()).toEqual([]);
+  });
+});
+
+describe('while an order opened from its popup is on show', () => {
+  it('draws no popup and rings on until the hold is let go, then draws the top one', () => {
+    const viewed = showPopups();
+    raise(CARA, DAN, EVE);
+    press('View Order');
+    expect(viewed).toEqual(['A3']);
+    expect(getPopupHold()).toBe('3');
+    expect(screen.queryByRole('button', { name: 'Got It' })).toBeNull();
+    expect(isBellRinging()).toBe(true);
+    // An order arriving meanwhile is held back too.
+    raise(order(4, 'Fay'));
+    expect(screen.queryByText('Fay')).toBeNull();
+    act(() => releasePopupHold('3'));
+    expect(screen.getByText('Fay')).toBeTruthy();
+    expect(waitingNames()).toEqual(['Cara', 'Dan', 'Fay']);
   });
 });

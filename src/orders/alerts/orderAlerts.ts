@@ -42,6 +42,7 @@ import {
   handledElsewhereText,
   noteHandledElsewhere,
 } from '@/orders/alerts/handledElsewhere';
+import { clearPopupHold } from '@/orders/alerts/popupHold';
 import {
   clearPopups,
   enqueuePopups,
@@ -583,6 +584,7 @@ export function endOrderAlerts({ signedOut }: { signedOut: boolean }): void {
   if (s.ringTimer !== null) clearTimeout(s.ringTimer);
   if (s.saveTimer !== null) clearTimeout(s.saveTimer);
   clearPopups();
+  clearPopupHold();
   // The next sign-in alerts what is waiting then; a new store (tests) starts clean too.
   clearHandledNotes();
   if (signedOut) void clearLedger();

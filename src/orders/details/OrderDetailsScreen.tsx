@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { type OrderDetailsParams, type UserScreenProps } from '@/core/navigationTypes';
+import { MoreNewOrdersBar } from '@/orders/alerts/MoreNewOrdersBar';
 import { BillSummary } from '@/orders/details/BillSummary';
 import { CustomerCard } from '@/orders/details/CustomerCard';
 import { showsActionArea } from '@/orders/details/offeredSteps';
@@ -83,6 +84,7 @@ function OpenOrder({ item, params }: { item: OrderSummary; params: OrderDetailsP
         handlePrintClick={status.print}
       />
       <NotPrintedNotice orderId={item.orderId} onPrintAgain={status.print} />
+      <MoreNewOrdersBar orderId={item.orderId} />
       {status.infoFailed && !status.infoLoading ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{INFO_FAILED_TEXT}</Text>
