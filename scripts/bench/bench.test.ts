@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 
 import { floorDrift, webImports } from './importGraph';
 import { ratios, sampleSideBySide, slope, summarise } from './stats';
-import { formatTable, type Row, verdict } from './table';
+import { formatTable, type Row, type Target, verdict } from './table';
 
 describe('web import graph', () => {
   let root: string;
@@ -115,14 +115,36 @@ describe('verdicts', () => {
     summary: { median, min: median, max: median, runs: 1 },
     ...(max === undefined ? {} : { target: { max } }),
   });
+  // Three rounds of 10, 20 and `worst`.
+  const rounds = (worst: number, target: Target): Row => ({
+    name: 'r',
+    what: 'w',
+    unit: 'n',
+    summary: { median: 20, min: 10, max: worst, runs: 3 },
+    target,
+  });
 
   it.each<[Row, string]>([
     [row(0.9, 1), 'ok'],
     [row(1, 1), 'ok'],
     [row(1.01, 1), 'MISS'],
     [row(3), ''],
-  ])('median against target: %#', (entry, expected) => {
+    [rounds(90, { min: 20 }), 'ok'],
+    [rounds(90, { min: 21 }), 'MISS'],
+    [rounds(90, { max: 30 }), 'ok'],
+    [rounds(90, { max: 30, worst: true }), 'MISS'],
+    [rounds(30, { max: 30, worst: true }), 'ok'],
+  ])('median or worst round against target: %#', (entry, expected) => {
     expect(verdict(entry)).toBe(expected);
+  });
+
+  it('print each kind of target', () => {
+    const lines = formatTable([
+      rounds(30, { min: 96 }),
+      rounds(30, { max: 100, worst: true }),
+    ]).split('\n');
+    expect(lines[2]).toMatch(/\| >= 96 +\| MISS/);
+    expect(lines[3]).toMatch(/\| worst <= 100 +\| ok/);
   });
 
   it('print a skipped row with its reason', () => {
