@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { growth, tallyByKind } from './heapDiff';
 import { floorDrift, webImports } from './importGraph';
 import { ratios, sampleSideBySide, slope, summarise } from './stats';
 import { formatTable, type Row, type Target, verdict } from './table';
@@ -157,5 +158,44 @@ describe('verdicts', () => {
     expect(lines[2]).toMatch(/\| r .*\| 2\.000 ms .*\| <= 1\.000 ms \| MISS/);
     expect(lines[3]).toMatch(/\| alert .*skipped: no sign-in in the web build/);
     expect(new Set(lines.map((l) => l.length)).size).toBe(1);
+  });
+});
+
+describe('heap snapshot growth', () => {
+  // Nodes of [type, name, self_size], as a snapshot lays them out in one flat list.
+  const snapshot = (nodes: [number, number, number][]) => ({
+    snapshot: {
+      meta: {
+        node_fields: ['type', 'name', 'self_size'],
+        node_types: [['hidden', 'object', 'string', 'closure']] as [string[]],
+      },
+    },
+    nodes: nodes.flat(),
+    strings: ['', 'Card', 'abc', 'onLayout'],
+  });
+
+  it('tallies objects and closures by name and the rest by kind, and puts the largest growth first', () => {
+    const before = tallyByKind(
+      snapshot([
+        [1, 1, 40],
+        [2, 2, 16],
+      ]),
+    );
+    const after = tallyByKind(
+      snapshot([
+        [1, 1, 40],
+        [1, 1, 40],
+        [2, 2, 16],
+        [2, 2, 24],
+        [3, 3, 32],
+        [3, 3, 32],
+      ]),
+    );
+    expect(before.get('object Card')).toEqual({ count: 1, bytes: 40 });
+    expect(growth(before, after)).toEqual([
+      { kind: 'closure onLayout', count: 2, bytes: 64 },
+      { kind: 'object Card', count: 1, bytes: 40 },
+      { kind: '(string)', count: 1, bytes: 24 },
+    ]);
   });
 });
