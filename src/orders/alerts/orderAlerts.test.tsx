@@ -163,6 +163,15 @@ describe('each order rings once', () => {
     act(() => networkFake.report(true));
     await waitFor(() => expect(queuedIds()).toEqual(['1', '9']));
   });
+  it('keeps the popup of an order missing from a reply that fills the service’s page', async () => {
+    // A burst of 200 newer orders: the page of 200 holds them and leaves #9 out.
+    const page = Array.from({ length: 200 }, (_, i) => order(1000 + i));
+    h.route(PATHS.current, listOf(...page));
+    await start(h.store);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(9)));
+    await waitFor(() => expect(getPopupQueue()).toHaveLength(201), { timeout: 5000 });
+    expect(queuedIds()).toContain('9');
+  });
 });
 
 describe('fetches', () => {

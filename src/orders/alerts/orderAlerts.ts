@@ -59,6 +59,7 @@ import {
   waitingSince,
 } from '@/orders/alerts/waitedTime';
 import { isNewOrderMessage, orderIdOfMessage } from '@/orders/board/newOrderMessage';
+import { DEFAULT_VALUES } from '@/orders/model/constants';
 import {
   getCurrentOrder,
   getLocation,
@@ -343,12 +344,14 @@ function catchUp(s: Session, result: CurrentOrdersResult): void {
     }
   }
   // An order the list holds but no longer under New was handled, on this device or another;
-  // one a reply to a later request no longer lists was finished or cancelled meanwhile.
+  // one a reply to a later request no longer lists was finished or cancelled meanwhile,
+  // unless the reply filled the service's page, which leaves the oldest orders out.
+  const wholeList = list.length < DEFAULT_VALUES.LIMIT;
   const handled = removePopups(
     (p) =>
       p.orderId !== null &&
       !s.newOrders.has(p.orderId) &&
-      (currentIds.has(p.orderId) || replySeq > (p.listedAfter ?? Infinity)),
+      (currentIds.has(p.orderId) || (wholeList && replySeq > (p.listedAfter ?? Infinity))),
   );
   const notes: string[] = [];
   for (const { orderId } of handled) {
