@@ -197,7 +197,7 @@ const scoreRow = (
 ): Row => {
   const scores = runs.map((r) => r.scores[category] ?? 0);
   const lost = lostIn(runs, category);
-  const timings = category === 'performance' ? `; ${runs.map((r) => r.timings).join(' | ')}` : '';
+  const timings = category === 'performance' ? `; ${runs.map((r) => r.timings).join(' / ')}` : '';
   return {
     name,
     what: `${what} (runs ${scores.join(', ')}${lost.length > 0 ? `; lost on ${lost.join(', ')}` : ''}${timings})`,
