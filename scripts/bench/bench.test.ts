@@ -2,9 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { growth, tallyByKind } from './heapDiff';
 import { floorDrift, webImports } from './importGraph';
 import { ratios, sampleSideBySide, slope, summarise } from './stats';
-import { formatTable, type Row, verdict } from './table';
+import { formatTable, type Row, type Target, verdict } from './table';
 
 describe('web import graph', () => {
   let root: string;
@@ -115,14 +116,36 @@ describe('verdicts', () => {
     summary: { median, min: median, max: median, runs: 1 },
     ...(max === undefined ? {} : { target: { max } }),
   });
+  // Three rounds of 10, 20 and `worst`.
+  const rounds = (worst: number, target: Target): Row => ({
+    name: 'r',
+    what: 'w',
+    unit: 'n',
+    summary: { median: 20, min: 10, max: worst, runs: 3 },
+    target,
+  });
 
   it.each<[Row, string]>([
     [row(0.9, 1), 'ok'],
     [row(1, 1), 'ok'],
     [row(1.01, 1), 'MISS'],
     [row(3), ''],
-  ])('median against target: %#', (entry, expected) => {
+    [rounds(90, { min: 20 }), 'ok'],
+    [rounds(90, { min: 21 }), 'MISS'],
+    [rounds(90, { max: 30 }), 'ok'],
+    [rounds(90, { max: 30, worst: true }), 'MISS'],
+    [rounds(30, { max: 30, worst: true }), 'ok'],
+  ])('median or worst round against target: %#', (entry, expected) => {
     expect(verdict(entry)).toBe(expected);
+  });
+
+  it('print each kind of target', () => {
+    const lines = formatTable([
+      rounds(30, { min: 96 }),
+      rounds(30, { max: 100, worst: true }),
+    ]).split('\n');
+    expect(lines[2]).toMatch(/\| >= 96 +\| MISS/);
+    expect(lines[3]).toMatch(/\| worst <= 100 +\| ok/);
   });
 
   it('print a skipped row with its reason', () => {
@@ -135,5 +158,44 @@ describe('verdicts', () => {
     expect(lines[2]).toMatch(/\| r .*\| 2\.000 ms .*\| <= 1\.000 ms \| MISS/);
     expect(lines[3]).toMatch(/\| alert .*skipped: no sign-in in the web build/);
     expect(new Set(lines.map((l) => l.length)).size).toBe(1);
+  });
+});
+
+describe('heap snapshot growth', () => {
+  // Nodes of [type, name, self_size], as a snapshot lays them out in one flat list.
+  const snapshot = (nodes: [number, number, number][]) => ({
+    snapshot: {
+      meta: {
+        node_fields: ['type', 'name', 'self_size'],
+        node_types: [['hidden', 'object', 'string', 'closure']] as [string[]],
+      },
+    },
+    nodes: nodes.flat(),
+    strings: ['', 'Card', 'abc', 'onLayout'],
+  });
+
+  it('tallies objects and closures by name and the rest by kind, and puts the largest growth first', () => {
+    const before = tallyByKind(
+      snapshot([
+        [1, 1, 40],
+        [2, 2, 16],
+      ]),
+    );
+    const after = tallyByKind(
+      snapshot([
+        [1, 1, 40],
+        [1, 1, 40],
+        [2, 2, 16],
+        [2, 2, 24],
+        [3, 3, 32],
+        [3, 3, 32],
+      ]),
+    );
+    expect(before.get('object Card')).toEqual({ count: 1, bytes: 40 });
+    expect(growth(before, after)).toEqual([
+      { kind: 'closure onLayout', count: 2, bytes: 64 },
+      { kind: 'object Card', count: 1, bytes: 40 },
+      { kind: '(string)', count: 1, bytes: 24 },
+    ]);
   });
 });

@@ -12,7 +12,7 @@ import { buildAppAndFloor } from './rows/bundle';
 import { memoryRow } from './rows/memory';
 
 const PORT = Number(process.env.PROBE_PORT ?? 8110);
-const WARM = Number(process.env.PROBE_WARM ?? 2000);
+const WARM = Number(process.env.PROBE_WARM ?? 500);
 const PUSHES = Number(process.env.PROBE_PUSHES ?? 2000);
 const EVERY = Number(process.env.PROBE_EVERY ?? 500);
 const DIR = process.env.PROBE_DIR ?? tmpdir();

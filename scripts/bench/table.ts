@@ -4,8 +4,12 @@ import { type Summary } from './stats';
 export type Unit = 'ms' | 'KB' | 'MB' | 'x' | 'n';
 
 export interface Target {
-  /** The median must not exceed this. */
-  max: number;
+  /** The median (or, with `worst`, every sample) must not exceed this. */
+  max?: number;
+  /** The median must not fall below this (a score). */
+  min?: number;
+  /** The row is judged by its worst sample, not its median: a stall in any round counts. */
+  worst?: boolean;
 }
 
 export interface Row {
@@ -33,8 +37,20 @@ export type Verdict = 'ok' | 'MISS' | '' | 'skipped';
 
 export function verdict(entry: TableEntry): Verdict {
   if (isSkipped(entry)) return 'skipped';
-  if (!entry.target) return '';
-  return entry.summary.median <= entry.target.max ? 'ok' : 'MISS';
+  const { target, summary } = entry;
+  if (!target) return '';
+  const judged = target.worst ? summary.max : summary.median;
+  const under = target.max === undefined || judged <= target.max;
+  const over = target.min === undefined || judged >= target.min;
+  return under && over ? 'ok' : 'MISS';
+}
+
+function targetCell({ max, min, worst }: Target, unit: Unit): string {
+  const bounds = [
+    ...(min === undefined ? [] : [`>= ${cell(min, unit)}`]),
+    ...(max === undefined ? [] : [`<= ${cell(max, unit)}`]),
+  ].join(', ');
+  return worst ? `worst ${bounds}` : bounds;
 }
 
 function digits(value: number, unit: Unit): string {
@@ -64,7 +80,7 @@ export function formatTable(entries: readonly TableEntry[]): string {
       cell(summary.min, unit),
       cell(summary.max, unit),
       String(summary.runs),
-      target ? `<= ${cell(target.max, unit)}` : '',
+      target ? targetCell(target, unit) : '',
       verdict(entry),
     ];
   });

@@ -19,6 +19,7 @@ import {
   type WebBuilds,
 } from './rows/bundle';
 import { burstRows } from './rows/burst';
+import { lighthouseRows } from './rows/lighthouse';
 import { memoryRow } from './rows/memory';
 import { boardAndSearchRows, mergeRows } from './rows/pure';
 import { formatTable, type SkippedRow, type TableEntry, verdict } from './table';
@@ -27,16 +28,17 @@ import { type Benchmark } from './types';
 const BROWSER_ROWS = [
   ['start', 'app vs floor entry, first input ready'],
   ['returning', 'stored session, app vs floor entry, first order card'],
+  ['lighthouse', 'Login page, mobile and desktop presets, scores'],
   ['alert', 'order placed to popup on screen'],
   ['burst', '300 pushes in 3 s: popup shown, longest task, taps'],
-  ['memory', 'heap growth over pushes 2,000 to 4,000'],
+  ['memory', 'heap growth over pushes 500 to 2,500 at 1366x1024'],
 ] as const;
 
 type BrowserRowName = (typeof BROWSER_ROWS)[number][0];
 
 /**
  * `BENCH_ONLY=browser` runs just the browser rows, for quicker rounds; `BENCH_ONLY=returning`,
- * `burst` or `memory` just that one.
+ * `lighthouse`, `burst` or `memory` just that one.
  */
 const ONLY = process.env.BENCH_ONLY;
 const SINGLE_ROW = BROWSER_ROWS.find(([name]) => name === ONLY)?.[0];
@@ -57,6 +59,7 @@ async function browserRows(builds: WebBuilds): Promise<TableEntry[]> {
     const rows: TableEntry[] = [];
     if (runs('start')) rows.push(...(await startRows(browser, `${standIn.origin}/`, floor.url)));
     if (runs('returning')) rows.push(...(await returningRows(browser, standIn.origin, floor.url)));
+    if (runs('lighthouse')) rows.push(...(await lighthouseRows(standIn.origin)));
     if (runs('alert')) rows.push(...(await alertRows(browser, standIn.origin)));
     if (runs('burst')) rows.push(...(await burstRows(browser, standIn.origin)));
     if (runs('memory')) {

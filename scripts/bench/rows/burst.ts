@@ -15,6 +15,7 @@ const BURST_MS = 3000;
 const ROUNDS = 3;
 const SHOWN_MAX_MS = 2000;
 const LONGEST_TASK_MAX_MS = 200;
+const LONGEST_FRAME_MAX_MS = 100;
 const TAPS_MAX = 2;
 // A round that never settles is measured as this long, so the row still reports (and misses).
 const SETTLE_TIMEOUT_MS = 90_000;
@@ -30,20 +31,29 @@ const POPUP_BUTTONS = ['Acknowledge all', 'Got It'];
 declare global {
   interface Window {
     __benchLongestTask?: number;
+    __benchLongestFrame?: number;
     __benchSettledAt?: number;
   }
 }
 
-// Page scripts go in as text (see readyWatcher in browser.ts for why).
+// Page scripts go in as text (see readyWatcher in browser.ts for why). A long animation
+// frame is the time from a frame's first task to its paint: tasks each under the long-task
+// line can still hold a frame back for longer than any one of them.
 const longTaskRecorder = `(() => {
   window.__benchLongestTask = 0;
+  window.__benchLongestFrame = 0;
   if (window.__benchLongTasks) return;
-  window.__benchLongTasks = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__benchLongestTask = Math.max(window.__benchLongestTask ?? 0, entry.duration);
-    }
-  });
-  window.__benchLongTasks.observe({ type: 'longtask' });
+  const follow = (type, key) => {
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window[key] = Math.max(window[key] ?? 0, entry.duration);
+    });
+    observer.observe({ type });
+    return observer;
+  };
+  window.__benchLongTasks = [
+    follow('longtask', '__benchLongestTask'),
+    follow('long-animation-frame', '__benchLongestFrame'),
+  ];
 })();`;
 
 /** Finds, in the page, the uncovered popup button a tap would reach, best first. */
@@ -203,6 +213,7 @@ interface Round {
   longestTaskMs: number;
   /** The longest before the taps. */
   burstLongestMs: number;
+  longestFrameMs: number;
   /** Popups waiting once the burst settled: one per push, no more, no fewer. */
   waiting: number;
   taps: number;
@@ -241,6 +252,7 @@ async function burstRound(page: Page, origin: string, lists: Map<string, Replaya
     unsettled,
     longestTaskMs: await page.evaluate(() => window.__benchLongestTask ?? 0),
     burstLongestMs: burstLongest,
+    longestFrameMs: await page.evaluate(() => window.__benchLongestFrame ?? 0),
     waiting,
     taps,
   };
@@ -258,6 +270,8 @@ export async function burstRows(browser: Browser, origin: string, rounds = ROUND
     const results: Round[] = [];
     for (let i = 0; i < rounds; i += 1) results.push(await burstRound(page, origin, lists));
     const unsettled = results.flatMap((r) => (r.unsettled ? [r.unsettled] : []));
+    const roundsMs = (of: (r: Round) => number) =>
+      `${results.map((r) => of(r).toFixed(0)).join(', ')} ms`;
     const shownWhat =
       `${PUSHES} pushes in ${BURST_MS / 1000} s: last push to board counts right and top popup on screen` +
       (unsettled.length > 0
@@ -273,10 +287,17 @@ export async function burstRows(browser: Browser, origin: string, rounds = ROUND
       },
       {
         name: 'burst longest task',
-        what: `longest main-thread task, first push to the last popup gone (before the taps: ${results.map((r) => r.burstLongestMs.toFixed(0)).join(', ')} ms)`,
+        what: `longest main-thread task of any round, first push to the last popup gone (rounds ${roundsMs((r) => r.longestTaskMs)}; before the taps ${roundsMs((r) => r.burstLongestMs)})`,
         unit: 'ms',
         summary: summarise(results.map((r) => r.longestTaskMs)),
-        target: { max: LONGEST_TASK_MAX_MS },
+        target: { max: LONGEST_TASK_MAX_MS, worst: true },
+      },
+      {
+        name: 'burst longest frame',
+        what: `longest animation frame of any round, first push to the last popup gone (rounds ${roundsMs((r) => r.longestFrameMs)})`,
+        unit: 'ms',
+        summary: summarise(results.map((r) => r.longestFrameMs)),
+        target: { max: LONGEST_FRAME_MAX_MS, worst: true },
       },
       {
         name: 'burst popups off',

@@ -13,12 +13,14 @@ const MEMORY_GROWTH_MAX_MB = 0.3;
 
 /** The growth is told per this many pushes. */
 const PER_PUSHES = 1000;
-// The heap is read once it has settled: the first 200 pushes fill the board to the service's
-// page size, and V8 goes on compiling and re-optimising the hot paths for a good while after.
-// What matters for a long shift is whether it keeps growing: the trend over pushes 2,000 to
-// 4,000.
-const WARM_UP_PUSHES = 2000;
+// The first 200 pushes fill the board to the service's page size; from push 500 the board is
+// as full as it gets, and what the heap still gains is what a long shift would keep gaining:
+// the trend over pushes 500 to 2,500.
+const WARM_UP_PUSHES = 500;
 const PUSHES = 2000;
+// A counter's screen: the board lays out three columns of cards, so every push redraws the
+// most cards it ever does.
+const WINDOW = { width: 1366, height: 1024 };
 // One heap reading before the pushes and one after each step: a single difference of two
 // readings moves by a megabyte or more between runs, the trend through several much less.
 const HEAP_READINGS_EVERY = 250;
@@ -169,6 +171,11 @@ export async function memoryRow(
     const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
     const page: Page = { browser, session: sessionId as string };
     await send(page, 'HeapProfiler.enable');
+    await send(page, 'Emulation.setDeviceMetricsOverride', {
+      ...WINDOW,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
     await send(page, 'Page.navigate', { url: `${origin}/` });
 
     await waitUntil(page, find('input[placeholder="Your username"]'), 'the Login form');
@@ -206,7 +213,7 @@ export async function memoryRow(
     const row: Row = {
       name: 'memory',
       what:
-        `heap trend per ${PER_PUSHES} pushes over pushes ${warmUp} to ${warmUp + pushes}, ${heap.length} readings after collection ` +
+        `heap trend per ${PER_PUSHES} pushes over pushes ${warmUp} to ${warmUp + pushes} at ${WINDOW.width}x${WINDOW.height}, ${heap.length} readings after collection ` +
         `(${mb(before).toFixed(1)} MB at ${warmUp}, ${mb(after - before).toFixed(2)} MB end to end` +
         `${crowded > 0 ? `; ${crowded} pushes found other popups up` : ''})`,
       unit: 'MB',

@@ -11,6 +11,8 @@ import {
   acknowledgeAllPopups,
   acknowledgePopup,
   endOrderAlerts,
+  fetchBoardLists,
+  FRESH_LISTS_MS,
   startOrderAlerts,
 } from '@/orders/alerts/orderAlerts';
 import { getPopupQueue } from '@/orders/alerts/popupQueue';
@@ -20,6 +22,7 @@ import { audioFake } from '@/platform/audio/fake';
 import { getItem, setItem } from '@/platform/kv';
 import { networkFake } from '@/platform/network/fake';
 import { otherTabsFake } from '@/platform/tabs/fake';
+import { fetchUserDetailFromStorage } from '@/session/userDetail';
 import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
@@ -160,6 +163,15 @@ describe('each order rings once', () => {
     act(() => networkFake.report(true));
     await waitFor(() => expect(queuedIds()).toEqual(['1', '9']));
   });
+  it('keeps the popup of an order missing from a reply that fills the service’s page', async () => {
+    // A burst of 200 newer orders: the page of 200 holds them and leaves #9 out.
+    const page = Array.from({ length: 200 }, (_, i) => order(1000 + i));
+    h.route(PATHS.current, listOf(...page));
+    await start(h.store);
+    act(() => emitEvent(NEW_NOTIFICATION_RECEIVED, pushFor(9)));
+    await waitFor(() => expect(getPopupQueue()).toHaveLength(201), { timeout: 5000 });
+    expect(queuedIds()).toContain('9');
+  });
 });
 
 describe('fetches', () => {
@@ -195,6 +207,54 @@ describe('fetches', () => {
     act(trigger);
     await waitFor(() => expect(queuedIds()).toEqual(['5']));
     expect(currentFetches()).toBe(1);
+  });
+
+  // The board's lists come in, then something happens before the push stream opens.
+  it.each<[string, boolean, (store: AppStore) => unknown, number]>([
+    ['opens for the first time at once', false, () => undefined, 1],
+    [
+      'opens for the first time once the lists are older than the window',
+      false,
+      () => jest.advanceTimersByTimeAsync(FRESH_LISTS_MS + 1),
+      2,
+    ],
+    [
+      'opens for the first time after the lists of other user ids',
+      false,
+      (store) => store.dispatch(fetchUserDetailFromStorage()),
+      2,
+    ],
+    ['opens again after a drop', true, () => reportPushChannel('down'), 2],
+  ])(
+    'when the push stream %s, current orders are asked for again or not',
+    async (_case, wasUp, between, asked) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const settleIo = () => act(async () => ioSettles());
+      h.route(PATHS.current, listOf());
+      if (wasUp) reportPushChannel('up');
+      startOrderAlerts(h.store);
+      await settleIo();
+      void fetchBoardLists(h.store.dispatch);
+      await settleIo();
+      expect(currentFetches()).toBe(1);
+      await act(async () => between(h.store));
+      await settleIo();
+      act(() => reportPushChannel('up'));
+      await settleIo();
+      expect(currentFetches()).toBe(asked);
+    },
+  );
+
+  it('a first opening after lists of which one failed catches up', async () => {
+    h.route(PATHS.current, listOf());
+    h.route(PATHS.past, { status: 500, body: 'no' });
+    await start(h.store);
+    await act(async () => {
+      await fetchBoardLists(h.store.dispatch);
+    });
+    await waitFor(() => expect(h.store.getState().orderSlice.pastOrdersError).not.toBeNull());
+    act(() => reportPushChannel('up'));
+    await waitFor(() => expect(currentFetches()).toBe(2));
   });
 
   it('catch up when the app comes back to the front', async () => {
