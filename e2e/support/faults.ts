@@ -190,7 +190,11 @@ export async function cuttablePushStream(
   await page.route('**/push/events?*', (route) => {
     const url = new URL(route.request().url());
     url.port = String(port);
-    return route.continue({ url: url.toString() });
+    // Chromium refuses a request sent on to another port with the page's own Referer once
+    // the page's address is not the root ("/orders"); the relay needs no Referer.
+    const headers = { ...route.request().headers() };
+    delete headers.referer;
+    return route.continue({ url: url.toString(), headers });
   });
   return {
     cut: () => {
