@@ -39,36 +39,3 @@ test('a cookie store that never answers and an XSRF cookie change nothing: the s
   await expect(anyCard.first()).toBeVisible({ timeout: 10_000 });
   expect(xsrfHeaders).toEqual([]);
 });
-
-const LIST_OPERATIONS = [
-  'getLocationInfo',
-  'getOrderListForManagerApp',
-  'getPreviousOrderListForManagerApp',
-];
-
-test('a returning visit asks for each of the board’s lists once, the push stream’s opening included', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectOrdersTab(page);
-
-  const asked: string[] = [];
-  let streamOpened = false;
-  page.on('request', (r) => {
-    const { pathname } = new URL(r.url());
-    if (pathname.endsWith('/push/events')) streamOpened = true;
-    const operation = pathname.slice(pathname.lastIndexOf('/') + 1);
-    if (pathname.includes(SERVICE_PATH) && LIST_OPERATIONS.includes(operation)) {
-      asked.push(operation);
-    }
-  });
-  await page.reload();
-  await expect(page.getByRole('button', { name: /^Order #/ }).first()).toBeVisible({
-    timeout: 10_000,
-  });
-  await expect.poll(() => streamOpened, { timeout: 10_000 }).toBe(true);
-  // The stream's first opening is when a second fetch of the lists would go out.
-  await page.waitForTimeout(1500);
-  expect(asked.sort()).toEqual([...LIST_OPERATIONS].sort());
-});

@@ -1,9 +1,8 @@
 // A launch with a stored session: the first screen waits a moment for the board's lists, so
 // the board shows with its cards, and a slow service does not keep it from showing.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/AppContent';
-import { pushFake } from '@/platform/push/fake';
 import { PATHS } from '@/test/orderScreens';
 import { prepareShellTests, renderShell } from '@/test/shellTests';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
@@ -50,15 +49,11 @@ it('shows the board with its cards at once when the lists come within 300 ms', a
     await new Promise((resolve) => setTimeout(resolve, WAIT_MS / 3));
     return envelope({ status: 1, result: { orderList: [NEW_ORDER] } });
   });
-  pushFake.useStream();
   expect(await firstBoard()).toMatchObject({ card: true, placeholders: false });
-  // The board's first fetch was the one started ahead, and the push stream opening right
-  // after asks for nothing more: one request, and the new order that reply brought still
-  // pops up.
-  act(() => pushFake.setStreamState('up'));
-  expect(await screen.findByRole('button', { name: 'Got It' })).toBeTruthy();
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The board's first fetch was the one started ahead: it asks once, and the new order
+  // that reply brought still pops up.
   expect(h.bodiesTo(PATHS.current)).toHaveLength(1);
+  expect(await screen.findByRole('button', { name: 'Got It' })).toBeTruthy();
 });
 
 it('shows the board with placeholders once 300 ms are over when the service is slow', async () => {

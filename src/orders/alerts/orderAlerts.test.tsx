@@ -12,7 +12,6 @@ import {
   acknowledgePopup,
   endOrderAlerts,
   fetchBoardLists,
-  FRESH_LISTS_MS,
   startOrderAlerts,
 } from '@/orders/alerts/orderAlerts';
 import { getPopupQueue } from '@/orders/alerts/popupQueue';
@@ -22,7 +21,6 @@ import { audioFake } from '@/platform/audio/fake';
 import { getItem, setItem } from '@/platform/kv';
 import { networkFake } from '@/platform/network/fake';
 import { otherTabsFake } from '@/platform/tabs/fake';
-import { fetchUserDetailFromStorage } from '@/session/userDetail';
 import { prepareBoardTests } from '@/test/boardTests';
 import { PATHS } from '@/test/orderScreens';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
@@ -209,52 +207,18 @@ describe('fetches', () => {
     expect(currentFetches()).toBe(1);
   });
 
-  // The board's lists come in, then something happens before the push stream opens.
-  it.each<[string, boolean, (store: AppStore) => unknown, number]>([
-    ['opens for the first time at once', false, () => undefined, 1],
-    [
-      'opens for the first time once the lists are older than the window',
-      false,
-      () => jest.advanceTimersByTimeAsync(FRESH_LISTS_MS + 1),
-      2,
-    ],
-    [
-      'opens for the first time after the lists of other user ids',
-      false,
-      (store) => store.dispatch(fetchUserDetailFromStorage()),
-      2,
-    ],
-    ['opens again after a drop', true, () => reportPushChannel('down'), 2],
-  ])(
-    'when the push stream %s, current orders are asked for again or not',
-    async (_case, wasUp, between, asked) => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      const settleIo = () => act(async () => ioSettles());
-      h.route(PATHS.current, listOf());
-      if (wasUp) reportPushChannel('up');
-      startOrderAlerts(h.store);
-      await settleIo();
-      void fetchBoardLists(h.store.dispatch);
-      await settleIo();
-      expect(currentFetches()).toBe(1);
-      await act(async () => between(h.store));
-      await settleIo();
-      act(() => reportPushChannel('up'));
-      await settleIo();
-      expect(currentFetches()).toBe(asked);
-    },
-  );
-
-  it('a first opening after lists of which one failed catches up', async () => {
-    h.route(PATHS.current, listOf());
-    h.route(PATHS.past, { status: 500, body: 'no' });
+  it("rings an order placed between the lists' reply and the push stream's first opening", async () => {
+    // The lists came in a moment ago; the order placed since reached no stream, as none was open.
+    let placed = false;
+    h.route(PATHS.current, () => (placed ? listOf(order(3), order(4)) : listOf(order(3))));
     await start(h.store);
     await act(async () => {
       await fetchBoardLists(h.store.dispatch);
     });
-    await waitFor(() => expect(h.store.getState().orderSlice.pastOrdersError).not.toBeNull());
+    expect(queuedIds()).toEqual(['3']);
+    placed = true;
     act(() => reportPushChannel('up'));
-    await waitFor(() => expect(currentFetches()).toBe(2));
+    await waitFor(() => expect(queuedIds()).toEqual(['3', '4']));
   });
 
   it('catch up when the app comes back to the front', async () => {

@@ -82,7 +82,7 @@ import {
 import { clock } from '@/platform/clock';
 import { network } from '@/platform/network';
 import { otherTabs } from '@/platform/tabs';
-import { readUserIds, selectGetUserDetail, type UserDetail } from '@/session/userDetail';
+import { readUserIds, type UserDetail } from '@/session/userDetail';
 
 /** While the push channel is not up, the one timer that asks the service for new orders. */
 export const PUSH_DOWN_REFETCH_MS = 30_000;
@@ -110,40 +110,12 @@ export function listBodies(userDetail: UserDetail | null) {
   return [locationBody(ids), currentOrdersBody(ids), pastOrdersBody(ids)] as const;
 }
 
-/**
- * How soon after the board's lists came in a push stream's first opening asks for nothing
- * more: those replies already hold every order placed before the stream could carry one.
- */
-export const FRESH_LISTS_MS = 3000;
-
-/** The store, bodies and time of the last fetch of the board's lists that all three answered. */
-let lastLists: { dispatch: AppDispatch; bodies: string; at: number } | null = null;
-
-const bodiesNow = (dispatch: AppDispatch) =>
-  dispatch((_next, getState) => JSON.stringify(listBodies(selectGetUserDetail(getState()))));
-
 /** Starts the board's three fetches, with the store's user ids; gives the current orders' request. */
 export function fetchBoardLists(dispatch: AppDispatch) {
-  const bodies = bodiesNow(dispatch);
-  const location = dispatch(getLocation());
+  void dispatch(getLocation());
   const request = dispatch(getCurrentOrder());
-  const past = dispatch(getPastOrders());
-  void Promise.all([location, request, past]).then((outcomes) => {
-    if (outcomes.every((outcome) => outcome.meta.requestStatus === 'fulfilled')) {
-      lastLists = { dispatch, bodies, at: clock.monotonic() };
-    }
-  });
+  void dispatch(getPastOrders());
   return request;
-}
-
-/** Whether the store's lists, for its user ids now, all came in within `FRESH_LISTS_MS`. */
-function listsJustFetched(dispatch: AppDispatch): boolean {
-  return (
-    lastLists !== null &&
-    lastLists.dispatch === dispatch &&
-    lastLists.bodies === bodiesNow(dispatch) &&
-    clock.monotonic() - lastLists.at <= FRESH_LISTS_MS
-  );
 }
 
 // The bodies of a first fetch started before the board was drawn, until the board takes it.
@@ -534,16 +506,7 @@ function listen(s: Session): void {
 
   s.undo.push(
     subscribeAlertHealth((next, previous) => {
-      // The stream's first opening catches up on what came before it; a returning visit's
-      // lists that have just come in are that catch-up already.
-      const firstOpening = previous.pushChannel === 'unknown';
-      if (
-        next.pushChannel === 'up' &&
-        previous.pushChannel !== 'up' &&
-        !(firstOpening && listsJustFetched(s.store.dispatch))
-      ) {
-        requestFetch(s);
-      }
+      if (next.pushChannel === 'up' && previous.pushChannel !== 'up') requestFetch(s);
       followPushChannel(s, next);
     }),
   );
@@ -613,10 +576,7 @@ export function startOrderAlerts(store: AlertStore): void {
 /** Stops listening; a sign-out also drops the popups, their bell and the ledger. */
 export function endOrderAlerts({ signedOut }: { signedOut: boolean }): void {
   // A fetch started ahead for a board that never came is not the next sign-in's.
-  if (signedOut) {
-    fetchedAhead = null;
-    lastLists = null;
-  }
+  if (signedOut) fetchedAhead = null;
   const s = session;
   if (!s) return;
   session = null;
