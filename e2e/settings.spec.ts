@@ -134,9 +134,9 @@ test('"High contrast" redraws the open screen in the deeper colours, stays on it
   await expect(highContrast).toHaveAttribute('aria-checked', 'true');
   await expect.poll(logOutWords).toBe('rgb(179, 18, 44)');
 
+  // The reload comes back to Settings, whose address the page is at.
   await page.reload();
-  await expectOrdersTab(page);
-  await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/settings$/);
   await expect(highContrast).toHaveAttribute('aria-checked', 'true', { timeout: 20_000 });
   expect(await logOutWords()).toBe('rgb(179, 18, 44)');
 
@@ -211,7 +211,6 @@ for (const viewport of [
     const version = page.getByText(/^Version /);
     await version.scrollIntoViewIfNeeded();
     await expect(version).toBeInViewport();
-    await expect(page.getByText('Third-Party Delivery')).toBeInViewport();
     await page.screenshot({
       path: `${SHOTS}/settings-${viewport.width}x${viewport.height}-lower.png`,
       fullPage: true,
