@@ -17,7 +17,7 @@ const RUNS = 3;
 
 /** The stored preference that picks the high-contrast theme, and the one that keeps it. */
 export const HIGH_CONTRAST_PREFERENCE = {
-  '@plenta_theme_preference': 'highContrast',
+  '@plenta_theme_preference': 'high-contrast',
   '@plenta_use_system_theme': 'false',
 };
 
