@@ -12,12 +12,14 @@ type Props = {
 export function LoginArtwork({ colourTo }: Props) {
   const window = useWindowDimensions();
   const frame = artworkFrame(window, colourTo);
+  // Drawn once it is placed by the header: shown first and moved, the whole backdrop shifted.
+  const placed = colourTo !== undefined;
   return (
     <View testID="login-background" style={styles.fill} pointerEvents="none">
       <Image
         source={IMAGES.loginBG}
         resizeMode="cover"
-        style={[styles.art, frame]}
+        style={[styles.art, frame, !placed && styles.unplaced]}
         accessibilityIgnoresInvertColors
       />
     </View>
@@ -27,4 +29,5 @@ export function LoginArtwork({ colourTo }: Props) {
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   art: { position: 'absolute' },
+  unplaced: { opacity: 0 },
 });
