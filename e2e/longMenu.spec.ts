@@ -64,7 +64,12 @@ test('a switch near the bottom of a 300-item menu keeps the list where it was', 
 }) => {
   await layMenu(request, 10, 30);
   await openMenu(page, 'Section 10');
-  await page.getByRole('button', { name: 'Section 10', exact: true }).click();
+  // A tap while the list is still being drawn again can be lost: open until it reads open.
+  const section = page.getByRole('button', { name: 'Section 10', exact: true });
+  await expect(async () => {
+    if ((await section.getAttribute('aria-expanded')) !== 'true') await section.click();
+    await expect(section).toHaveAttribute('aria-expanded', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   const name = 'Dish 10-28 available';
   const toggle = page.getByRole('switch', { name, exact: true });
   await scrollTo(page, toggle);
