@@ -7,18 +7,11 @@ import { FETCH_PATHS } from './support/faults';
 import {
   acknowledgeWaitingPopups,
   boardFilter,
+  LAYOUT_SIZES,
   orderCard,
   resetStandIn,
   signInToBoard,
 } from './support/standIn';
-
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 1024, height: 1366 },
-  { width: 1366, height: 1024 },
-  { width: 1280, height: 800 },
-] as const;
 
 // A preparing order of the demo data, so no popup comes up for it.
 const BIG_ORDER_ID = 24004;
@@ -79,7 +72,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-for (const size of SIZES) {
+for (const size of LAYOUT_SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 

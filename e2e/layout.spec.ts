@@ -7,17 +7,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { placeNewOrder } from './support/faults';
 import { menuCategories, menuItems } from './support/serviceReads';
-import { boardFilter, orderCard, resetStandIn, signIn, signInToBoard } from './support/standIn';
+import {
+  boardFilter,
+  LAYOUT_SIZES,
+  orderCard,
+  resetStandIn,
+  signIn,
+  signInToBoard,
+} from './support/standIn';
 
 const SHOTS = 'artifacts/screenshots';
-
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 1024, height: 1366 },
-  { width: 1366, height: 1024 },
-  { width: 1280, height: 800 },
-] as const;
 
 type TextFault = { where: string; text: string; fault: string };
 
@@ -161,7 +160,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-for (const size of SIZES) {
+for (const size of LAYOUT_SIZES) {
   const tag = `${size.width}x${size.height}`;
 
   test.describe(`at ${tag}`, () => {

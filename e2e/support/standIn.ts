@@ -15,6 +15,15 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '';
 
 export const SIGN_IN_PATH = 'DeliveryAppLoginVerification';
 
+/** The window sizes every screen is laid out at: phones, a tablet both ways, a laptop. */
+export const LAYOUT_SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+  { width: 1366, height: 1024 },
+  { width: 1280, height: 800 },
+] as const;
+
 export async function resetStandIn(request: APIRequestContext, origin?: string): Promise<void> {
   const reply = await request.post(`${origin ?? ''}/__reset`);
   expect(reply.ok()).toBe(true);
