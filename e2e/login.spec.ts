@@ -4,7 +4,13 @@ import { mkdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expectOrdersTab, resetStandIn, SIGN_IN_PATH, signIn } from './support/standIn';
+import {
+  expectOrdersTab,
+  LAYOUT_SIZES,
+  resetStandIn,
+  SIGN_IN_PATH,
+  signIn,
+} from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -198,4 +204,31 @@ test('on a wide window the Login stands still as its artwork is placed by the he
   const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
   expect(shifted).toBeLessThan(0.05);
   await context.close();
+});
+
+// Each picture is drawn by a hidden element of its box's size: a box of another shape than the
+// picture leaves that element out of shape, which browsers' audits report. 412x823 is the
+// phone that Lighthouse's mobile preset emulates.
+test('at every size each picture on the Login has a box of its own proportions', async ({
+  browser,
+}) => {
+  for (const size of [...LAYOUT_SIZES, { width: 412, height: 823 }]) {
+    const context = await browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const outOfShape = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('img'))
+        .filter((img) => img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
+        .map((img) => {
+          const box = img.getBoundingClientRect();
+          const fittingHeight = box.width * (img.naturalHeight / img.naturalWidth);
+          return { src: img.src, width: box.width, height: box.height, fittingHeight };
+        })
+        .filter((img) => Math.abs(img.fittingHeight - img.height) >= 2),
+    );
+    expect(outOfShape, `${size.width}x${size.height}`).toEqual([]);
+    await context.close();
+  }
 });

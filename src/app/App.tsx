@@ -1,6 +1,8 @@
 import { type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { AppContent } from '@/app/AppContent';
+import { useSessionCheckAheadOver } from '@/app/sessionCheck';
 import { splash } from '@/platform/splash';
 import { DRAWS_BEFORE_FONTS, preloadAppFonts, useAppFonts } from '@/ui/fonts';
 import { ThemeProvider } from '@/ui/theme';
@@ -27,11 +29,15 @@ preloadAppFonts();
 // the whole tree a second time during start-up.
 const useFontsGate: () => boolean = DRAWS_BEFORE_FONTS ? () => true : useAppFonts;
 
+// On a device the splash covers the start, and the tree is drawn under it at once.
+const useSessionGate: () => boolean = Platform.OS === 'web' ? useSessionCheckAheadOver : () => true;
+
 /** The root the entry point registers: the theme around everything else. */
 export default function App() {
   // On a device the splash screen covers the few frames until the four faces are ready.
   const fontsReady = useFontsGate();
-  if (!fontsReady) return null;
+  const sessionKnown = useSessionGate();
+  if (!fontsReady || !sessionKnown) return null;
   if (GalleryRoot) {
     return (
       <ThemeProvider>

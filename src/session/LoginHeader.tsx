@@ -29,6 +29,10 @@ export function LoginHeader({ onLayout }: Props) {
   );
 }
 
+// The picture's own proportions: a box of another shape leaves the browser scaling the
+// picture's element out of shape (its drawing is contained either way).
+const LOGO_ASPECT = 960 / 264;
+
 const styles = themedStyles(() => ({
   header: {
     flex: 1,
@@ -37,8 +41,8 @@ const styles = themedStyles(() => ({
     paddingBottom: height(28),
     paddingHorizontal: SPACING.sp20,
   },
-  logo: { width: width(250), height: height(69) },
-  tabletLogo: { width: 320, height: 88 },
+  logo: { width: width(250), aspectRatio: LOGO_ASPECT },
+  tabletLogo: { width: 320, aspectRatio: LOGO_ASPECT },
   tagline: {
     marginTop: height(6),
     fontFamily: FONTS_FAMILY.medium,

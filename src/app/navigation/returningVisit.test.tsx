@@ -1,8 +1,10 @@
 // A launch with a stored session: the first screen waits a moment for the board's lists, so
 // the board shows with its cards, and a slow service does not keep it from showing.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/AppContent';
+import { checkSessionAhead, useSessionCheckAheadOver } from '@/app/sessionCheck';
 import { PATHS } from '@/test/orderScreens';
 import { prepareShellTests, renderShell } from '@/test/shellTests';
 import { envelope, gate, type Harness } from '@/test/storeHarness';
@@ -71,4 +73,48 @@ it('shows the board with placeholders once 300 ms are over when the service is s
   await waitFor(() => expect(card()).not.toBeNull());
   expect(placeholders()).toBeNull();
   expect(h.bodiesTo(PATHS.current)).toHaveLength(1);
+});
+
+describe('a check started before the first drawing', () => {
+  const currentOrders = () =>
+    h.route(PATHS.current, () => envelope({ status: 1, result: { orderList: [NEW_ORDER] } }));
+
+  it('asks for the lists before anything is drawn, and the navigator and the board take its check and its reply', async () => {
+    currentOrders();
+    // Each login-status check raises the flag once.
+    let checks = 0;
+    let checking = false;
+    h.store.subscribe(() => {
+      const now = h.store.getState().accountSlice.loginLoading;
+      if (now && !checking) checks += 1;
+      checking = now;
+    });
+    checkSessionAhead(h.store);
+    await waitFor(() => expect(h.bodiesTo(PATHS.current)).toHaveLength(1));
+    expect(await firstBoard()).toMatchObject({ card: true, placeholders: false });
+    expect(checks).toBe(1);
+    // The board's first fetch was the one asked for ahead: the order it brought pops up.
+    expect(await screen.findByRole('button', { name: 'Got It' })).toBeTruthy();
+  });
+
+  it('holds the drawing back only until it is over, and not at all when none was started', async () => {
+    function Gate() {
+      return <Text>{useSessionCheckAheadOver() ? 'drawn' : 'held'}</Text>;
+    }
+    const before = render(<Gate />);
+    expect(screen.getByText('drawn')).toBeTruthy();
+    before.unmount();
+
+    const reply = gate();
+    h.route(PATHS.current, async () => {
+      await reply.promise;
+      return envelope({ status: 1, result: { orderList: [NEW_ORDER] } });
+    });
+    checkSessionAhead(h.store);
+    render(<Gate />);
+    expect(screen.getByText('held')).toBeTruthy();
+    await waitFor(() => expect(h.bodiesTo(PATHS.current)).toHaveLength(1));
+    act(() => reply.open());
+    expect(await screen.findByText('drawn')).toBeTruthy();
+  });
 });

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   eyePhone: { paddingHorizontal: width(15), paddingVertical: height(15) },
   eyeTablet: { paddingHorizontal: 15, paddingVertical: 12 },
-  iconPhone: { width: width(20), height: height(20) },
+  iconPhone: { width: width(20), height: width(20) },
   iconTablet: { width: 24, height: 24 },
 });

@@ -103,7 +103,7 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   boxPhone: { height: height(35) },
   boxTablet: { height: height(41.5) },
-  searchIcon: { width: width(18), height: height(18), marginRight: width(5) },
+  searchIcon: { width: width(18), height: width(18), marginRight: width(5) },
   field: {
     flex: 1,
     // A browser's input is as wide as its default size unless told it may shrink; without
@@ -116,6 +116,6 @@ const styles = themedStyles(() => ({
   fieldPhone: { fontSize: FONT_SIZE.fs12, minHeight: ios ? height(40) : height(35) },
   fieldTablet: { fontSize: FONT_SIZE.fs16, minHeight: ios ? height(35) : height(38) },
   clear: { flexShrink: 0 },
-  crossPhone: { width: width(15), height: height(15) },
+  crossPhone: { width: width(15), height: width(15) },
   crossTablet: { width: 24, height: 24 },
 }));
