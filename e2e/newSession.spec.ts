@@ -4,7 +4,14 @@ import { expect, test } from '@playwright/test';
 
 import { addFault, bellPlays, FETCH_PATHS, recordBell, V1 } from './support/faults';
 import { callService } from './support/serviceReads';
-import { orderCard, resetStandIn, signIn, signInToBoard } from './support/standIn';
+import {
+  expectOrdersTab,
+  orderCard,
+  placeOrder,
+  resetStandIn,
+  signIn,
+  signInToBoard,
+} from './support/standIn';
 
 // #1001 of the demo data, under New at the start.
 const ORDER_1001 = 24001;
@@ -57,4 +64,30 @@ test('after an order is cancelled on another device while signed out, the next s
   }
   await expect(gotIt).toHaveCount(0);
   await expect(orderCard(page, '1001')).toHaveCount(0);
+});
+
+test('a sign-out in one tab signs the other tab of the browser out: its Login shows and a new order pops up in neither', async ({
+  context,
+  page,
+  request,
+}) => {
+  await signInToBoard(page);
+  const other = await context.newPage();
+  await recordBell(other);
+  await other.goto('/');
+  await expectOrdersTab(other);
+
+  await page.getByRole('button', { name: 'Settings' }).first().click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 15_000 });
+  await expect(other.getByRole('textbox', { name: 'Username' })).toBeVisible({ timeout: 5_000 });
+
+  const playsBefore = await bellPlays(other);
+  await placeOrder(request);
+  await other.waitForTimeout(4000);
+  for (const tab of [page, other]) {
+    await expect(tab.getByRole('button', { name: 'Got It', exact: true })).toHaveCount(0);
+  }
+  expect(await bellPlays(other)).toBe(playsBefore);
 });

@@ -146,8 +146,19 @@ function getSessionToken(): Promise<string | null> {
   return sessionRead;
 }
 
-// A sign-out or sign-in in another tab changes the store under this one.
-secureStore.onOutsideChange(forgetSessionToken);
+// A sign-out or sign-in in another tab changes the store under this one: the token kept in
+// memory goes first, so a listener told of the change reads the store as it is now.
+const outsideSessionListeners = new Set<() => void>();
+secureStore.onOutsideChange(() => {
+  forgetSessionToken();
+  for (const listener of [...outsideSessionListeners]) listener();
+});
+
+/** Calls `listener` after each change another tab makes to the stored session; gives the undo. */
+function onOutsideSessionChange(listener: () => void): () => void {
+  outsideSessionListeners.add(listener);
+  return () => void outsideSessionListeners.delete(listener);
+}
 
 // When a session is likely its read starts as the code loads, so the login-status check
 // finds it done rather than starting it after the first frame. A first-launch clearing that
@@ -326,6 +337,7 @@ export const AuthStore = {
   clearAuthData,
   isAuthenticated,
   isSessionLikely,
+  onOutsideSessionChange,
   setInstallationId,
   getInstallationId,
   clearTokensOnFirstLaunch,

@@ -1,6 +1,6 @@
 // The manager's session: sign-in, device-token registration, the launch-time login check and
 // the stored user detail record, with the slice that holds their state.
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   boundedReplyBody,
@@ -312,6 +312,29 @@ export const checkLoginStatus = createAsyncThunk<
     return rejectWithValue(messageOrDefault(error));
   }
 });
+
+/**
+ * Another tab changed the stored session. A session this tab holds whose token is no longer
+ * stored was signed out there, and ends here as a sign-out does, so no tab stays on a board
+ * whose requests all fail, or rings for a device that signed out. A sign-in there is left to
+ * this tab's own Login: between its two writes the stored session is only half there.
+ */
+export function followStoredSession() {
+  return async (dispatch: (action: UnknownAction) => unknown, getState: () => WithAccountSlice) => {
+    if (!getState().accountSlice.isUserLoggedIn) return;
+    let token: string | null;
+    try {
+      token = await AuthStore.getSessionToken();
+    } catch {
+      // Unreadable just now: the next change, or this tab's own requests, tell.
+      return;
+    }
+    if (token === null && getState().accountSlice.isUserLoggedIn) {
+      Logger.info("Signed out in another tab: ending this tab's session");
+      dispatch(accountSlice.actions.resetLoginData());
+    }
+  };
+}
 
 export const accountSlice = createSlice({
   name: 'accountSlice',

@@ -11,7 +11,7 @@ import { markFirstScreenDrawnAfterPaint } from '@/core/firstScreen';
 import { type RootStackParamList } from '@/core/navigationTypes';
 import { useAppSelector } from '@/core/storeHooks';
 import { endOrderAlerts } from '@/orders/alerts/orderAlerts';
-import { selectIsUserLoggedIn } from '@/session/accountSlice';
+import { followStoredSession, selectIsUserLoggedIn } from '@/session/accountSlice';
 import { AuthStore } from '@/session/AuthStore';
 import { themedStyles } from '@/ui/themedStyles';
 import { COLORS } from '@/ui/tokens';
@@ -39,6 +39,12 @@ export const ApplicationNavigator = memo(function ApplicationNavigator() {
     if (wasLoggedIn.current && !isUserLoggedIn) endOrderAlerts({ signedOut: true });
     wasLoggedIn.current = isUserLoggedIn;
   }, [isUserLoggedIn]);
+
+  // A sign-out in another tab of the browser signs this one out too.
+  useEffect(
+    () => AuthStore.onOutsideSessionChange(() => void store.dispatch(followStoredSession())),
+    [store],
+  );
 
   useEffect(() => {
     // Once the check is over the signed-in screens load in the background, ready for a
