@@ -1,5 +1,5 @@
 import { type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { InteractionManager, Platform } from 'react-native';
 
 import { AppContent } from '@/app/AppContent';
 import { useSessionCheckAheadOver } from '@/app/sessionCheck';
@@ -18,9 +18,17 @@ const GalleryRoot: ComponentType | null =
       (require('@/ui/gallery/Gallery') as { Gallery: ComponentType }).Gallery
     : null;
 
+const INTERACTION_SLICE_MS = 8;
+
 // The native splash would otherwise go at the first frame, showing the Login form before a
 // stored session is read; it stays until the start-up timer hides it.
 splash.preventAutoHide();
+
+// Lists draw their further rows "after interactions", which react-native-web runs in the
+// browser's idle callbacks; a browser may hold those back for seconds (a headless one often
+// does), and a long menu then stops at the rows it drew first. With a deadline they run from a
+// timer instead, a few milliseconds at a time.
+if (Platform.OS === 'web') InteractionManager.setDeadline(INTERACTION_SLICE_MS);
 
 // The font files are fetched as the bundle runs, before the first render.
 preloadAppFonts();
