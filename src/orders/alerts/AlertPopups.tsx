@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useAppSelector } from '@/core/storeHooks';
+import { NewOrderPopup } from '@/orders/alerts/NewOrderPopup';
 import { acknowledgeAllPopups, acknowledgePopup } from '@/orders/alerts/orderAlerts';
 import {
   clearPopupHold,
@@ -9,7 +10,6 @@ import {
   usePopupHold,
 } from '@/orders/alerts/popupHold';
 import { getPopupQueue, type PopupEntry, usePopupQueue } from '@/orders/alerts/popupQueue';
-import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { selectCurrentOrder } from '@/orders/model/orderSlice';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { clock } from '@/platform/clock';

@@ -42,6 +42,7 @@ import {
   handledElsewhereText,
   noteHandledElsewhere,
 } from '@/orders/alerts/handledElsewhere';
+import { isNewOrderMessage, orderIdOfMessage } from '@/orders/alerts/newOrderMessage';
 import { clearPopupHold } from '@/orders/alerts/popupHold';
 import {
   clearPopups,
@@ -59,7 +60,6 @@ import {
   placedMoment,
   waitingSince,
 } from '@/orders/alerts/waitedTime';
-import { isNewOrderMessage, orderIdOfMessage } from '@/orders/board/newOrderMessage';
 import { DEFAULT_VALUES } from '@/orders/model/constants';
 import {
   getCurrentOrder,

@@ -10,12 +10,12 @@ import {
 
 import { Logger } from '@/core/Logger';
 import { WaitedBadge } from '@/orders/alerts/WaitedBadge';
-import { boardTimeOf } from '@/orders/board/boardTime';
 import { boardTimingBadge, orderTypeBadge } from '@/orders/model/orderBadges';
 import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText } from '@/orders/model/shownText';
 import { NotPrintedMark } from '@/orders/print/NotPrintedMark';
+import { boardTimeOf } from '@/orders/shared/boardTime';
 import { NoteMark } from '@/orders/shared/NoteMark';
 import { OrderItemLines } from '@/orders/shared/OrderItemLines';
 import { TimingBadge } from '@/orders/shared/TimingBadge';

@@ -4,7 +4,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
+import { NewOrderPopup } from '@/orders/alerts/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { BillSummary } from '@/orders/details/BillSummary';
 import { OrderItemsCard } from '@/orders/details/OrderItemsCard';

@@ -3,7 +3,7 @@ import {
   orderIdOfMessage,
   popupContentOf,
   popupContentOfOrder,
-} from '@/orders/board/newOrderMessage';
+} from '@/orders/alerts/newOrderMessage';
 
 describe('isNewOrderMessage', () => {
   it.each([

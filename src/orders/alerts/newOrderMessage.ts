@@ -1,10 +1,10 @@
 import { isRecord } from '@/api/envelope';
-import { boardTimeOf } from '@/orders/board/boardTime';
 import { formatSentDollars } from '@/orders/model/amounts';
 import { boardTimingBadge, type TimingBadge } from '@/orders/model/orderBadges';
 import { isAsap, isPickupOnBoard } from '@/orders/model/orderFlags';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { shownText as text } from '@/orders/model/shownText';
+import { boardTimeOf } from '@/orders/shared/boardTime';
 
 /** A push message opens a popup only when its `data` carries a non-empty `body`. */
 export function isNewOrderMessage(message: unknown): boolean {

@@ -1,8 +1,8 @@
 import { Image, Modal, Text, View } from 'react-native';
 
+import { popupContentOf, popupContentOfOrder } from '@/orders/alerts/newOrderMessage';
 import { type PopupEntry } from '@/orders/alerts/popupQueue';
 import { useWaitClock, waitedText } from '@/orders/alerts/waitedTime';
-import { popupContentOf, popupContentOfOrder } from '@/orders/board/newOrderMessage';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { TimingBadge } from '@/orders/shared/TimingBadge';
 import { AppButton } from '@/ui/controls';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NewOrderPopup } from '@/orders/alerts/NewOrderPopup';
 import { type PopupEntry } from '@/orders/alerts/popupQueue';
-import { NewOrderPopup } from '@/orders/board/NewOrderPopup';
 import { OrderCard } from '@/orders/board/OrderCard';
 import { type OrderSummary } from '@/orders/model/orderTypes';
 import { clock } from '@/platform/clock';
